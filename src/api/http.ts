@@ -1,0 +1,180 @@
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+} from 'axios';
+import { Platform } from 'react-native';
+
+import { GlobalPoint } from '../app/GlobalPoint';
+import { NavigationService } from '../app/NavigationService';
+import { platformStore, type PlatformStore } from '../common/platformStore';
+import { isFormData } from './multipart';
+import { settings } from './settings';
+
+/** The portal's answer around every payload, except at the token endpoint. */
+export type ResponseEnvelope<T = unknown> = { status: number; data: T; message?: string };
+
+/** What a rejected request carries: the server's answer when there was one, else the transport error. */
+export class ApiFailure extends Error {
+  readonly response?: { status: number; data: unknown };
+  readonly kind: 'envelope' | 'http' | 'timeout' | 'network';
+  constructor(
+    kind: ApiFailure['kind'],
+    message: string,
+    response?: { status: number; data: unknown },
+  ) {
+    super(message);
+    this.name = 'ApiFailure';
+    this.kind = kind;
+    this.response = response;
+  }
+}
+
+export const TIMEOUT_MESSAGE = '请求超时，请稍后再试！';
+export const REQUEST_TIMEOUT_MS = 10000;
+
+export type RequestOptions = {
+  headers?: Record<string, string>;
+  onUploadProgress?: (fraction: number) => void;
+};
+
+/** Joins a path to the base address with exactly one "/" between them. */
+export function joinURL(baseURL: string, path: string): string {
+  return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+const isTokenPath = (path: string) => path.includes('oauth/token');
+
+function base64(text: string): string {
+  return btoa(unescape(encodeURIComponent(text)));
+}
+
+function messageOf(body: unknown): string | undefined {
+  if (body && typeof body === 'object' && 'message' in body) {
+    const { message } = body as { message: unknown };
+    return typeof message === 'string' ? message : undefined;
+  }
+  return undefined;
+}
+
+export type HttpDeps = {
+  baseURL: string;
+  clientId: string;
+  clientSecret: string;
+  store: PlatformStore;
+  notify: (message: string | undefined) => void;
+  toLogin: () => void;
+  adapter?: AxiosAdapter;
+};
+
+export function createHttpClient(deps: HttpDeps) {
+  // eslint-disable-next-line import/no-named-as-default-member -- axios.create is the documented factory
+  const instance: AxiosInstance = axios.create({
+    baseURL: deps.baseURL,
+    timeout: REQUEST_TIMEOUT_MS,
+    transitional: { clarifyTimeoutError: true },
+    adapter: deps.adapter,
+  });
+
+  instance.interceptors.request.use(async (config) => {
+    const path = config.url ?? '';
+    const token = await deps.store.getItem('tokens');
+    if (isTokenPath(path)) {
+      config.headers.set(
+        'Authorization',
+        `Basic ${base64(`${deps.clientId}:${deps.clientSecret}`)}`,
+      );
+    } else if (token) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return config;
+  });
+
+  async function onFailure(error: unknown): Promise<never> {
+    if (!(error instanceof AxiosError)) throw error;
+    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
+      deps.notify(TIMEOUT_MESSAGE);
+      throw new ApiFailure('timeout', TIMEOUT_MESSAGE);
+    }
+    const response = error.response;
+    if (!response) throw new ApiFailure('network', error.message);
+    if (response.status === 401) {
+      await deps.store.removeItem('tokens').catch(() => undefined);
+      await deps.store.removeItem('info').catch(() => undefined);
+      deps.toLogin();
+    }
+    const message = messageOf(response.data);
+    deps.notify(message);
+    throw new ApiFailure('http', message ?? '', { status: response.status, data: response.data });
+  }
+
+  /** JSON by default; a multipart form leaves the boundary to the transport. */
+  function headersFor(config: AxiosRequestConfig): Record<string, string> {
+    const given = { ...(config.headers as Record<string, string> | undefined) };
+    const custom = Object.keys(given).find((name) => name.toLowerCase() === 'content-type');
+    if (isFormData(config.data)) {
+      if (custom) delete given[custom];
+      // A browser writes the boundary only when no content type is set;
+      // a phone's native layer adds it to "multipart/form-data".
+      return Platform.OS === 'web' ? given : { ...given, 'content-type': 'multipart/form-data' };
+    }
+    return custom ? given : { 'content-type': 'application/json', ...given };
+  }
+
+  async function request<T>(config: AxiosRequestConfig & { url: string }): Promise<T> {
+    // Join here so that "/api/x" and "api/x" reach the same address.
+    const url = joinURL(deps.baseURL, config.url);
+    let response;
+    try {
+      response = await instance.request({
+        ...config,
+        url,
+        baseURL: undefined,
+        headers: headersFor(config),
+      });
+    } catch (error) {
+      return onFailure(error);
+    }
+    if (config.url.includes('/api/auth/oauth/token')) return response.data as T;
+    const body = response.data as Partial<ResponseEnvelope<T>> | null;
+    if (body && body.status === 200) return body.data as T;
+    const message = messageOf(body);
+    deps.notify(message);
+    throw new ApiFailure('envelope', message ?? '', { status: response.status, data: body });
+  }
+
+  function extra(options?: RequestOptions): AxiosRequestConfig {
+    const progress = options?.onUploadProgress;
+    return {
+      headers: options?.headers,
+      onUploadProgress: progress
+        ? (event: AxiosProgressEvent) => progress(event.total ? event.loaded / event.total : 0)
+        : undefined,
+    };
+  }
+
+  return {
+    get<T>(path: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<T> {
+      return request<T>({ method: 'GET', url: path, params, ...extra(options) });
+    },
+    post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+      return request<T>({ method: 'POST', url: path, data: body, ...extra(options) });
+    },
+  };
+}
+
+export type HttpClient = ReturnType<typeof createHttpClient>;
+
+export const http: HttpClient = createHttpClient({
+  baseURL: settings.baseURL,
+  clientId: settings.clientId,
+  clientSecret: settings.clientSecret,
+  store: platformStore,
+  notify: (message) => GlobalPoint.emit(message),
+  toLogin: () => NavigationService.navigate('Login'),
+});
+
+/** The server-access settings that screens read to form picture addresses. */
+export const api = { baseURL: settings.baseURL, tenantId: settings.tenantId } as const;

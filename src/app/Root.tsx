@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { LogBox, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { settingsProblems } from '../api/settings';
+import { NoticeOutlet } from '../common/NoticeOutlet';
+import { Toast } from '../common/notices';
+import { ScreenMetrics } from '../common/ScreenMetrics';
+import { installDevTools } from '../platform/devTools';
+import { pushClient } from '../platform/push/pushClient';
+import { GlobalPoint } from './GlobalPoint';
+import { NavigationService, navigationRef } from './NavigationService';
+import { SwitchNavigator } from './navigators';
+
+// Some routes take callbacks into the opening screen as parameters; that is deliberate.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installDevTools();
+
+export default function Root() {
+  useEffect(() => GlobalPoint.subscribe((message) => Toast(message)), []);
+
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+    pushClient.start();
+  }, []);
+
+  if (settingsProblems.length > 0) return <SettingsProblems problems={settingsProblems} />;
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.app}>
+        {Platform.OS === 'ios' ? <StatusBar barStyle="default" /> : null}
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+        >
+          <SwitchNavigator />
+        </NavigationContainer>
+        <NoticeOutlet />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** A wrong deployment setting shows one clear screen instead of failing later. */
+function SettingsProblems({ problems }: { problems: readonly string[] }) {
+  return (
+    <View style={[styles.app, styles.problems]}>
+      <Text style={styles.problemTitle}>应用配置有误</Text>
+      {problems.map((problem) => (
+        <Text key={problem} style={styles.problem}>
+          {problem}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  app: {
+    flex: 1,
+    backgroundColor: '#fff',
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? ScreenMetrics.width : undefined,
+    alignSelf: 'center',
+  },
+  problems: { padding: 24, justifyContent: 'center' },
+  problemTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: '#c00' },
+  problem: { fontSize: 14, color: '#333', marginBottom: 6 },
+});

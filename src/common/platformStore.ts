@@ -1,0 +1,31 @@
+import { keyValueBackend, type KeyValueBackend } from '../platform/keyValueBackend';
+
+export type StoredKey = 'isOpen' | 'isPrivacy' | 'tokens' | 'info';
+
+export type PlatformStore = {
+  getItem(key: StoredKey): Promise<string | null>;
+  setItem(key: StoredKey, value: string): Promise<void>;
+  removeItem(key: StoredKey): Promise<void>;
+};
+
+/**
+ * A key-value store that completes operations in the order they were issued:
+ * a sign-in writes `tokens` and `info` and moves on without waiting, and the next
+ * screen's reads must see both writes.
+ */
+export function createPlatformStore(backend: KeyValueBackend): PlatformStore {
+  let tail: Promise<unknown> = Promise.resolve();
+  function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = tail.then(operation);
+    // The queue goes on after a failure; the caller still sees it.
+    tail = result.catch(() => undefined);
+    return result;
+  }
+  return {
+    getItem: (key) => enqueue(() => backend.read(key)),
+    setItem: (key, value) => enqueue(() => backend.write(key, value)),
+    removeItem: (key) => enqueue(() => backend.remove(key)),
+  };
+}
+
+export const platformStore = createPlatformStore(keyValueBackend);

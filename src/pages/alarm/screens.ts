@@ -1,0 +1,4 @@
+import type { AreaScreens } from '../../app/screenTypes';
+
+// The one-key alarm tab.
+export const alarmArea: AreaScreens = {};

@@ -1,0 +1,4 @@
+import type { AreaScreens } from '../../app/screenTypes';
+
+// Safety channels, article detail and comments.
+export const contentArea: AreaScreens = {};

@@ -1,0 +1,4 @@
+import type { AreaScreens } from '../../app/screenTypes';
+
+// Registration and password recovery.
+export const registerArea: AreaScreens = {};

@@ -1,0 +1,4 @@
+import type { AreaScreens } from '../../app/screenTypes';
+
+// Micro classroom.
+export const microArea: AreaScreens = {};

@@ -1,0 +1,4 @@
+import type { AreaScreens } from '../../app/screenTypes';
+
+// Personal center and account.
+export const mineArea: AreaScreens = {};

@@ -1,0 +1,4 @@
+import type { AreaScreens } from '../../app/screenTypes';
+
+// Votes.
+export const voteArea: AreaScreens = {};
