@@ -1,0 +1,50 @@
+#!/usr/bin/env node
+// Builds the web export when it is missing or older than the app's sources.
+//   node scripts/build-web.mjs            → dist/      (what `npm start` serves)
+//   node scripts/build-web.mjs --e2e      → dist-e2e/  (with the development test hook)
+//   add --force to build in any case
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const e2e = process.argv.includes('--e2e');
+const force = process.argv.includes('--force');
+const outDir = path.join(root, e2e ? 'dist-e2e' : 'dist');
+
+function newest(entry) {
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(entry).reduce(
+    (max, name) => Math.max(max, newest(path.join(entry, name))),
+    stat.mtimeMs,
+  );
+}
+
+const sources = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js']
+  .map((name) => path.join(root, name))
+  .filter(existsSync);
+const index = path.join(outDir, 'index.html');
+const stale =
+  force || !existsSync(index) || Math.max(...sources.map(newest)) > statSync(index).mtimeMs;
+
+if (!stale) {
+  console.log(`web export is up to date: ${path.relative(root, outDir)}/`);
+} else {
+  console.log(`building the web export into ${path.relative(root, outDir)}/ ...`);
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+    ...(e2e ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : {}),
+  };
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
