@@ -1,0 +1,25 @@
+#!/usr/bin/env node
+// `npm start`: builds the web export when it is missing or stale, then starts the portal,
+// which serves the web app and the API on one address. `npm start -- --reset` reseeds.
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const passOn = process.argv.slice(2);
+
+const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const portal = spawn(
+  process.execPath,
+  ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), ...passOn],
+  { cwd: root, stdio: 'inherit', env: { PORTAL_WEB_DIR: path.join(root, 'dist'), ...process.env } },
+);
+const stop = (signal) => portal.kill(signal);
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+portal.on('exit', (code) => process.exit(code ?? 0));
