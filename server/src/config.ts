@@ -1,0 +1,95 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+/** The repository root: server/src/config.ts lives two folders below it. */
+export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+
+export type PortalConfig = {
+  host: string;
+  port: number;
+  /** Database, uploaded and seeded files live here. */
+  dataDir: string;
+  /** The web export that the portal serves next to the API. */
+  webDir: string;
+  /** Only "1" turns the /__test__/ endpoints on. */
+  testHooks: boolean;
+  /** Print one line per request (path without its query). */
+  requestLog: boolean;
+  /** At start print only the "portal listening on" line, not the welcome text. */
+  quiet: boolean;
+  tokenTtlSeconds: number;
+  tenantId: string;
+  clientId: string;
+  clientSecret: string;
+  qqPassword: string;
+  /** Shared by WeChat and Sign in with Apple. */
+  wechatPassword: string;
+  allowThird: boolean;
+  captchaTtlSeconds: number;
+  smsTtlSeconds: number;
+  /** Least time between two codes of one purpose to one number. */
+  smsIntervalSeconds: number;
+  uploadMaxBytes: number;
+  uploadMaxFiles: number;
+};
+
+export type Env = Record<string, string | undefined>;
+
+export class ConfigError extends Error {}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+function whole(env: Env, name: string, fallback: number, min = 1): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new ConfigError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new ConfigError(`${name} must be true or false, got "${env[name]}"`);
+}
+
+/** Every setting comes from the environment; unset ones take the development defaults. */
+export function loadConfig(env: Env = process.env): PortalConfig {
+  const config: PortalConfig = {
+    host: text(env, 'PORTAL_HOST', '127.0.0.1'),
+    port: whole(env, 'PORTAL_PORT', 8787, 0),
+    dataDir: path.resolve(text(env, 'PORTAL_DATA_DIR', path.join(repoRoot, '.data'))),
+    webDir: path.resolve(text(env, 'PORTAL_WEB_DIR', path.join(repoRoot, 'dist'))),
+    // Deliberately strict: test hooks reset all data, so only the exact "1" enables them.
+    testHooks: env.PORTAL_TEST_HOOKS === '1',
+    requestLog: flag(env, 'PORTAL_REQUEST_LOG', true),
+    quiet: flag(env, 'PORTAL_QUIET', false),
+    tokenTtlSeconds: whole(env, 'PORTAL_TOKEN_TTL', 7 * 24 * 3600),
+    tenantId: text(env, 'PORTAL_TENANT_ID', '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4'),
+    clientId: text(env, 'PORTAL_CLIENT_ID', 'tovira-app'),
+    clientSecret: text(env, 'PORTAL_CLIENT_SECRET', 'tovira-app-secret'),
+    qqPassword: text(env, 'PORTAL_QQ_PASSWORD', '1234567'),
+    wechatPassword: text(env, 'PORTAL_WECHAT_PASSWORD', '123456'),
+    allowThird: flag(env, 'PORTAL_ALLOW_THIRD', true),
+    captchaTtlSeconds: whole(env, 'PORTAL_CAPTCHA_TTL', 300),
+    smsTtlSeconds: whole(env, 'PORTAL_SMS_TTL', 300),
+    smsIntervalSeconds: whole(env, 'PORTAL_SMS_INTERVAL', 60, 0),
+    uploadMaxBytes: whole(env, 'PORTAL_UPLOAD_MAX_BYTES', 50 * 1024 * 1024),
+    uploadMaxFiles: whole(env, 'PORTAL_UPLOAD_MAX_FILES', 6),
+  };
+  if (!/^[0-9a-f]{32}$/.test(config.tenantId)) {
+    throw new ConfigError('PORTAL_TENANT_ID must be 32 lowercase hexadecimal digits');
+  }
+  if (config.port > 65535) throw new ConfigError('PORTAL_PORT must be at most 65535');
+  return config;
+}
+
+/** Where uploaded and seeded files are kept; served under /files/. */
+export const filesDirOf = (config: PortalConfig) => path.join(config.dataDir, 'files');

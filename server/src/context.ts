@@ -1,0 +1,27 @@
+import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+
+import type { PortalConfig } from './config';
+import type { Db } from './db';
+
+/** Milliseconds since 1970; tests pass their own to move time on. */
+export type Clock = () => number;
+
+export type LogSink = {
+  info(line: string): void;
+  error(line: string, error?: unknown): void;
+};
+
+/** What every area's routes get: settings, database, clock, console and the token check. */
+export type PortalContext = {
+  config: PortalConfig;
+  db: Db;
+  now: Clock;
+  log: LogSink;
+  /** preHandler: answers 401 unless a valid bearer token came; then userOf(request) works. */
+  requireUser: preHandlerAsyncHookHandler;
+  /** Empties every table and the files folder, then seeds again. */
+  reseed(): void;
+};
+
+/** One API area: registers its routes on the app (inside its own encapsulated scope). */
+export type AreaPlugin = (app: FastifyInstance, ctx: PortalContext) => void | Promise<void>;

@@ -1,0 +1,59 @@
+import Database from 'better-sqlite3';
+
+import { migrations } from './migrations';
+import type { Migration } from './migrations/types';
+
+export type Db = Database.Database;
+
+/** Opens (or creates) the database and brings its schema up to date. */
+export function openDb(file: string): Db {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db, migrations);
+  return db;
+}
+
+export function migrate(db: Db, list: readonly Migration[]): string[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS migrations (
+    name TEXT PRIMARY KEY,
+    applied_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`);
+  const done = new Set(
+    db
+      .prepare('SELECT name FROM migrations')
+      .pluck()
+      .all()
+      .map((name) => String(name)),
+  );
+  list.forEach((migration, index) => {
+    // Areas add their steps in parallel; a misplaced name would silently reorder the schema.
+    if (index > 0 && list[index - 1].name >= migration.name) {
+      throw new Error(`migration "${migration.name}" is out of order`);
+    }
+  });
+  const record = db.prepare('INSERT INTO migrations (name) VALUES (?)');
+  const applied: string[] = [];
+  for (const migration of list) {
+    if (done.has(migration.name)) continue;
+    db.transaction(() => {
+      db.exec(migration.sql);
+      record.run(migration.name);
+    })();
+    applied.push(migration.name);
+  }
+  return applied;
+}
+
+/** Every table that holds portal data, i.e. all but the bookkeeping ones. */
+export function dataTables(db: Db): string[] {
+  return db
+    .prepare(
+      `SELECT name FROM sqlite_master
+       WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT IN ('migrations')`,
+    )
+    .pluck()
+    .all()
+    .map((name) => String(name));
+}

@@ -1,0 +1,34 @@
+import type { Db } from '..';
+import { newToken, sha256 } from '../../crypto';
+
+export function tokensRepo(db: Db) {
+  return {
+    /** A new random token; only its hash is stored. */
+    issue(userId: number, clientId: string, now: number, ttlSeconds: number) {
+      const token = newToken();
+      const expiresAt = now + ttlSeconds * 1000;
+      db.prepare(
+        `INSERT INTO access_tokens (token_hash, user_id, client_id, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(sha256(token), userId, clientId, now, expiresAt);
+      return { token, expiresAt };
+    },
+
+    /** The user of a token that is known and not yet expired. */
+    userOf(token: string, now: number): number | undefined {
+      const row = db
+        .prepare<[string, number], { userId: number }>(
+          'SELECT user_id AS userId FROM access_tokens WHERE token_hash = ? AND expires_at > ?',
+        )
+        .get(sha256(token), now);
+      return row?.userId;
+    },
+
+    expireAll: (now: number) =>
+      db.prepare('UPDATE access_tokens SET expires_at = ? WHERE expires_at > ?').run(now, now),
+
+    /** Forget tokens that ran out more than a day ago, so the table does not grow forever. */
+    prune: (now: number) =>
+      db.prepare('DELETE FROM access_tokens WHERE expires_at < ?').run(now - 24 * 3600 * 1000),
+  };
+}

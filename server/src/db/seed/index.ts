@@ -1,0 +1,6 @@
+import { adviseSeed } from './advise';
+import { coreSeed } from './core';
+import type { Seed } from './types';
+
+// In the order of the migrations they fill. A new area adds its file and one line here.
+export const seeds: readonly Seed[] = [coreSeed, adviseSeed];

@@ -1,0 +1,140 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { AreaPlugin } from '../context';
+import { hashPassword, verifyPassword } from '../crypto';
+import { smsCodesRepo } from '../db/repos/smsCodes';
+import { usersRepo, type SocialKind } from '../db/repos/users';
+import { requireRegistered, userOf } from '../http/auth';
+import { ok, page, refuse } from '../http/envelope';
+import { queryFields, readFields } from '../http/forms';
+import { requireMobile, requireStrongPassword, requireText } from '../rules';
+import { checkSmsCode, sendSmsCode, SMS_MESSAGES } from '../sms';
+import { userRecord } from '../userRecord';
+
+const AUTH = '/api/auth/user/ignoreUserToken';
+const FRONT = '/api/admin/user/front';
+const NICKNAME_MAX = 12;
+
+/** Refuses a request about another account: users read and change only their own. */
+function requireSelf(request: FastifyRequest, username: string | undefined) {
+  const user = userOf(request);
+  if ((username ?? '').trim() !== user.username) throw refuse(403, '无权操作其他用户的账号');
+  return user;
+}
+
+/** The own account: profile, role names, nickname, password, phone number, social bindings. */
+export const accountRoutes: AreaPlugin = (app, ctx) => {
+  const users = usersRepo(ctx.db);
+  const signedIn = { preHandler: ctx.requireUser };
+  const registered = { preHandler: [ctx.requireUser, requireRegistered] };
+
+  // The user name comes in the query or, from the home screen, in a form body.
+  app.post('/api/admin/user/getUserInfo', signedIn, async (request) => {
+    const username = queryFields(request).username ?? (await readFields(request)).username;
+    return ok(userRecord(requireSelf(request, username)));
+  });
+
+  app.get('/api/admin/group/owned-groups', signedIn, async (request) => {
+    const user = userOf(request);
+    if (queryFields(request).userId !== String(user.id)) {
+      throw refuse(403, '无权查看其他用户的角色');
+    }
+    return ok(page(users.groupsOf(user.id)));
+  });
+
+  app.post(`${FRONT}/changeNickname`, registered, async (request) => {
+    const nickname = requireText(queryFields(request).newNickname, '昵称不能为空').trim();
+    if ([...nickname].length > NICKNAME_MAX) throw refuse(400, `昵称不能超过${NICKNAME_MAX}个字`);
+    users.setNickname(userOf(request).id, nickname);
+    return ok(true, '修改成功');
+  });
+
+  // A wrong old password is a refusal with a message (not a silent false), so the user is told.
+  app.get(`${FRONT}/checkOldPassword`, registered, async (request) => {
+    const oldPass = requireText(queryFields(request).oldPass, '请输入原密码');
+    if (!verifyPassword(oldPass, userOf(request).passwordHash)) throw refuse(400, '原密码错误');
+    return ok(true);
+  });
+
+  app.post(`${FRONT}/changePassword`, registered, async (request) => {
+    const query = queryFields(request);
+    const user = userOf(request);
+    const oldPass = requireText(query.oldPass, '请输入原密码');
+    const newPass = requireStrongPassword(query.newPass);
+    if (!verifyPassword(oldPass, user.passwordHash)) throw refuse(400, '原密码错误');
+    users.setPassword(user.id, hashPassword(newPass));
+    return ok(true, '修改成功');
+  });
+
+  // Carries only the new number: it needs a phone-change code for that number that
+  // verifyMobileInfoChangeCode has accepted, and uses it up.
+  app.post(`${FRONT}/changePhone`, registered, async (request) => {
+    const mobile = requireMobile(queryFields(request).phone);
+    const user = userOf(request);
+    const holder = users.registeredByMobile(mobile);
+    if (holder && holder.id !== user.id) throw refuse(409, '该手机号码已被其他账号使用');
+    const codes = smsCodesRepo(ctx.db);
+    if (!codes.takeVerified(mobile, 'info', ctx.now(), ctx.config.smsTtlSeconds)) {
+      throw refuse(400, '请先验证新手机号码');
+    }
+    users.setMobile(user.id, mobile);
+    return ok(true, '修改成功');
+  });
+
+  const unbind = (kind: SocialKind, label: string) =>
+    app.get(`/api/admin/user/${kind}/unbind`, registered, async (request) => {
+      const user = requireSelf(request, queryFields(request).userName);
+      const bound = kind === 'qq' ? user.qqUnionid : user.wechatUnionid;
+      if (!bound) throw refuse(400, `尚未绑定${label}`);
+      users.bind(user.id, kind, null);
+      return ok(true, '解绑成功');
+    });
+  unbind('qq', 'QQ');
+  unbind('wechat', '微信');
+
+  // --- SMS codes that guard account changes (no token needed: used before signing in too) ---
+
+  app.get(`${AUTH}/sendAuthMobileCode`, async (request) => {
+    const mobile = requireMobile(queryFields(request).mobile);
+    const user = users.registeredByMobile(mobile);
+    if (!user || user.status !== 'active') throw refuse(400, '该手机号码未注册');
+    sendSmsCode(ctx, mobile, 'auth');
+    return ok(true, '验证码已发送');
+  });
+
+  // Password recovery checks the code twice: here without using it up, then with the change.
+  app.get(`${AUTH}/verifyMobileCode`, async (request) => {
+    const query = queryFields(request);
+    const mobile = requireMobile(query.mobile);
+    const code = requireText(query.mobileVerifyCode, '请输入验证码');
+    return ok(checkSmsCode(ctx, mobile, 'auth', code, { consume: false }) === 'ok');
+  });
+
+  app.post(`${AUTH}/changePasswordByMobile2`, async (request) => {
+    const query = queryFields(request);
+    const mobile = requireMobile(query.mobile);
+    const code = requireText(query.mobileVerifyCode, '请输入验证码');
+    const password = requireStrongPassword(query.newPassword);
+    if ((query.isEncrypt || '0') !== '0') throw refuse(400, '不支持加密传输的密码');
+    const user = users.registeredByMobile(mobile);
+    if (!user) throw refuse(400, '该手机号码未注册');
+    const check = checkSmsCode(ctx, mobile, 'auth', code, { consume: true });
+    if (check !== 'ok') throw refuse(400, SMS_MESSAGES[check]);
+    users.setPassword(user.id, hashPassword(password));
+    return ok(true, '修改成功');
+  });
+
+  app.get(`${AUTH}/sendMobileInfoChangesCode`, async (request) => {
+    const mobile = requireMobile(queryFields(request).mobile);
+    if (users.registeredByMobile(mobile)) throw refuse(409, '该手机号码已被注册');
+    sendSmsCode(ctx, mobile, 'info');
+    return ok(true, '验证码已发送');
+  });
+
+  app.get(`${AUTH}/verifyMobileInfoChangeCode`, async (request) => {
+    const query = queryFields(request);
+    const mobile = requireMobile(query.mobile);
+    const code = requireText(query.mobileVerifyCode, '请输入验证码');
+    return ok(checkSmsCode(ctx, mobile, 'info', code, { consume: false }) === 'ok');
+  });
+};

@@ -1,0 +1,43 @@
+import { rmSync } from 'node:fs';
+
+import type { AreaPlugin } from '../context';
+import { advisesRepo } from '../db/repos/advises';
+import { requireRegistered, userOf } from '../http/auth';
+import { ok, refuse } from '../http/envelope';
+import { storedFileOf } from '../http/files';
+import { readUploadForm } from '../http/uploads';
+
+/** App feedback: a problem type, a description and up to six pictures or videos. */
+export const adviseRoutes: AreaPlugin = (app, ctx) => {
+  const advises = advisesRepo(ctx.db);
+
+  app.post(
+    '/api/portal/advise/submit',
+    { preHandler: [ctx.requireUser, requireRegistered] },
+    async (request) => {
+      const { fields, files } = await readUploadForm(request, ctx.config, {
+        folder: 'advise',
+        fileFields: ['UpFile'],
+      });
+      const removeFiles = () => {
+        for (const file of files)
+          rmSync(storedFileOf(ctx.config, file.path) ?? '', { force: true });
+      };
+      const adviseType = (fields.adviseType ?? '').trim();
+      if (!advises.typeExists(adviseType)) {
+        removeFiles();
+        throw refuse(400, '请选择反馈的问题类型');
+      }
+      const id = advises.insert({
+        userId: userOf(request).id,
+        adviseType,
+        adviseTypeDescribe: fields.adviseTypeDescribe ?? '',
+        advise: fields.advise ?? '',
+        source: fields.source ?? '',
+        createdAt: ctx.now(),
+        files,
+      });
+      return ok({ id }, '反馈成功');
+    },
+  );
+};

@@ -1,0 +1,19 @@
+import type { AreaPlugin } from '../context';
+import { accountRoutes } from './account';
+import { adviseRoutes } from './advise';
+import { fileRoutes } from './files';
+import { signInRoutes } from './signIn';
+import { coreTestHooks } from './test-hooks/core';
+import { tokenRoutes } from './token';
+
+// One plugin per API area. A new area adds its file and one line in each list it needs.
+export const areas: readonly AreaPlugin[] = [
+  signInRoutes,
+  tokenRoutes,
+  accountRoutes,
+  adviseRoutes,
+  fileRoutes,
+];
+
+/** Registered only when the portal runs with PORTAL_TEST_HOOKS=1. */
+export const testHookAreas: readonly AreaPlugin[] = [coreTestHooks];

@@ -1,0 +1,105 @@
+import type { AreaPlugin, PortalContext } from '../context';
+import { newId, randomDigits, verifyPassword } from '../crypto';
+import { captchasRepo } from '../db/repos/captchas';
+import { orgRepo } from '../db/repos/org';
+import { usersRepo, type SocialKind, type UserRow } from '../db/repos/users';
+import { ok, refuse } from '../http/envelope';
+import { queryFields, readFields } from '../http/forms';
+import { renderCaptcha } from '../media/captcha';
+import { requireMobile, requireText } from '../rules';
+import { sendSmsCode } from '../sms';
+
+const AUTH = '/api/auth/user/ignoreUserToken';
+
+export const CAPTCHA_MESSAGES = {
+  wrong: '验证码错误',
+  expired: '验证码已失效，请点击图片刷新',
+} as const;
+
+/** "1" WeChat, "2" QQ, "3" Apple: the `type` of a binding and the `third_login` of a sign-in. */
+export function socialKindOf(code: string | undefined): SocialKind | undefined {
+  return ({ '1': 'wechat', '2': 'qq', '3': 'apple' } as const)[code ?? ''] ?? undefined;
+}
+
+/** Refuses anything but an active account; states are told only after the password was right. */
+export function requireActive(user: UserRow): UserRow {
+  switch (user.status) {
+    case 'active':
+      return user;
+    case 'pending':
+      throw refuse(403, '账号正在审核中，请耐心等待');
+    case 'rejected':
+      throw refuse(403, '账号审核未通过，请联系管理员');
+    case 'disabled':
+      throw refuse(403, '账号已停用，请联系管理员');
+  }
+}
+
+/** A registered account by user name and password (never a tourist record). */
+export function checkAccount(ctx: PortalContext, username: string, password: string): UserRow {
+  const user = usersRepo(ctx.db).byUsername(username.trim());
+  if (!user || user.isTourist || !verifyPassword(password, user.passwordHash)) {
+    throw refuse(400, '用户名或密码错误');
+  }
+  return requireActive(user);
+}
+
+/** Picture codes, SMS sign-in codes, the social sign-in switch and binding a social account. */
+export const signInRoutes: AreaPlugin = (app, ctx) => {
+  const captchas = captchasRepo(ctx.db);
+  const users = usersRepo(ctx.db);
+  const org = orgRepo(ctx.db);
+
+  app.get(`${AUTH}/getVerifyCodeId`, async () => {
+    const id = newId();
+    captchas.create(id, randomDigits(4), ctx.now());
+    captchas.prune(ctx.now(), ctx.config.captchaTtlSeconds);
+    return ok(id);
+  });
+
+  app.get(`${AUTH}/getVerifyCode`, async (request, reply) => {
+    const id = queryFields(request).verifyCodeId ?? '';
+    const code = captchas.codeOf(id, ctx.now(), ctx.config.captchaTtlSeconds);
+    if (!code) throw refuse(404, CAPTCHA_MESSAGES.expired);
+    return reply.type('image/png').header('cache-control', 'no-store').send(renderCaptcha(code));
+  });
+
+  app.get(`${AUTH}/sendMobileCodeForLogin`, async (request) => {
+    const query = queryFields(request);
+    const mobile = requireMobile(query.mobile);
+    if (query.tenantId && !org.tenantExists(query.tenantId)) throw refuse(400, '租户不存在');
+    const user = users.registeredByMobile(mobile);
+    if (!user || user.status !== 'active') throw refuse(400, '该手机号码未注册');
+    sendSmsCode(ctx, mobile, 'login');
+    return ok(true, '验证码已发送');
+  });
+
+  // Any valid number may sign in as a tourist; see the token endpoint.
+  app.get(`${AUTH}/sendMobileCodeForTouristsLogin`, async (request) => {
+    sendSmsCode(ctx, requireMobile(queryFields(request).mobile), 'tourist');
+    return ok(true, '验证码已发送');
+  });
+
+  app.get('/api/admin/setting/allow-third', async () => ok(ctx.config.allowThird));
+
+  // The typed characters come in verifyCodeId and the picture-code id in verifyCode.
+  app.post('/api/auth/wechat/bindThird', async (request) => {
+    if (!ctx.config.allowThird) throw refuse(403, '暂未开放第三方登录');
+    const form = await readFields(request);
+    const kind = socialKindOf(form.type);
+    if (!kind) throw refuse(400, '不支持的第三方账号类型');
+    const unionid = requireText(form.unionid, '缺少第三方账号标识').trim();
+    const username = requireText(form.username, '请输入用户名');
+    const password = requireText(form.password, '请输入密码');
+    const typed = requireText(form.verifyCodeId, '请输入验证码');
+    const captchaId = form.verifyCode ?? '';
+    const check = captchas.check(captchaId, typed, ctx.now(), ctx.config.captchaTtlSeconds);
+    if (check !== 'ok') throw refuse(400, CAPTCHA_MESSAGES[check]);
+    const user = checkAccount(ctx, username, password);
+    const holder = users.byBinding(kind, unionid);
+    if (holder && holder.id !== user.id) throw refuse(409, '该第三方账号已绑定其他用户');
+    users.bind(user.id, kind, unionid);
+    captchas.grant(captchaId, user.id);
+    return ok({ success: true }, '绑定成功');
+  });
+};
