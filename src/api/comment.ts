@@ -1,0 +1,41 @@
+import type { Id } from '../app/routes';
+import type { BrowRef, ListPage, PersonRef, ReplyRecord } from './content';
+import { http } from './http';
+
+/** One comment of an article, with the replies it received. */
+export type CommentRecord = {
+  id: Id;
+  content?: string | null;
+  brows?: BrowRef[] | null;
+  crtTimeStr?: string | null;
+  /** The commenter's name, used in the reply prompt. */
+  crtUserName?: string | null;
+  user?: PersonRef | null;
+  comments?: ReplyRecord[] | null;
+};
+
+/** A new comment (`type` 1) or a reply to one (`type` 2, with `preId`). */
+export type CommentSubmission = {
+  content: string;
+  territory: Id;
+  resouceId: Id;
+  type: 1 | 2;
+  preId?: Id;
+  /** Only replies sent from the own-comments list carry the answered comment's department. */
+  departId?: Id;
+  brows: Id[];
+};
+
+export type Paging = { page?: number; pageSize?: number };
+
+/** The comments of one article; a missing or zero page is 1, a missing or zero size is 10. */
+export function getReportListApi(territory: Id, resourceId: Id, paging: Paging = {}) {
+  return http.post<ListPage<CommentRecord> | null>(
+    `/api/portal/comment/${territory}/${resourceId}/list`,
+    { paginationParam: { page: paging.page || 1, pageSize: paging.pageSize || 10 } },
+  );
+}
+
+/** Every new comment and reply goes through the portal's review. */
+export const reportDataApi = (submission: CommentSubmission) =>
+  http.post<unknown>('/api/portal/comment/review', submission);
