@@ -1,0 +1,106 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+
+import { build } from '../src/app';
+import type { PortalConfig } from '../src/config';
+
+export const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
+export const BASIC = `Basic ${Buffer.from('tovira-app:tovira-app-secret').toString('base64')}`;
+export const AUTH = '/api/auth/user/ignoreUserToken';
+
+export type Portal = {
+  app: FastifyInstance;
+  dataDir: string;
+  /** Lines the portal logged, request lines and SMS outbox alike. */
+  logs: string[];
+  /** Moves the portal's clock on. */
+  advance(seconds: number): void;
+};
+
+/** A portal on a fresh in-memory database and a temporary data folder, test hooks on. */
+export function makePortal(config: Partial<PortalConfig> = {}): Portal {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'portal-test-'));
+  let now = Date.UTC(2025, 0, 6, 2, 0);
+  const logs: string[] = [];
+  const app = build({
+    env: {},
+    dbPath: ':memory:',
+    config: { dataDir, webDir: path.join(dataDir, 'web'), testHooks: true, ...config },
+    now: () => now,
+    logger: { info: (line) => logs.push(line), error: (line) => logs.push(line) },
+  });
+  after(async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  return { app, dataDir, logs, advance: (seconds) => void (now += seconds * 1000) };
+}
+
+/** A multipart form with its fields in the given order, as the app sends them. */
+export function form(fields: readonly (readonly [string, string])[]): FormData {
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  return body;
+}
+
+export async function json<T = { status: number; data: unknown; message: string }>(
+  portal: Portal,
+  method: 'GET' | 'POST',
+  url: string,
+  options: { token?: string; payload?: FormData | object } = {},
+): Promise<{ statusCode: number; body: T }> {
+  const response = await portal.app.inject({
+    method,
+    url,
+    headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+    payload: options.payload,
+  });
+  return { statusCode: response.statusCode, body: response.json<T>() };
+}
+
+/** A new picture code: its id and the characters it shows (read through the test hook). */
+export async function captcha(portal: Portal): Promise<{ id: string; code: string }> {
+  const { body } = await json<{ data: string }>(portal, 'GET', `${AUTH}/getVerifyCodeId`);
+  const hook = await json<{ code: string }>(portal, 'GET', `/__test__/captcha/${body.data}`);
+  return { id: body.data, code: hook.body.code };
+}
+
+/** Sends an SMS code of the purpose's endpoint and reads it from the outbox. */
+export async function smsCode(portal: Portal, sendPath: string, mobile: string): Promise<string> {
+  const sent = await json(portal, 'GET', `${AUTH}/${sendPath}?mobile=${mobile}`);
+  if (sent.body.status !== 200) throw new Error(`sending failed: ${sent.body.message}`);
+  const hook = await json<{ code: string }>(portal, 'GET', `/__test__/sms/${mobile}`);
+  return hook.body.code;
+}
+
+export async function requestToken(portal: Portal, body: FormData, authorization = BASIC) {
+  const response = await portal.app.inject({
+    method: 'POST',
+    url: '/api/auth/oauth/token',
+    headers: { authorization },
+    payload: body,
+  });
+  return { statusCode: response.statusCode, body: response.json<Record<string, unknown>>() };
+}
+
+/** Signs in with user name, password and picture code; returns the access token. */
+export async function signIn(portal: Portal, username = 'student01', password = 'Passw0rd') {
+  const { id, code } = await captcha(portal);
+  const { body } = await requestToken(
+    portal,
+    form([
+      ['username', username],
+      ['password', password],
+      ['verify_code', code],
+      ['tenant_id', TENANT],
+      ['is_encrypt', '0'],
+      ['grant_type', 'password'],
+      ['verify_code_id', id],
+    ]),
+  );
+  if (typeof body.access_token !== 'string') throw new Error(`sign-in failed: ${body.message}`);
+  return body.access_token;
+}
