@@ -2,8 +2,10 @@ import type { AreaPlugin } from '../context';
 import { accountRoutes } from './account';
 import { adviseRoutes } from './advise';
 import { fileRoutes } from './files';
+import { registerRoutes } from './register';
 import { signInRoutes } from './signIn';
 import { coreTestHooks } from './test-hooks/core';
+import { registerTestHooks } from './test-hooks/register';
 import { tokenRoutes } from './token';
 
 // One plugin per API area. A new area adds its file and one line in each list it needs.
@@ -12,8 +14,9 @@ export const areas: readonly AreaPlugin[] = [
   tokenRoutes,
   accountRoutes,
   adviseRoutes,
+  registerRoutes,
   fileRoutes,
 ];
 
 /** Registered only when the portal runs with PORTAL_TEST_HOOKS=1. */
-export const testHookAreas: readonly AreaPlugin[] = [coreTestHooks];
+export const testHookAreas: readonly AreaPlugin[] = [coreTestHooks, registerTestHooks];

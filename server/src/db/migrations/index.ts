@@ -1,6 +1,7 @@
 import { core } from './001_core';
 import { advise } from './002_advise';
+import { register } from './010_register';
 import type { Migration } from './types';
 
 // In name order. A new area adds its file beside these and one line here.
-export const migrations: readonly Migration[] = [core, advise];
+export const migrations: readonly Migration[] = [core, advise, register];

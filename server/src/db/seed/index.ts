@@ -1,6 +1,7 @@
 import { adviseSeed } from './advise';
 import { coreSeed } from './core';
+import { registerSeed } from './register';
 import type { Seed } from './types';
 
 // In the order of the migrations they fill. A new area adds its file and one line here.
-export const seeds: readonly Seed[] = [coreSeed, adviseSeed];
+export const seeds: readonly Seed[] = [coreSeed, adviseSeed, registerSeed];

@@ -1,0 +1,67 @@
+import type { Id } from '../app/routes';
+import { api, http } from './http';
+
+// Registration: proving the phone number, the department-type → department → role chain,
+// the agreement, and the registration itself. None of these needs a signed-in user.
+
+/** One choice of the registration pickers, as the portal lists it. */
+export type NamedRow = { id: Id; name: string };
+export type RowList = { rows: NamedRow[] };
+
+/** The registration agreement; `content` is HTML. */
+export type Protocol = { content: string };
+
+/** The body of a registration: exactly these members, and one role in `groupIds`. */
+export type RegistrationRecord = {
+  nickname: string;
+  name: string;
+  username: string;
+  password: string;
+  mobilePhone: string;
+  departId: Id;
+  groupIds: Id[];
+};
+
+const AUTH = '/api/auth/user/ignoreUserToken';
+
+/** Ids go into the path as one percent-encoded segment. */
+const segment = (id: Id) => encodeURIComponent(String(id));
+
+export function getCodeApi(mobile: string): Promise<unknown> {
+  return http.get(`${AUTH}/sendMobileRegisterCode`, { mobile });
+}
+
+/** Resolving means the code is right. */
+export function getCheckNumApi(mobile: string, mobileVerifyCode: string): Promise<unknown> {
+  return http.get(`${AUTH}/verifyMobileRegisterCode`, { mobile, mobileVerifyCode });
+}
+
+export function getDepartmentTypeDataApi(): Promise<RowList> {
+  return http.get<RowList>('/api/admin/depart-type', { tenantId: api.tenantId });
+}
+
+export function getDepartmentDataApi(departTypeId: Id): Promise<RowList> {
+  return http.get<RowList>(`/api/admin/depart-type/${segment(departTypeId)}/depart`);
+}
+
+export function getRoleDataApi(departId: Id): Promise<RowList> {
+  return http.get<RowList>(`/api/admin/group/${segment(departId)}/open-groups`);
+}
+
+export function getProtocolApi(): Promise<Protocol> {
+  return http.get<Protocol>('/api/admin/protocol/last', { tenantId: api.tenantId });
+}
+
+export function registerApi(record: RegistrationRecord): Promise<unknown> {
+  // Named one by one so that nothing else a caller's object holds is ever sent.
+  const body: RegistrationRecord = {
+    nickname: record.nickname,
+    name: record.name,
+    username: record.username,
+    password: record.password,
+    mobilePhone: record.mobilePhone,
+    departId: record.departId,
+    groupIds: [...record.groupIds],
+  };
+  return http.post('/api/admin/user/register', body);
+}
