@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import Auth from '../pages/shell/Auth';
 import { temporaryScreen } from '../pages/shell/TemporaryScreen';
@@ -60,7 +61,9 @@ export function BottomNavigator() {
         tabBarActiveTintColor: tabTint.active,
         tabBarInactiveTintColor: tabTint.inactive,
         // CJK labels are clipped at the default line height on web.
-        tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 18 },
+        tabBarStyle: Platform.OS === 'web' ? { height: 60 } : undefined,
+        tabBarItemStyle: Platform.OS === 'web' ? { paddingVertical: 4 } : undefined,
         tabBarLabel: tabLabels[route.name],
         tabBarAccessibilityLabel: tabLabels[route.name],
         tabBarIcon: ({ focused, color, size }) => (
