@@ -1,0 +1,115 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import type { FormItem } from './formItem';
+
+const u = ScreenMetrics.unitWidth;
+
+export const CODE_IMAGE_SIZE = { width: 120, height: 40 } as const;
+
+export type FormFieldProps = {
+  item: FormItem;
+  onChangeText: (text: string) => void;
+  /** Anything at the right end of the field, e.g. the SMS-code button. */
+  right?: ReactNode;
+  /** Picture-code kind: the image address; without it see `codePlaceholder`. */
+  codeImage?: string;
+  /** Picture-code kind: a tap on the image (or its placeholder) asks for a new code. */
+  onCodePress?: () => void;
+  /** Picture-code kind: a grey box with a reload sign while there is no image yet. */
+  codePlaceholder?: boolean;
+  testID?: string;
+};
+
+/** A text, hidden or picture-code field of a sign-in form; red underline and message while invalid. */
+export function FormField({
+  item,
+  onChangeText,
+  right,
+  codeImage,
+  onCodePress,
+  codePlaceholder = false,
+  testID,
+}: FormFieldProps) {
+  const invalid = !item.done;
+  return (
+    <View style={styles.wrap}>
+      <View
+        style={[styles.row, invalid ? styles.rowInvalid : null]}
+        testID={testID ? `${testID}-row` : undefined}
+      >
+        <TextInput
+          style={styles.input}
+          value={item.value}
+          onChangeText={onChangeText}
+          placeholder={item.placeholder}
+          placeholderTextColor="#b3b3b3"
+          maxLength={item.maxLength}
+          secureTextEntry={item.kind === 'password'}
+          keyboardType={item.keyboard === 'numeric' ? 'numeric' : 'default'}
+          editable={!item.readOnly}
+          autoCapitalize="none"
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+          accessibilityLabel={item.placeholder}
+          testID={testID}
+        />
+        {item.kind === 'code' ? (
+          <PictureCode image={codeImage} onPress={onCodePress} placeholder={codePlaceholder} />
+        ) : null}
+        {right}
+      </View>
+      {invalid ? (
+        <Text style={styles.message} accessibilityRole="alert">
+          {item.msg}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function PictureCode({
+  image,
+  onPress,
+  placeholder,
+}: {
+  image?: string;
+  onPress?: () => void;
+  placeholder: boolean;
+}) {
+  if (!image && !placeholder) return null;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="换一张验证码"
+      testID="picture-code"
+    >
+      {image ? (
+        <Image source={{ uri: image }} style={styles.codeImage} resizeMode="stretch" />
+      ) : (
+        <View style={[styles.codeImage, styles.codeEmpty]}>
+          <Ionicons name="reload" size={22} color="#fff" />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 20 * u },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 90 * u,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e5e5e5',
+  },
+  rowInvalid: { borderBottomColor: '#f00' },
+  input: { flex: 1, fontSize: 30 * u, color: '#333', paddingVertical: 10 * u },
+  message: { color: '#f00', fontSize: 24 * u, marginTop: 8 * u },
+  codeImage: { ...CODE_IMAGE_SIZE, marginLeft: 10 * u },
+  codeEmpty: { backgroundColor: '#ccc', alignItems: 'center', justifyContent: 'center' },
+});

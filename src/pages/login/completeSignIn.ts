@@ -1,0 +1,15 @@
+import { switchTo } from '../../app/navigationHelpers';
+import { LocalStore } from '../../common/LocalStore';
+
+/** The token endpoint's bare answer; it is kept whole as the signed-in user's record. */
+export type TokenResponse = { access_token: string; [field: string]: unknown };
+
+/**
+ * Ends every sign-in: `tokens` then `info`, issued in that order and not awaited
+ * (the store applies them in order, before the next screen's reads), then `Main`.
+ */
+export function completeSignIn(token: TokenResponse): void {
+  void LocalStore.setItem('tokens', token.access_token);
+  void LocalStore.setItem('info', token);
+  switchTo('Main');
+}
