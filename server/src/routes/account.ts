@@ -10,6 +10,7 @@ import { queryFields, readFields } from '../http/forms';
 import { requireMobile, requireStrongPassword, requireText } from '../rules';
 import { checkSmsCode, sendSmsCode, SMS_MESSAGES } from '../sms';
 import { userRecord } from '../userRecord';
+import { requireActive } from './signIn';
 
 const AUTH = '/api/auth/user/ignoreUserToken';
 const FRONT = '/api/admin/user/front';
@@ -97,7 +98,8 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
   app.get(`${AUTH}/sendAuthMobileCode`, async (request) => {
     const mobile = requireMobile(queryFields(request).mobile);
     const user = users.registeredByMobile(mobile);
-    if (!user || user.status !== 'active') throw refuse(400, '该手机号码未注册');
+    if (!user) throw refuse(400, '该手机号码未注册');
+    requireActive(user);
     sendSmsCode(ctx, mobile, 'auth');
     return ok(true, '验证码已发送');
   });

@@ -69,7 +69,8 @@ export const signInRoutes: AreaPlugin = (app, ctx) => {
     const mobile = requireMobile(query.mobile);
     if (query.tenantId && !org.tenantExists(query.tenantId)) throw refuse(400, '租户不存在');
     const user = users.registeredByMobile(mobile);
-    if (!user || user.status !== 'active') throw refuse(400, '该手机号码未注册');
+    if (!user) throw refuse(400, '该手机号码未注册');
+    requireActive(user);
     sendSmsCode(ctx, mobile, 'login');
     return ok(true, '验证码已发送');
   });
