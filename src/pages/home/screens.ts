@@ -1,4 +1,11 @@
 import type { AreaScreens } from '../../app/screenTypes';
+import Home from './Home';
+import Notice from './Notice';
+import NoticeDetail from './NoticeDetail';
+import Search from './Search';
 
 // Home, messages and search.
-export const homeArea: AreaScreens = {};
+export const homeArea: AreaScreens = {
+  tabs: { Home },
+  main: { Notice, NoticeDetail, Search },
+};

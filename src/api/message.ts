@@ -1,0 +1,35 @@
+import type { Id } from '../app/routes';
+import { api, http } from './http';
+
+export type MessageRow = {
+  id: Id;
+  title?: string | null;
+  /** Plain text. */
+  content?: string | null;
+  crtTimeStr?: string | null;
+  /** The column the message belongs to; may be empty. */
+  territoryName?: string | null;
+  /** Set when the user has read it. */
+  flag?: unknown;
+};
+
+export type MessageDetail = {
+  territoryName?: string | null;
+  title?: string | null;
+  crtUserName?: string | null;
+  crtTimeStr?: string | null;
+  content?: string | null;
+};
+
+/** One page of the user's messages; `fields` follow the tenant setting in the query. */
+export function getTopMessageApi(fields: Record<string, unknown>): Promise<MessageRow[]> {
+  return http.get<MessageRow[]>('/api/portal/message/getUserMessage', {
+    tenantId: api.tenantId,
+    ...fields,
+  });
+}
+
+/** Reading the detail is what marks a message read on the portal. */
+export function getMessageDetailApi(id: Id): Promise<MessageDetail> {
+  return http.post<MessageDetail>(`/api/portal/message/${encodeURIComponent(String(id))}/detail`);
+}

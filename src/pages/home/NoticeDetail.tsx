@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getMessageDetailApi, type MessageDetail } from '../../api/message';
+import type { MainScreenProps } from '../../app/routes';
+import { HeaderBar } from '../../common/HeaderBar';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { isSet } from './homeRules';
+
+const u = ScreenMetrics.unitWidth;
+
+/** One message in full. Opened from the list (with its row) or from a push notice (without). */
+export default function NoticeDetail({ navigation, route }: MainScreenProps<'NoticeDetail'>) {
+  const { id, index, isRead } = route.params;
+  const [detail, setDetail] = useState<MessageDetail>({});
+
+  useEffect(() => {
+    getMessageDetailApi(id).then(
+      (answer) => {
+        if (answer && typeof answer === 'object') setDetail(answer);
+      },
+      () => undefined,
+    );
+  }, [id]);
+
+  const goBack = () => {
+    if (index !== undefined && index !== null) isRead?.(index);
+    navigation.goBack();
+  };
+
+  const loaded = Object.keys(detail).length > 0;
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="消息详情" navigation={navigation} pressLeft={goBack} />
+      {loaded ? (
+        <ScrollView contentContainerStyle={styles.body} testID="notice-detail">
+          <View style={styles.titleRow}>
+            <View style={styles.tag}>
+              <Text style={styles.tagText}>
+                {isSet(detail.territoryName) ? detail.territoryName : '其他'}
+              </Text>
+            </View>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {detail.title ?? ''}
+            </Text>
+          </View>
+          <View style={styles.metaRow}>
+            <Text style={styles.meta}>{detail.crtUserName ?? ''}</Text>
+            <Text style={styles.meta}>{detail.crtTimeStr ?? ''}</Text>
+          </View>
+          <Text style={styles.content}>{detail.content ?? ''}</Text>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { padding: 30 * u },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  tag: {
+    backgroundColor: '#e8eafa',
+    borderRadius: 6 * u,
+    paddingHorizontal: 12 * u,
+    paddingVertical: 4 * u,
+    marginRight: 16 * u,
+  },
+  tagText: { color: '#4753ca', fontSize: 22 * u },
+  title: { flex: 1, fontSize: 34 * u, fontWeight: 'bold', color: '#333333' },
+  metaRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 24 * u,
+    paddingBottom: 24 * u,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  meta: { fontSize: 24 * u, color: '#999999' },
+  content: { marginTop: 30 * u, fontSize: 28 * u, lineHeight: 46 * u, color: '#333333' },
+});

@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api } from '../../api/http';
+import { getSearchDataApi, type SearchHit } from '../../api/search';
+import { appEvents } from '../../app/GlobalPoint';
+import { goTo } from '../../app/navigationHelpers';
+import type { MainScreenProps } from '../../app/routes';
+import { PagedList, type PagedListHandle } from '../../common/PagedList';
+import type { PageRequest } from '../../common/pagedListState';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { SearchHitRow } from './SearchHitRow';
+import { hitParams, searchBody } from './searchRules';
+
+const u = ScreenMetrics.unitWidth;
+// Search pictures sit directly behind the base address.
+const pictureURL = (path: string) => `${api.baseURL}${path}`;
+
+/** Portal search: the field at the top, the hits below, ten at a time. */
+export default function Search({ navigation, route }: MainScreenProps<'Search'>) {
+  const onChangeSearch = route.params?.onChangeSearch;
+  const [keywords, setKeywords] = useState(route.params?.keywords ?? '');
+  // The list's loading function reads the text at the moment it loads.
+  const current = useRef(keywords);
+  const list = useRef<PagedListHandle>(null);
+  const input = useRef<TextInput>(null);
+
+  const onChangeText = (text: string) => {
+    current.current = text;
+    setKeywords(text);
+  };
+
+  const getInitData = useCallback(
+    (request: PageRequest) => getSearchDataApi(searchBody(request, current.current)),
+    [],
+  );
+
+  const onClear = () => {
+    onChangeText('');
+    input.current?.focus();
+  };
+
+  const onCancel = () => {
+    appEvents.emit('resetSearch', undefined);
+    navigation.goBack();
+    onChangeSearch?.(current.current);
+  };
+
+  const renderItem = useCallback(
+    (hit: SearchHit) => (
+      <SearchHitRow
+        hit={hit}
+        pictureURL={pictureURL}
+        onPress={() => goTo(navigation, 'FeedbackDetail', hitParams(hit))}
+      />
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page}>
+      <StatusBar barStyle="dark-content" />
+      <View style={styles.bar}>
+        <View style={styles.field}>
+          <Ionicons name="search" size={32 * u} color="#999999" />
+          <TextInput
+            ref={input}
+            style={styles.input}
+            value={keywords}
+            onChangeText={onChangeText}
+            onSubmitEditing={() => list.current?.refresh()}
+            returnKeyType="search"
+            autoFocus={false}
+            accessibilityLabel="搜索关键字"
+            testID="search-input"
+          />
+          <Pressable
+            onPress={onClear}
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            testID="search-clear"
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={32 * u} color="#bbbbbb" />
+          </Pressable>
+        </View>
+        <Pressable
+          style={styles.cancel}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+        >
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+      </View>
+      <PagedList<SearchHit>
+        ref={list}
+        testID="search-list"
+        getInitData={getInitData}
+        renderItem={renderItem}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#f5f5f5',
+    paddingTop: ScreenMetrics.getStatusBarHeight(),
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 24 * u,
+    paddingVertical: 16 * u,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 68 * u,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    borderRadius: 34 * u,
+    paddingHorizontal: 20 * u,
+  },
+  input: { flex: 1, fontSize: 28 * u, color: '#333333', marginHorizontal: 12 * u, padding: 0 },
+  cancel: { paddingLeft: 24 * u, paddingVertical: 10 * u },
+  cancelText: { fontSize: 30 * u, color: '#4753ca' },
+});

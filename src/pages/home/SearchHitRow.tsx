@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SearchHit } from '../../api/search';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { hasPicture } from './searchRules';
+
+const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
+const u = ScreenMetrics.unitWidth;
+
+type Props = {
+  hit: SearchHit;
+  pictureURL(path: string): string;
+  onPress(): void;
+};
+
+/** A hit: its cover (when it has one) beside title, summary and author line. */
+export function SearchHitRow({ hit, pictureURL, onPress }: Props) {
+  const advise = hit.user?.advise;
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={hit.title ?? '搜索结果'}
+      testID="search-hit"
+    >
+      {hasPicture(hit.cover) ? (
+        <Image source={{ uri: pictureURL(hit.cover) }} style={styles.cover} testID="hit-cover" />
+      ) : null}
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {hit.title ?? ''}
+        </Text>
+        <Text style={styles.brief} numberOfLines={3} ellipsizeMode="tail">
+          {hit.brief ?? ''}
+        </Text>
+        <View style={styles.byline}>
+          <Image
+            source={hasPicture(advise) ? { uri: pictureURL(advise) } : defaultAvatar}
+            style={styles.avatar}
+            testID={hasPicture(advise) ? 'hit-avatar' : 'hit-default-avatar'}
+          />
+          <Text style={styles.name} numberOfLines={1}>
+            {hit.user?.name ?? ''}
+          </Text>
+          <Ionicons name="time-outline" size={24 * u} color="#999999" />
+          <Text style={styles.time}>{hit.crtTimeStr ?? ''}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 24 * u,
+    paddingVertical: 20 * u,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eeeeee',
+  },
+  cover: { width: 100, height: 80, borderRadius: 6, marginRight: 20 * u },
+  text: { flex: 1 },
+  title: { fontSize: 30 * u, fontWeight: 'bold', color: '#333333' },
+  brief: { marginTop: 8 * u, fontSize: 24 * u, lineHeight: 34 * u, color: '#666666' },
+  byline: { flexDirection: 'row', alignItems: 'center', marginTop: 10 * u },
+  avatar: { width: 36 * u, height: 36 * u, borderRadius: 18 * u, marginRight: 10 * u },
+  name: { flexShrink: 1, fontSize: 22 * u, color: '#666666', marginRight: 16 * u },
+  time: { fontSize: 22 * u, color: '#999999', marginLeft: 6 * u },
+});
