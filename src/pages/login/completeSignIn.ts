@@ -1,8 +1,8 @@
+import type { TokenResponse } from '../../api/login';
 import { switchTo } from '../../app/navigationHelpers';
 import { LocalStore } from '../../common/LocalStore';
 
-/** The token endpoint's bare answer; it is kept whole as the signed-in user's record. */
-export type TokenResponse = { access_token: string; [field: string]: unknown };
+export type { TokenResponse };
 
 /**
  * Ends every sign-in: `tokens` then `info`, issued in that order and not awaited

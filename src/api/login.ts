@@ -1,0 +1,134 @@
+import { api, http } from './http';
+import { textForm } from './multipart';
+import { settings } from './settings';
+
+// The sign-in requests: picture codes, the SMS sign-in code, the social sign-in switch,
+// binding a social account, and the five variants of the token request.
+
+const AUTH = '/api/auth/user/ignoreUserToken';
+const TOKEN = '/api/auth/oauth/token';
+
+/** The token endpoint's bare answer; the whole object is kept as the signed-in user's record. */
+export type TokenResponse = { access_token: string; [field: string]: unknown };
+
+/** 1 WeChat, 2 QQ, 3 Apple. */
+export type SocialType = 1 | 2 | 3;
+
+/** The picture-code image of an id: loaded by the image view itself, without the HTTP client. */
+export function verifyCodeImageAddress(codeId: string): string {
+  return `${api.baseURL}${AUTH}/getVerifyCode?verifyCodeId=${codeId}`;
+}
+
+export function getVerifyCodeIdApi(): Promise<string> {
+  return http.get<string>(`${AUTH}/getVerifyCodeId`);
+}
+
+/** True when the deployment allows WeChat, QQ and Apple sign-in. */
+export function checkLoginStateData(): Promise<boolean> {
+  return http.get<boolean>('/api/admin/setting/allow-third');
+}
+
+/** Sends the SMS sign-in code (the tourist's code is `getCodeNumberApiTour` of the account API). */
+export function getCodeNumberApi(mobile: string): Promise<unknown> {
+  return http.get(`${AUTH}/sendMobileCodeForLogin`, { mobile, tenantId: api.tenantId });
+}
+
+export function accountLoginForm(
+  username: string,
+  password: string,
+  verifyCode: string,
+  verifyCodeId: string,
+): FormData {
+  return textForm([
+    ['username', username],
+    ['password', password],
+    ['verify_code', verifyCode],
+    ['tenant_id', api.tenantId],
+    ['is_encrypt', '0'],
+    ['grant_type', 'password'],
+    ['verify_code_id', verifyCodeId],
+  ]);
+}
+
+/** Password sign-in with the typed picture code and the picture-code id. */
+export function accountLoginApi(
+  username: string,
+  password: string,
+  verifyCode: string,
+  verifyCodeId: string,
+): Promise<TokenResponse> {
+  return http.post<TokenResponse>(
+    TOKEN,
+    accountLoginForm(username, password, verifyCode, verifyCodeId),
+  );
+}
+
+/** `touristsLogin` is "1" for a tourist and empty (but sent) for an SMS sign-in. */
+export function phoneLoginForm(mobile: string, code: string, touristsLogin: '1' | ''): FormData {
+  return textForm([
+    ['username', mobile],
+    ['password', code],
+    ['tourists_login', touristsLogin],
+    ['tenant_id', api.tenantId],
+    ['is_encrypt', '0'],
+    ['grant_type', 'password'],
+    ['mobile_login', '1'],
+  ]);
+}
+
+export function phoneLoginApi(
+  mobile: string,
+  code: string,
+  touristsLogin: '1' | '',
+): Promise<TokenResponse> {
+  return http.post<TokenResponse>(TOKEN, phoneLoginForm(mobile, code, touristsLogin));
+}
+
+/** The social sign-in form: QQ has its own fixed password, WeChat and Apple share one. */
+export function socialLoginForm(username: string, type: SocialType): FormData {
+  const password = type === 2 ? settings.qqPassword : settings.wechatPassword;
+  return textForm([
+    ['username', username],
+    ['password', password],
+    ['tenant_id', api.tenantId],
+    ['grant_type', 'password'],
+    ['third_login', String(type)],
+  ]);
+}
+
+export type BindingInput = {
+  username: string;
+  password: string;
+  /** The picture-code characters as typed. */
+  typedCode: string;
+  /** The picture-code id. */
+  codeId: string;
+  unionid: string;
+  type: SocialType;
+};
+
+/**
+ * The binding form. The portal expects the typed characters under `verifyCodeId` and the id
+ * under `verifyCode`, the other way round from the password sign-in. The same form object
+ * goes on to the token endpoint after a successful binding, so it carries no `tenant_id`.
+ */
+export function bindingForm(input: BindingInput): FormData {
+  return textForm([
+    ['username', input.username],
+    ['password', input.password],
+    ['verifyCodeId', input.typedCode],
+    ['verifyCode', input.codeId],
+    ['grant_type', 'password'],
+    ['unionid', input.unionid],
+    ['type', String(input.type)],
+  ]);
+}
+
+/** A token request with a form the caller built: the social sign-in form or the binding form. */
+export function LoginOtherApi(form: FormData): Promise<TokenResponse> {
+  return http.post<TokenResponse>(TOKEN, form);
+}
+
+export function bindLoginApi(form: FormData): Promise<{ success: boolean }> {
+  return http.post<{ success: boolean }>('/api/auth/wechat/bindThird', form);
+}
