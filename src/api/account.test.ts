@@ -90,7 +90,7 @@ describe('account requests', () => {
       () => FindPsd('13800000001', '123456', 'Pass&w0rd'),
       'POST',
       [
-        `api${AUTH}/changePasswordByMobile2?mobile=13800000001&mobileVerifyCode=123456&newPassword=Pass%26w0rd&isEncrypt=0`,
+        `api/auth/user/ignoreUserToken/changePasswordByMobile2?mobile=13800000001&mobileVerifyCode=123456&newPassword=Pass%26w0rd&isEncrypt=0`,
       ],
     ],
     [
@@ -109,7 +109,7 @@ describe('account requests', () => {
       'getCodeNumberApiPsd',
       () => getCodeNumberApiPsd('13800000001'),
       'GET',
-      [`api${AUTH}/sendAuthMobileCode`, { mobile: '13800000001' }],
+      ['api/auth/user/ignoreUserToken/sendAuthMobileCode', { mobile: '13800000001' }],
     ],
     [
       'getCodeNumberApiTour',
