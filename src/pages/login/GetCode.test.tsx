@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { http } from '../../api/http';
+import type { LoginScreenProps } from '../../app/routes';
+import { noticeStore } from '../../common/notices';
+import GetCode from './GetCode';
+import { fakeLoginStack, loginScreenProps } from './registerTestNavigation';
+
+jest.mock('../../api/http', () => ({
+  api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
+  http: { get: jest.fn(), post: jest.fn() },
+}));
+
+// The icon font loads asynchronously; the screens' behaviour does not depend on it.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+
+const get = http.get as jest.Mock;
+const SEND = '/api/auth/user/ignoreUserToken/sendMobileRegisterCode';
+const CHECK = '/api/auth/user/ignoreUserToken/verifyMobileRegisterCode';
+
+function setup() {
+  const stack = fakeLoginStack(['Login', 'GetCode']);
+  render(<GetCode {...loginScreenProps<LoginScreenProps<'GetCode'>>(stack, 'GetCode')} />);
+  return stack;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  get.mockReset();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('GetCode', () => {
+  it('drops non-digits and marks a number that breaks the rule', () => {
+    setup();
+    type('请输入手机号码', 'a139');
+    expect(screen.getByLabelText('请输入手机号码').props.value).toBe('139');
+    expect(screen.getByText('手机号码不正确')).toBeTruthy();
+    type('请输入手机号码', '13912345678');
+    expect(screen.queryByText('手机号码不正确')).toBeNull();
+  });
+
+  it('sends the code, says so and counts down from 59 to 1 before offering it again', async () => {
+    get.mockResolvedValue(true);
+    setup();
+    tap('获取验证码');
+    expect(screen.getByText('请输入手机号')).toBeTruthy();
+    expect(get).not.toHaveBeenCalled();
+
+    type('请输入手机号码', '13912345678');
+    tap('获取验证码');
+    await flush();
+    expect(get).toHaveBeenCalledWith(SEND, { mobile: '13912345678' });
+    expect(noticeStore.get().top?.text).toBe('信息发送成功！');
+    expect(screen.getByText('59s后再试')).toBeTruthy();
+
+    tap('获取验证码');
+    expect(get).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(58_000));
+    expect(screen.getByText('1s后再试')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  it('a failed send starts no count-down', async () => {
+    get.mockRejectedValue(new Error('refused'));
+    setup();
+    type('请输入手机号码', '13912345678');
+    tap('获取验证码');
+    await flush();
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  it('下一步 with empty fields marks both and sends nothing', () => {
+    setup();
+    tap('下一步');
+    expect(screen.getByText('请输入手机号')).toBeTruthy();
+    expect(screen.getByText('请输入验证码')).toBeTruthy();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a right code opens Register with the number', true],
+    ['a refused code stays', false],
+  ])('%s', async (_case, right) => {
+    if (right) get.mockResolvedValue(true);
+    else get.mockRejectedValue(new Error('验证码错误'));
+    const stack = setup();
+    type('请输入手机号码', '13912345678');
+    type('请输入验证码', '123456');
+    tap('下一步');
+    await flush();
+    expect(get).toHaveBeenCalledWith(CHECK, { mobile: '13912345678', mobileVerifyCode: '123456' });
+    expect(stack.push.mock.calls).toEqual(right ? [['Register', { phone: '13912345678' }]] : []);
+  });
+});

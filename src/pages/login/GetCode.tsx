@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getCheckNumApi, getCodeApi } from '../../api/register';
+import type { LoginScreenProps } from '../../app/routes';
+import { HeaderBar } from '../../common/HeaderBar';
+import { Toast } from '../../common/notices';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useCountDown } from '../../common/useCountDown';
+import { FormField } from './FormField';
+import { syncPhoneKey, valueOf } from './formItem';
+import { checkNextStep, checkPhoneForCode, getCodeForm, type GetCodeKey } from './getCodeForm';
+
+const u = ScreenMetrics.unitWidth;
+
+/** Proves a phone number with an SMS code, then opens the registration form for it. */
+export default function GetCode({ navigation }: LoginScreenProps<'GetCode'>) {
+  const [form, setForm] = useState(getCodeForm);
+  const { downTime, prevent, start } = useCountDown({ initial: 59, last: 1 });
+
+  const syncKey = (key: GetCodeKey, text: string) =>
+    setForm((current) => syncPhoneKey(current, key, text));
+
+  function sendCode() {
+    if (prevent) return;
+    const checked = checkPhoneForCode(form);
+    setForm(checked.form);
+    if (!checked.ok) return;
+    getCodeApi(valueOf(form, 'phoneNum'))
+      .then(() => {
+        Toast('信息发送成功！');
+        start(59);
+      })
+      .catch(() => undefined);
+  }
+
+  function nextStep() {
+    const checked = checkNextStep(form);
+    setForm(checked.form);
+    if (!checked.ok) return;
+    const phone = valueOf(form, 'phoneNum');
+    getCheckNumApi(phone, valueOf(form, 'smsCode'))
+      .then(() => navigation.push('Register', { phone }))
+      .catch(() => undefined);
+  }
+
+  const [phoneItem, codeItem] = form;
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="获取手机验证码" navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <FormField
+          item={phoneItem}
+          onChangeText={(text) => syncKey('phoneNum', text)}
+          testID="getcode-phone"
+          right={
+            <Pressable
+              onPress={sendCode}
+              disabled={prevent}
+              style={[styles.codeButton, prevent ? styles.codeButtonWaiting : null]}
+              accessibilityRole="button"
+              accessibilityLabel="获取验证码"
+              accessibilityState={{ disabled: prevent }}
+              testID="getcode-send"
+            >
+              <Text style={styles.codeText}>{prevent ? `${downTime}s后再试` : '获取验证码'}</Text>
+            </Pressable>
+          }
+        />
+        <FormField
+          item={codeItem}
+          onChangeText={(text) => syncKey('smsCode', text)}
+          testID="getcode-code"
+        />
+        <Pressable
+          onPress={nextStep}
+          style={styles.next}
+          accessibilityRole="button"
+          accessibilityLabel="下一步"
+          testID="getcode-next"
+        >
+          <Text style={styles.nextText}>下一步</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { paddingHorizontal: 50 * u, paddingTop: 60 * u },
+  codeButton: {
+    minWidth: 180 * u,
+    paddingHorizontal: 16 * u,
+    paddingVertical: 12 * u,
+    borderRadius: 8 * u,
+    backgroundColor: '#4753ac',
+    alignItems: 'center',
+  },
+  codeButtonWaiting: { backgroundColor: '#b3b3b3' },
+  codeText: { color: '#fff', fontSize: 26 * u },
+  next: {
+    marginTop: 60 * u,
+    height: 90 * u,
+    borderRadius: 45 * u,
+    backgroundColor: '#4753ac',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { color: '#fff', fontSize: 32 * u },
+});

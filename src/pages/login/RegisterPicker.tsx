@@ -1,0 +1,117 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import type { FormItem } from './formItem';
+
+const u = ScreenMetrics.unitWidth;
+
+export type RegisterPickerProps = {
+  item: FormItem;
+  /** The chosen value; the empty text when the placeholder was chosen. */
+  onChoose: (value: string) => void;
+  testID?: string;
+};
+
+/**
+ * A picker field of the registration form: a row with the chosen label (or the placeholder)
+ * that opens a list whose first choice is the placeholder itself.
+ */
+export function RegisterPicker({ item, onChoose, testID }: RegisterPickerProps) {
+  const [open, setOpen] = useState(false);
+  // New choices from the portal do not clear what was chosen, so its label is kept here.
+  const [chosenLabel, setChosenLabel] = useState('');
+  const choices = item.choices ?? [];
+  const label = item.value === '' ? '' : chosenLabel;
+  const invalid = !item.done;
+
+  function choose(value: string, text: string) {
+    setOpen(false);
+    setChosenLabel(text);
+    onChoose(value);
+  }
+
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={[styles.row, invalid ? styles.rowInvalid : null]}
+        accessibilityRole="button"
+        accessibilityLabel={item.placeholder}
+        accessibilityValue={label ? { text: label } : undefined}
+        testID={testID}
+      >
+        <Text style={[styles.value, label ? null : styles.placeholder]} numberOfLines={1}>
+          {label || item.placeholder}
+        </Text>
+        <Ionicons name="chevron-down" size={18} color="#999" />
+      </Pressable>
+      {invalid ? (
+        <Text style={styles.message} accessibilityRole="alert">
+          {item.msg}
+        </Text>
+      ) : null}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.shade}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="关闭选择"
+          />
+          <View style={styles.sheet} accessibilityLabel={`${item.placeholder}列表`}>
+            <ScrollView>
+              {[{ label: item.placeholder, value: '' }, ...choices].map((choice, index) => (
+                <Pressable
+                  key={`${index}-${choice.value}`}
+                  onPress={() => choose(choice.value, choice.value === '' ? '' : choice.label)}
+                  style={styles.choice}
+                  accessibilityRole="button"
+                  accessibilityLabel={choice.label}
+                  accessibilityState={{ selected: choice.value === item.value }}
+                >
+                  <Text
+                    style={[styles.choiceText, choice.value === '' ? styles.placeholder : null]}
+                  >
+                    {choice.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 20 * u },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 90 * u,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e5e5e5',
+  },
+  rowInvalid: { borderBottomColor: '#f00' },
+  value: { flex: 1, fontSize: 30 * u, color: '#333' },
+  placeholder: { color: '#b3b3b3' },
+  message: { color: '#f00', fontSize: 24 * u, marginTop: 8 * u },
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    maxHeight: ScreenMetrics.height * 0.5,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16 * u,
+    borderTopRightRadius: 16 * u,
+    paddingBottom: ScreenMetrics.safeAreaViewHeight,
+  },
+  choice: {
+    paddingVertical: 26 * u,
+    paddingHorizontal: 40 * u,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  choiceText: { fontSize: 30 * u, color: '#333' },
+});
