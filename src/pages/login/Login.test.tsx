@@ -1,0 +1,363 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { ApiFailure, http } from '../../api/http';
+import { switchTo } from '../../app/navigationHelpers';
+import type { LoginScreenProps } from '../../app/routes';
+import { LocalStore } from '../../common/LocalStore';
+import { setNextSocialAuth } from '../../platform/social/SocialAuthClient';
+import Login from './Login';
+import { fakeNavigation, fieldsOf, flush, screenProps, tap, type, valueIn } from './loginTestSetup';
+
+jest.mock('../../api/http', () => {
+  const actual = jest.requireActual('../../api/http');
+  return {
+    ApiFailure: actual.ApiFailure,
+    api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
+    http: { get: jest.fn(), post: jest.fn() },
+  };
+});
+jest.mock('../../common/LocalStore', () => ({
+  LocalStore: { getItem: jest.fn(), setItem: jest.fn(async () => true), removeItem: jest.fn() },
+}));
+jest.mock('../../app/navigationHelpers', () => ({ switchTo: jest.fn() }));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+// The native Apple button needs the iOS view; a plain stand-in reports the same callbacks.
+jest.mock('./AppleSignInButton', () => {
+  const { Pressable } = jest.requireActual('react-native');
+  return {
+    AppleSignInButton: ({ onSuccess }: { onSuccess: (user: string) => void }) => (
+      <Pressable accessibilityLabel="Apple" onPress={() => onSuccess('apple-user-1')} />
+    ),
+  };
+});
+
+const get = http.get as jest.Mock;
+const post = http.post as jest.Mock;
+const getItem = LocalStore.getItem as jest.Mock;
+const setItem = LocalStore.setItem as jest.Mock;
+const token = { access_token: 'tok-1', sub: 'student01', isTourists: '0' };
+
+let allowThird = true;
+let codeIds: string[] = [];
+
+function answerGets() {
+  let issued = 0;
+  get.mockImplementation(async (path: string) => {
+    if (path.endsWith('/getVerifyCodeId')) {
+      issued += 1;
+      codeIds.push(`code-${issued}`);
+      return `code-${issued}`;
+    }
+    if (path.endsWith('/allow-third')) return allowThird;
+    return true;
+  });
+}
+
+async function setup() {
+  const navigation = fakeNavigation();
+  render(<Login {...screenProps<LoginScreenProps<'Login'>>(navigation, 'Login')} />);
+  await flush();
+  return navigation;
+}
+
+const unbound = () => new ApiFailure('http', '未绑定', { status: 400, data: { status: 400 } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  allowThird = true;
+  codeIds = [];
+  answerGets();
+  getItem.mockResolvedValue('1');
+  Platform.OS = 'ios';
+});
+afterEach(() => jest.useRealTimers());
+
+describe('modes', () => {
+  it.each<[string, string[], string[]]>([
+    ['password mode', [], ['短信', '游客']],
+    ['SMS mode', ['短信'], ['密码', '游客']],
+    ['tourist mode', ['游客'], ['短信', '密码']],
+    ['back to password mode', ['短信', '密码'], ['短信', '游客']],
+  ])('%s offers the right mode buttons', async (_name, taps, offered) => {
+    await setup();
+    for (const label of taps) tap(label);
+    for (const label of ['短信', '游客', '密码']) {
+      expect(screen.queryByLabelText(label) !== null).toBe(offered.includes(label));
+    }
+  });
+
+  it.each<[string, string[], string, string, string]>([
+    // [case, mode taps, field typed before, label read after, value expected]
+    ['SMS → tourist keeps the number', ['短信', '游客'], '请输入手机号码', '请输入手机号码', '138'],
+    [
+      'SMS → password → SMS empties it',
+      ['短信', '密码', '短信'],
+      '请输入手机号码',
+      '请输入手机号码',
+      '',
+    ],
+    [
+      'password → SMS → password empties the user name',
+      ['短信', '密码'],
+      '请输入用户名',
+      '请输入用户名',
+      '',
+    ],
+  ])('%s', async (_name, taps, typedField, readField, expected) => {
+    await setup();
+    if (typedField === '请输入用户名') type(typedField, 'student01');
+    for (const [index, label] of taps.entries()) {
+      tap(label);
+      if (index === 0 && typedField === '请输入手机号码') type(typedField, '138');
+    }
+    expect(valueIn(readField)).toBe(expected);
+  });
+
+  it('a mode change asks for no new picture code', async () => {
+    await setup();
+    tap('短信');
+    tap('密码');
+    await flush();
+    expect(codeIds).toEqual(['code-1']);
+  });
+});
+
+describe('the phone field and its message', () => {
+  it.each<[string, string[], string | null]>([
+    ['drops non-digits and refuses a wrong number', ['a138'], '手机号码不正确'],
+    ['erased after a wrong number keeps the message', ['138', ''], '手机号码不正确'],
+    ['accepts a right number', ['13812345678'], null],
+  ])('%s', async (_name, texts, message) => {
+    await setup();
+    tap('短信');
+    for (const text of texts) type('请输入手机号码', text);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByText('手机号码不正确')).toBeNull();
+  });
+
+  it.each<[string, string, string]>([
+    ['empty', '', '请输入手机号'],
+    ['wrong', '138', '手机号码不正确'],
+  ])('"获取验证码" with a %s number says so and sends nothing', async (_name, text, message) => {
+    await setup();
+    tap('短信');
+    type('请输入手机号码', '138');
+    type('请输入手机号码', text);
+    tap('获取验证码');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(get).not.toHaveBeenCalledWith(expect.stringContaining('sendMobile'), expect.anything());
+  });
+
+  it('an empty code field shows "请输入验证码" on "登录"', async () => {
+    await setup();
+    tap('短信');
+    type('请输入手机号码', '13812345678');
+    tap('登录');
+    expect(screen.getByText('请输入验证码')).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('the SMS count-down', () => {
+  it.each<[string, string, string]>([
+    ['SMS', '短信', '/api/auth/user/ignoreUserToken/sendMobileCodeForLogin'],
+    ['tourist', '游客', '/api/auth/user/ignoreUserToken/sendMobileCodeForTouristsLogin'],
+  ])('%s: 59 first, 1 last, free again at 59 s, across a mode change', async (_n, mode, path) => {
+    jest.useFakeTimers();
+    await setup();
+    tap(mode);
+    type('请输入手机号码', '13812345678');
+    tap('获取验证码');
+    await flush();
+    expect(get).toHaveBeenCalledWith(path, expect.objectContaining({ mobile: '13812345678' }));
+    expect(screen.getByText('59s后再试')).toBeTruthy();
+    tap(mode === '短信' ? '游客' : '短信');
+    act(() => jest.advanceTimersByTime(58_000));
+    expect(screen.getByText('1s后再试')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  it('taps while counting send nothing more', async () => {
+    jest.useFakeTimers();
+    await setup();
+    tap('短信');
+    type('请输入手机号码', '13812345678');
+    tap('获取验证码');
+    await flush();
+    const sent = get.mock.calls.length;
+    tap('59s后再试');
+    await flush();
+    expect(get.mock.calls.length).toBe(sent);
+  });
+});
+
+describe('signing in', () => {
+  it('password sign-in sends the typed values with the picture code, then stores and goes on', async () => {
+    post.mockResolvedValue(token);
+    await setup();
+    type('请输入用户名', 'student01');
+    type('请输入密码', 'Passw0rd');
+    type('请输入验证码', '4821');
+    tap('登录');
+    await flush();
+    expect(fieldsOf(post.mock.calls[0][1])).toEqual(
+      expect.arrayContaining([
+        ['username', 'student01'],
+        ['verify_code', '4821'],
+        ['verify_code_id', 'code-1'],
+      ]),
+    );
+    expect(setItem.mock.calls).toEqual([
+      ['tokens', 'tok-1'],
+      ['info', token],
+    ]);
+    expect(switchTo).toHaveBeenCalledWith('Main');
+  });
+
+  it('a refused sign-in keeps the typed values and the picture code', async () => {
+    post.mockRejectedValue(new ApiFailure('http', '用户名或密码错误', { status: 400, data: {} }));
+    await setup();
+    type('请输入用户名', 'student01');
+    type('请输入密码', 'wrong1');
+    type('请输入验证码', '4821');
+    tap('登录');
+    await flush();
+    expect([valueIn('请输入用户名'), valueIn('请输入密码'), valueIn('请输入验证码')]).toEqual([
+      'student01',
+      'wrong1',
+      '4821',
+    ]);
+    expect(codeIds).toEqual(['code-1']);
+    expect(switchTo).not.toHaveBeenCalled();
+  });
+
+  it('empty fields are marked and nothing is sent', async () => {
+    await setup();
+    type('请输入用户名', 'student01');
+    tap('登录');
+    expect(screen.getByText('请输入密码')).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, string]>([
+    ['SMS', '短信', ''],
+    ['tourist', '游客', '1'],
+  ])('%s sign-in sends its tourists_login flag', async (_n, mode, flag) => {
+    post.mockResolvedValue(token);
+    await setup();
+    tap(mode);
+    type('请输入手机号码', '13812345678');
+    type('请输入验证码', '123456');
+    tap('登录');
+    await flush();
+    expect(fieldsOf(post.mock.calls[0][1])).toContainEqual(['tourists_login', flag]);
+    expect(switchTo).toHaveBeenCalledWith('Main');
+  });
+});
+
+describe('social sign-in', () => {
+  it.each<[string, boolean, string, string[]]>([
+    ['allowed on iOS', true, 'ios', ['微信', 'QQ', 'Apple']],
+    ['allowed on Android', true, 'android', ['微信', 'QQ']],
+    ['not allowed', false, 'ios', []],
+  ])('social buttons %s', async (_n, allowed, os, shown) => {
+    allowThird = allowed;
+    Platform.OS = os as typeof Platform.OS;
+    await setup();
+    for (const label of ['微信', 'QQ', 'Apple']) {
+      expect(screen.queryByLabelText(label) !== null).toBe(shown.includes(label));
+    }
+  });
+
+  it.each<[string, number, string, string]>([
+    ['微信', 1, 'wx-1', '1'],
+    ['QQ', 2, 'qq-1', '2'],
+  ])(
+    '%s: an unbound account opens BindOther with the record and type',
+    async (label, t, id, third) => {
+      post.mockRejectedValue(unbound());
+      setNextSocialAuth({ code: 0, account: { unionid: id, nickname: 'n' } });
+      const navigation = await setup();
+      tap(label);
+      await flush();
+      expect(fieldsOf(post.mock.calls[0][1])).toContainEqual(['third_login', third]);
+      expect(navigation.navigate).toHaveBeenCalledWith('BindOther', {
+        auth: { unionid: id, nickname: 'n', type: t },
+      });
+    },
+  );
+
+  it('Apple: an unbound identifier opens BindOther with only unionid and type', async () => {
+    post.mockRejectedValue(unbound());
+    const navigation = await setup();
+    tap('Apple');
+    await flush();
+    expect(navigation.navigate).toHaveBeenCalledWith('BindOther', {
+      auth: { unionid: 'apple-user-1', type: 3 },
+    });
+  });
+
+  it.each<[string, number, unknown]>([
+    ['a declined authorisation sends nothing', -1, null],
+    [
+      'another refusal stays',
+      200,
+      new ApiFailure('http', 'x', { status: 403, data: { status: 403 } }),
+    ],
+  ])('%s', async (_n, code, failure) => {
+    if (failure) post.mockRejectedValue(failure);
+    setNextSocialAuth({ code, account: { unionid: 'wx-1' } });
+    const navigation = await setup();
+    tap('微信');
+    await flush();
+    expect(post).toHaveBeenCalledTimes(failure ? 1 : 0);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a bound account completes the sign-in', async () => {
+    post.mockResolvedValue(token);
+    setNextSocialAuth({ code: 200, account: { unionid: 'wx-1' } });
+    await setup();
+    tap('微信');
+    await flush();
+    expect(switchTo).toHaveBeenCalledWith('Main');
+  });
+});
+
+describe('the privacy dialog', () => {
+  it.each<[string, () => void, boolean]>([
+    ['missing: the dialog shows', () => getItem.mockResolvedValue(null), true],
+    ['empty: the dialog shows', () => getItem.mockResolvedValue(''), true],
+    ['unreadable: the dialog shows', () => getItem.mockRejectedValue(new Error('broken')), true],
+    ['given: no dialog', () => getItem.mockResolvedValue(1), false],
+  ])('consent %s', async (_n, arrange, shown) => {
+    arrange();
+    await setup();
+    expect(screen.queryByText('用户协议及隐私条款') !== null).toBe(shown);
+  });
+
+  it('"同意" stores the consent and hides the dialog', async () => {
+    getItem.mockResolvedValue(null);
+    await setup();
+    tap('同意');
+    expect(setItem).toHaveBeenCalledWith('isPrivacy', '1');
+    expect(screen.queryByText('用户协议及隐私条款')).toBeNull();
+  });
+
+  it('the link hides the dialog and opens the clauses', async () => {
+    getItem.mockResolvedValue(null);
+    const navigation = await setup();
+    tap('《用户协议及隐私条款》');
+    expect(navigation.navigate).toHaveBeenCalledWith('UserClause');
+    expect(screen.queryByText('用户协议及隐私条款')).toBeNull();
+  });
+});

@@ -1,0 +1,330 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Alert,
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { getCodeNumberApiTour } from '../../api/account';
+import {
+  accountLoginApi,
+  checkLoginStateData,
+  getCodeNumberApi,
+  getVerifyCodeIdApi,
+  LoginOtherApi,
+  phoneLoginApi,
+  socialLoginForm,
+  type SocialType,
+  verifyCodeImageAddress,
+} from '../../api/login';
+import type { LoginScreenProps } from '../../app/routes';
+import { LocalStore } from '../../common/LocalStore';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useCountDown } from '../../common/useCountDown';
+import { socialAuthClient, type SocialProvider } from '../../platform/social/SocialAuthClient';
+import { AppleSignInButton } from './AppleSignInButton';
+import { completeSignIn } from './completeSignIn';
+import { FormField } from './FormField';
+import { allValid, errorHint, type FormItem, syncKey, syncPhoneKey, valueOf } from './formItem';
+import {
+  changeMode as nextForms,
+  checkBeforeSend,
+  codeButtonText,
+  isSocialSuccess,
+  isUnboundFailure,
+  type LoginMode,
+  modeButtons,
+  passwordForm as initialPasswordForm,
+  type PasswordKey,
+  phoneForm as initialPhoneForm,
+  type PhoneKey,
+} from './loginState';
+import { PICTURE_BUTTON_SIZE, PictureButton } from './PictureButton';
+import { PrivacyDialog } from './PrivacyDialog';
+
+const u = ScreenMetrics.unitWidth;
+const ignore = () => undefined;
+
+const pictures = {
+  wechat: require('../../assets/images/login-wechat.png'),
+  qq: require('../../assets/images/login-qq.png'),
+  短信: require('../../assets/images/login-sms.png'),
+  游客: require('../../assets/images/login-tourist.png'),
+  密码: require('../../assets/images/login-password.png'),
+} as const;
+
+export default function Login({ navigation }: LoginScreenProps<'Login'>) {
+  const [loginMode, setLoginMode] = useState<LoginMode>(1);
+  const [passwordForm, setPasswordForm] = useState<FormItem<PasswordKey>[]>(initialPasswordForm);
+  const [phoneForm, setPhoneForm] = useState<FormItem<PhoneKey>[]>(initialPhoneForm);
+  const [codeId, setCodeId] = useState('');
+  const [codeImg, setCodeImg] = useState('');
+  const [showOtherLogin, setShowOtherLogin] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const { downTime, prevent, start } = useCountDown({ initial: 1, last: 1 });
+
+  const getVerifyCode = useCallback(() => {
+    getVerifyCodeIdApi()
+      .then((id) => {
+        setCodeId(id);
+        setCodeImg(verifyCodeImageAddress(id));
+      })
+      .catch(ignore);
+  }, []);
+
+  // First show: a picture code and the social sign-in switch (the privacy check runs on focus).
+  useEffect(() => {
+    getVerifyCode();
+    checkLoginStateData()
+      .then((allowed) => setShowOtherLogin(allowed === true))
+      .catch(ignore);
+  }, [getVerifyCode]);
+
+  // Until the terms are accepted the dialog returns every time the screen is shown again.
+  useFocusEffect(
+    useCallback(() => {
+      LocalStore.getItem('isPrivacy')
+        .then((value) => {
+          if (value === null || value === undefined || value === '') setVisible(true);
+        })
+        .catch(() => setVisible(true));
+    }, []),
+  );
+
+  function agree() {
+    void LocalStore.setItem('isPrivacy', '1');
+    setVisible(false);
+  }
+
+  function quit() {
+    // Only Android lets an app end itself; on iOS and in a browser the dialog stays.
+    if (Platform.OS === 'android') BackHandler.exitApp();
+  }
+
+  function openClause() {
+    setVisible(false);
+    navigation.navigate('UserClause');
+  }
+
+  function changeMode(mode: LoginMode) {
+    const next = nextForms({ password: passwordForm, phone: phoneForm }, mode);
+    setPasswordForm(next.password);
+    setPhoneForm(next.phone);
+    setLoginMode(mode);
+  }
+
+  function accountLogin() {
+    const { form, ok } = errorHint(passwordForm);
+    setPasswordForm(form);
+    if (!ok || !allValid(form)) return;
+    accountLoginApi(
+      valueOf(form, 'userName'),
+      valueOf(form, 'password'),
+      valueOf(form, 'verifyCodeId'),
+      codeId,
+    )
+      .then(completeSignIn)
+      .catch(ignore);
+  }
+
+  function codeLogin() {
+    const { form, ok } = errorHint(phoneForm);
+    setPhoneForm(form);
+    if (!ok || !allValid(form)) return;
+    phoneLoginApi(valueOf(form, 'phoneNum'), valueOf(form, 'smsCode'), loginMode === 3 ? '1' : '')
+      .then(completeSignIn)
+      .catch(ignore);
+  }
+
+  function sendCode() {
+    if (prevent) return;
+    const { form, send } = checkBeforeSend(phoneForm);
+    setPhoneForm(form);
+    if (!send) return;
+    const phone = valueOf(form, 'phoneNum');
+    const request = loginMode === 3 ? getCodeNumberApiTour(phone) : getCodeNumberApi(phone);
+    request.then(() => start(59)).catch(ignore);
+  }
+
+  /** Signs in with a social identity; an unbound one goes to the binding screen with `auth`. */
+  function socialSignIn(username: string, type: SocialType, auth: Record<string, unknown>) {
+    LoginOtherApi(socialLoginForm(username, type))
+      .then(completeSignIn)
+      .catch((error: unknown) => {
+        if (isUnboundFailure(error)) {
+          navigation.navigate('BindOther', { auth: { ...auth, unionid: username, type } });
+        }
+      });
+  }
+
+  function providerLogin(provider: SocialProvider, type: 1 | 2) {
+    socialAuthClient
+      .authorize(provider)
+      .then(({ code, account }) => {
+        if (!isSocialSuccess(code)) return;
+        socialSignIn(account.unionid ?? '', type, account);
+      })
+      .catch(ignore);
+  }
+
+  const WechatLogin = () => providerLogin('wechat', 1);
+  const QQLogin = () => providerLogin('qq', 2);
+
+  const codeButton = (
+    <Pressable
+      style={styles.codeButton}
+      onPress={sendCode}
+      disabled={prevent}
+      accessibilityRole="button"
+      accessibilityLabel={codeButtonText(prevent, downTime)}
+      testID="login-send-code"
+    >
+      <Text style={[styles.codeButtonText, prevent ? styles.codeButtonWaiting : null]}>
+        {codeButtonText(prevent, downTime)}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.head}>
+          <Image source={require('../../assets/images/logo.png')} style={styles.logo} />
+          <Text style={styles.title}>Tovira</Text>
+        </View>
+
+        {loginMode === 1 ? (
+          <View>
+            {passwordForm.map((item) => (
+              <FormField
+                key={item.key}
+                item={item}
+                testID={`login-${item.key}`}
+                onChangeText={(text) => setPasswordForm((form) => syncKey(form, item.key, text))}
+                codeImage={codeImg || undefined}
+                onCodePress={getVerifyCode}
+                codePlaceholder
+              />
+            ))}
+          </View>
+        ) : (
+          <View>
+            {phoneForm.map((item) => (
+              <FormField
+                key={item.key}
+                item={item}
+                testID={`login-${item.key}`}
+                onChangeText={(text) => setPhoneForm((form) => syncPhoneKey(form, item.key, text))}
+                right={item.key === 'phoneNum' ? codeButton : undefined}
+              />
+            ))}
+          </View>
+        )}
+
+        <Pressable
+          style={styles.submit}
+          onPress={loginMode === 1 ? accountLogin : codeLogin}
+          accessibilityRole="button"
+          accessibilityLabel="登录"
+          testID="login-submit"
+        >
+          <Text style={styles.submitText}>登录</Text>
+        </Pressable>
+
+        {loginMode === 1 ? (
+          <View style={styles.links}>
+            <Pressable
+              onPress={() => navigation.navigate('GetCode')}
+              accessibilityRole="link"
+              accessibilityLabel="用户注册"
+            >
+              <Text style={styles.linkText}>用户注册</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => navigation.navigate('VerPhone')}
+              accessibilityRole="link"
+              accessibilityLabel="忘记密码"
+            >
+              <Text style={styles.linkText}>忘记密码</Text>
+            </Pressable>
+          </View>
+        ) : null}
+
+        <View style={styles.divider}>
+          <View style={styles.line} />
+          <Text style={styles.dividerText}>其它登录</Text>
+          <View style={styles.line} />
+        </View>
+
+        <View style={styles.pictures}>
+          {showOtherLogin ? (
+            <>
+              <PictureButton label="微信" picture={pictures.wechat} onPress={WechatLogin} />
+              <PictureButton label="QQ" picture={pictures.qq} onPress={QQLogin} />
+              {Platform.OS === 'ios' ? (
+                <PictureButton
+                  label="Apple"
+                  native={
+                    <AppleSignInButton
+                      size={PICTURE_BUTTON_SIZE}
+                      onSuccess={(user) => socialSignIn(user, 3, {})}
+                      onError={(message) => Alert.alert(message)}
+                    />
+                  }
+                />
+              ) : null}
+            </>
+          ) : null}
+          {modeButtons(loginMode).map((button) => (
+            <PictureButton
+              key={button.label}
+              label={button.label}
+              picture={pictures[button.label]}
+              onPress={() => changeMode(button.mode)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+
+      <PrivacyDialog visible={visible} onOpenClause={openClause} onQuit={quit} onAgree={agree} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 60 * u, paddingBottom: 60 * u },
+  head: { alignItems: 'center', marginTop: 140 * u, marginBottom: 60 * u },
+  logo: { width: 160 * u, height: 160 * u },
+  title: { marginTop: 20 * u, fontSize: 44 * u, fontWeight: '600', color: '#4753ca' },
+  codeButton: { paddingHorizontal: 16 * u, paddingVertical: 10 * u },
+  codeButtonText: { fontSize: 26 * u, color: '#4753ca' },
+  codeButtonWaiting: { color: '#999' },
+  submit: {
+    height: 90 * u,
+    borderRadius: 45 * u,
+    backgroundColor: '#4753ca',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 30 * u,
+  },
+  submitText: { color: '#fff', fontSize: 32 * u },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 * u },
+  linkText: { fontSize: 26 * u, color: '#666' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginTop: 80 * u },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  dividerText: { marginHorizontal: 20 * u, fontSize: 24 * u, color: '#999' },
+  pictures: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    marginTop: 40 * u,
+  },
+});
