@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { approveCommand } from './admin/approve';
+import { approveCommentsCommand } from './admin/approveComments';
 import type { AdminCommand, AdminContext } from './admin/types';
 import { ConfigError, loadConfig, type Env } from './config';
 import type { LogSink } from './context';
@@ -12,6 +13,7 @@ import { openDb } from './db';
 //   npm run portal:admin -- <command> [arguments]
 // A new command adds its file under admin/ and one line here.
 export const commands: Readonly<Record<string, AdminCommand>> = {
+  'approve-comments': approveCommentsCommand,
   approve: approveCommand,
 };
 

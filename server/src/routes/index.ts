@@ -1,9 +1,12 @@
 import type { AreaPlugin } from '../context';
 import { accountRoutes } from './account';
 import { adviseRoutes } from './advise';
+import { commentRoutes } from './comments';
+import { contentRoutes } from './content';
 import { fileRoutes } from './files';
 import { registerRoutes } from './register';
 import { signInRoutes } from './signIn';
+import { contentTestHooks } from './test-hooks/content';
 import { coreTestHooks } from './test-hooks/core';
 import { registerTestHooks } from './test-hooks/register';
 import { tokenRoutes } from './token';
@@ -15,8 +18,14 @@ export const areas: readonly AreaPlugin[] = [
   accountRoutes,
   adviseRoutes,
   registerRoutes,
+  contentRoutes,
+  commentRoutes,
   fileRoutes,
 ];
 
 /** Registered only when the portal runs with PORTAL_TEST_HOOKS=1. */
-export const testHookAreas: readonly AreaPlugin[] = [coreTestHooks, registerTestHooks];
+export const testHookAreas: readonly AreaPlugin[] = [
+  coreTestHooks,
+  registerTestHooks,
+  contentTestHooks,
+];

@@ -1,7 +1,8 @@
 import { adviseSeed } from './advise';
+import { contentSeed } from './content';
 import { coreSeed } from './core';
 import { registerSeed } from './register';
 import type { Seed } from './types';
 
 // In the order of the migrations they fill. A new area adds its file and one line here.
-export const seeds: readonly Seed[] = [coreSeed, adviseSeed, registerSeed];
+export const seeds: readonly Seed[] = [coreSeed, adviseSeed, registerSeed, contentSeed];

@@ -1,0 +1,139 @@
+import type { FastifyRequest } from 'fastify';
+
+import { articleDetail, articleItem, bannerDetail, historyItem } from '../content/records';
+import { filterOf, optionalId, pagingOf, pathId } from '../content/paging';
+import type { AreaPlugin, PortalContext } from '../context';
+import { commentsRepo } from '../db/repos/comments';
+import { ARTICLE_KINDS, contentRepo, type ArticleRow, type GroupRow } from '../db/repos/content';
+import { userOf } from '../http/auth';
+import { ok, page, refuse } from '../http/envelope';
+
+export const ARTICLE_MISSING = '文章不存在';
+
+/** The portal's own address, put in front of the media paths of article bodies. */
+export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+/** The tags of the browsing history and of the comment lists: one per channel. */
+export const channelTags = (groups: readonly GroupRow[]) =>
+  groups.map((group) => ({ id: group.groupNo, name: group.name, category: group.groupNo }));
+
+/** The detail of an article a user opens; the view is counted and goes into their history. */
+export function openArticle(
+  ctx: PortalContext,
+  request: FastifyRequest,
+  article: ArticleRow | undefined,
+) {
+  if (!article) return ok(null, ARTICLE_MISSING);
+  contentRepo(ctx.db).recordView(userOf(request).id, article.id, ctx.now());
+  const viewed = { ...article, hits: article.hits + 1 };
+  const total = commentsRepo(ctx.db).countOfArticle(article.id);
+  return ok(articleDetail(viewed, total, originOf(request)));
+}
+
+/** Only the signed-in user's own history and comments can be listed. */
+export function requireOwnId(request: FastifyRequest, userId: string, message: string) {
+  const user = userOf(request);
+  if (pathId(userId) !== user.id) throw refuse(403, message);
+  return user;
+}
+
+/** Tag groups, channel lists, article and banner details, the browsing history and emojis. */
+export const contentRoutes: AreaPlugin = (app, ctx) => {
+  const content = contentRepo(ctx.db);
+  const signedIn = { preHandler: ctx.requireUser };
+
+  const groupAnswer = (group: GroupRow | undefined) => {
+    if (!group) throw refuse(404, '标签组不存在');
+    const child = content.tagsOf(group.kind, group.groupNo);
+    return ok({ id: group.groupNo, name: group.name, child });
+  };
+
+  app.get<{ Params: { group: string } }>(
+    '/api/portal/safety/tags/:group',
+    signedIn,
+    async (request) => {
+      const groupNo = pathId(request.params.group);
+      return groupAnswer(groupNo === undefined ? undefined : content.group('safety', groupNo));
+    },
+  );
+  app.get('/api/portal/stone-hill/tags', signedIn, async () =>
+    groupAnswer(content.soleGroup('stone-hill')),
+  );
+  app.get('/api/portal/lighthouse/tags', signedIn, async () =>
+    groupAnswer(content.soleGroup('lighthouse')),
+  );
+
+  for (const kind of ARTICLE_KINDS) {
+    app.post(`/api/portal/${kind}/getList`, signedIn, async (request) => {
+      const paging = pagingOf(request.body);
+      const filter = filterOf(request.body);
+      const { rows, total } = content.articles(
+        {
+          tenantId: userOf(request).tenantId,
+          kind,
+          category: optionalId(filter.category),
+          territory: optionalId(filter.territory),
+          userId: optionalId(filter.userId),
+        },
+        paging.pageSize,
+        paging.offset,
+      );
+      return ok(page(rows.map(articleItem), total));
+    });
+
+    // GET from the channels; POST with { id, territory } from a search hit.
+    app.route<{ Params: { id: string } }>({
+      method: ['GET', 'POST'],
+      url: `/api/portal/${kind}/:id/detail`,
+      preHandler: ctx.requireUser,
+      handler: async (request) => {
+        const id = pathId(request.params.id);
+        const article =
+          id === undefined ? undefined : content.article(id, userOf(request).tenantId);
+        return openArticle(ctx, request, article?.kind === kind ? article : undefined);
+      },
+    });
+  }
+
+  app.get('/api/portal/browsing-history/tags', signedIn, async () =>
+    ok(page(channelTags(content.allGroups()))),
+  );
+
+  app.post<{ Params: { userId: string } }>(
+    '/api/portal/browsing-history/:userId/list',
+    signedIn,
+    async (request) => {
+      const user = requireOwnId(request, request.params.userId, '无权查看他人的浏览历史');
+      const paging = pagingOf(request.body);
+      const category = optionalId(filterOf(request.body).category);
+      const { rows, total } = content.history(user.id, category, paging.pageSize, paging.offset);
+      return ok(page(rows.map(historyItem), total));
+    },
+  );
+
+  app.get<{ Params: { userId: string; territory: string; resourceId: string } }>(
+    '/api/portal/browsing-history/:userId/:territory/:resourceId',
+    signedIn,
+    async (request) => {
+      const user = requireOwnId(request, request.params.userId, '无权查看他人的浏览历史');
+      const id = pathId(request.params.resourceId);
+      const article = id === undefined ? undefined : content.article(id, user.tenantId);
+      const filed = article && String(article.territory) === request.params.territory;
+      return openArticle(ctx, request, filed ? article : undefined);
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/api/portal/banner/:id/detail',
+    signedIn,
+    async (request) => {
+      const id = pathId(request.params.id);
+      const banner = id === undefined ? undefined : content.bannerArticle(id);
+      return banner ? ok(bannerDetail(banner, originOf(request))) : ok(null, ARTICLE_MISSING);
+    },
+  );
+
+  app.get('/api/portal/brow/list', signedIn, async () =>
+    ok(page(content.brows().map((brow) => ({ id: brow.id, browUrl: brow.path })))),
+  );
+};
