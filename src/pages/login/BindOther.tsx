@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  bindingForm,
+  bindLoginApi,
+  getVerifyCodeIdApi,
+  LoginOtherApi,
+  verifyCodeImageAddress,
+} from '../../api/login';
+import { loginRouteTitles, type LoginScreenProps } from '../../app/routes';
+import { HeaderBar } from '../../common/HeaderBar';
+import { Toast } from '../../common/notices';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { BIND_FAILED, bindForm, type BindKey } from './bindForm';
+import { completeSignIn } from './completeSignIn';
+import { FormField } from './FormField';
+import { allValid, errorHint, type FormItem, syncKey, valueOf } from './formItem';
+
+const u = ScreenMetrics.unitWidth;
+const ignore = () => undefined;
+
+/** Binds a WeChat, QQ or Apple account to a portal account, then signs in with it. */
+export default function BindOther({ navigation, route }: LoginScreenProps<'BindOther'>) {
+  const { auth } = route.params;
+  const [form, setForm] = useState<FormItem<BindKey>[]>(bindForm);
+  const [codeId, setCodeId] = useState('');
+  const [codeImg, setCodeImg] = useState('');
+
+  const getVerifyCode = useCallback(() => {
+    getVerifyCodeIdApi()
+      .then((id) => {
+        setCodeId(id);
+        setCodeImg(verifyCodeImageAddress(id));
+      })
+      .catch(ignore);
+  }, []);
+
+  useEffect(getVerifyCode, [getVerifyCode]);
+
+  function accountLogin() {
+    const checked = errorHint(form);
+    setForm(checked.form);
+    if (!checked.ok || !allValid(checked.form)) return;
+    // One form object for both requests: the token request repeats the binding's fields.
+    const body = bindingForm({
+      username: valueOf(checked.form, 'userName'),
+      password: valueOf(checked.form, 'password'),
+      typedCode: valueOf(checked.form, 'verifyCodeId'),
+      codeId,
+      unionid: auth.unionid,
+      type: auth.type,
+    });
+    bindLoginApi(body)
+      .then((result) => {
+        if (result?.success !== true) {
+          Toast(BIND_FAILED);
+          return;
+        }
+        return LoginOtherApi(body).then(completeSignIn);
+      })
+      .catch(ignore);
+  }
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title={loginRouteTitles.BindOther} navigation={navigation} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../assets/images/bind-background.png')}
+          style={styles.background}
+          resizeMode="cover"
+        />
+        <View style={styles.card}>
+          {form.map((item) => (
+            <FormField
+              key={item.key}
+              item={item}
+              testID={`bind-${item.key}`}
+              onChangeText={(text) => setForm((current) => syncKey(current, item.key, text))}
+              codeImage={codeImg || undefined}
+              onCodePress={getVerifyCode}
+            />
+          ))}
+        </View>
+        <Pressable
+          style={styles.submit}
+          onPress={accountLogin}
+          accessibilityRole="button"
+          accessibilityLabel="绑定"
+          testID="bind-submit"
+        >
+          <Text style={styles.submitText}>绑定</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  background: { width: ScreenMetrics.width, height: 200 },
+  card: {
+    backgroundColor: '#fff',
+    marginHorizontal: 30 * u,
+    marginTop: -40 * u,
+    borderRadius: 16 * u,
+    paddingHorizontal: 30 * u,
+    paddingTop: 30 * u,
+    paddingBottom: 10 * u,
+  },
+  submit: {
+    height: 90 * u,
+    borderRadius: 45 * u,
+    backgroundColor: '#4753ca',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 30 * u,
+    marginTop: 60 * u,
+  },
+  submitText: { color: '#fff', fontSize: 32 * u },
+});
