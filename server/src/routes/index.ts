@@ -4,6 +4,7 @@ import { adviseRoutes } from './advise';
 import { commentRoutes } from './comments';
 import { contentRoutes } from './content';
 import { fileRoutes } from './files';
+import { privacyRoutes } from './privacy';
 import { registerRoutes } from './register';
 import { signInRoutes } from './signIn';
 import { contentTestHooks } from './test-hooks/content';
@@ -20,6 +21,7 @@ export const areas: readonly AreaPlugin[] = [
   registerRoutes,
   contentRoutes,
   commentRoutes,
+  privacyRoutes,
   fileRoutes,
 ];
 
