@@ -72,7 +72,9 @@ export default function VerPhone({ navigation }: LoginScreenProps<'VerPhone'>) {
           ) : null}
         </View>
         <View style={[styles.row, styles.lastRow]}>
-          <Text style={styles.label}>短信验证码</Text>
+          <Text style={styles.label} numberOfLines={1}>
+            短信验证码
+          </Text>
           <TextInput
             style={styles.input}
             value={code}
@@ -84,7 +86,7 @@ export default function VerPhone({ navigation }: LoginScreenProps<'VerPhone'>) {
             testID="verphone-code"
           />
           {isSend ? (
-            <Text style={styles.waiting}>{`${n}s后重新发送`}</Text>
+            <Text style={styles.waiting} numberOfLines={1}>{`${n}s后重新发送`}</Text>
           ) : (
             <Pressable
               onPress={getCode}
@@ -121,10 +123,10 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   lastRow: { borderBottomWidth: 0 },
-  label: { width: 160 * u, fontSize: 30 * u, color: '#333' },
+  label: { width: 190 * u, fontSize: 30 * u, color: '#333' },
   input: { flex: 1, fontSize: 30 * u, color: '#333', paddingVertical: 0 },
-  link: { fontSize: 28 * u, color: '#4753ac' },
-  waiting: { fontSize: 28 * u, color: '#999' },
+  link: { fontSize: 28 * u, color: '#4753ac', marginLeft: 10 * u },
+  waiting: { fontSize: 28 * u, color: '#999', marginLeft: 10 * u },
   done: {
     position: 'absolute',
     left: 0,
