@@ -63,7 +63,7 @@ export default function BindOther({ navigation, route }: LoginScreenProps<'BindO
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="bind-other">
       <HeaderBar title={loginRouteTitles.BindOther} navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Image
