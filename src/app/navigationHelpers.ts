@@ -17,8 +17,14 @@ type LooseStack = {
  * (handing it the new params), otherwise open it. React Navigation 7's `navigate`
  * no longer goes back, hence `popTo`.
  */
+/** Any stack navigation handle over P, also a screen's composite handle. */
+type StackOf<P extends ParamListBase> = Pick<
+  NativeStackNavigationProp<P>,
+  'push' | 'popTo' | 'getState'
+>;
+
 export function goTo<P extends ParamListBase, K extends keyof P & string>(
-  navigation: NativeStackNavigationProp<P>,
+  navigation: StackOf<P>,
   name: K,
   params?: P[K],
 ): void {
@@ -30,7 +36,7 @@ export function goTo<P extends ParamListBase, K extends keyof P & string>(
 
 /** Open a route: always a new screen on top, even when one is already there. */
 export function open<P extends ParamListBase, K extends keyof P & string>(
-  navigation: NativeStackNavigationProp<P>,
+  navigation: StackOf<P>,
   name: K,
   params?: P[K],
 ): void {
