@@ -1,0 +1,276 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { http } from '../../api/http';
+import { appEvents } from '../../app/GlobalPoint';
+import type { TabScreenProps } from '../../app/routes';
+import { pushClient } from '../../platform/push/pushClient';
+import Home from './Home';
+import { fakeStack, screenProps } from './testNavigation';
+
+jest.mock('../../api/http', () => ({
+  api: { baseURL: 'http://portal.test/', tenantId: 'setting-tenant' },
+  http: { get: jest.fn(), post: jest.fn() },
+}));
+jest.mock('../../common/platformStore', () => ({
+  platformStore: {
+    getItem: jest.fn(async (key: string) =>
+      key === 'info' ? JSON.stringify({ sub: 'student01', tenant: 'user-tenant' }) : null,
+    ),
+    setItem: jest.fn(async () => undefined),
+    removeItem: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../platform/push/pushClient', () => ({
+  pushClient: {
+    addTags: jest.fn(async () => undefined),
+    setAlias: jest.fn(async () => undefined),
+    onNoticeOpened: jest.fn(() => () => undefined),
+    setBadge: jest.fn(async () => undefined),
+    setAppIconBadge: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../common/useDoubleBackExit', () => ({ useDoubleBackExit: jest.fn() }));
+
+const get = http.get as jest.Mock;
+const post = http.post as jest.Mock;
+
+const services = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    serviceName: `服务${i + 1}`,
+    serviceImg: `files/s${i + 1}.png`,
+    isExternalServer: '1',
+    route: 'VoteList',
+  }));
+
+type Answers = {
+  banner?: unknown;
+  apps?: unknown;
+  messages?: unknown;
+  groups?: unknown;
+};
+
+const defaults = {
+  banner: [
+    { id: 1, icon: 'files/b1.png', externalLinks: 0 },
+    { id: 2, icon: 'files/b2.png', externalLinks: 1, resourceUrl: '' },
+  ],
+  apps: { rows: services(9) },
+  messages: [
+    { id: 11, title: '防汛通知', crtTimeStr: '09-02', flag: 0 },
+    { id: 12, title: '开学安全', crtTimeStr: '09-01', flag: 1 },
+  ],
+  groups: {
+    rows: [
+      {
+        categoryName: '安全新闻',
+        model: 'safety',
+        rows: [
+          {
+            id: 31,
+            title: '置顶的文章',
+            istop: 1,
+            cover: 'files/c31.png',
+            crtTimeStr: '08-30',
+            user: { advise: '' },
+            depart: { name: '城南区教育局' },
+          },
+          { id: 32, title: '普通文章', istop: 0, cover: '', user: { advise: 'files/a.png' } },
+        ],
+      },
+      { categoryName: '他山之石', model: 'stone-hill', rows: [] },
+    ],
+  },
+};
+
+function answer(given: Answers = {}) {
+  const set = { ...defaults, ...given };
+  const reply = (value: unknown) =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  get.mockImplementation((path: string) => {
+    if (path.includes('banner')) return reply(set.banner);
+    if (path.includes('serviceManage')) return reply(set.apps);
+    if (path.includes('getUserMessage')) return reply(set.messages);
+    return Promise.reject(new Error(`unexpected ${path}`));
+  });
+  post.mockImplementation((path: string) => {
+    if (path.includes('territory')) return reply(set.groups);
+    if (path.includes('getUserInfo')) return Promise.resolve({ id: 1, departId: 101 });
+    return Promise.reject(new Error(`unexpected ${path}`));
+  });
+}
+
+function renderHome() {
+  const stack = fakeStack();
+  const tab = fakeStack(['Home']);
+  render(<Home {...screenProps<TabScreenProps<'Home'>>(tab, 'Home', undefined, stack)} />);
+  return stack;
+}
+
+const refresh = () =>
+  act(async () => {
+    (screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh as () => void)();
+  });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  answer();
+});
+
+describe('Home', () => {
+  it("loads with the user's tenant and registers the device under department and id", async () => {
+    renderHome();
+    await screen.findByText('服务1');
+    for (const path of ['banner/showList', 'serviceManage/list', 'getUserMessage']) {
+      const call = get.mock.calls.find(([p]) => String(p).includes(path));
+      expect(call?.[1]).toMatchObject({ tenantId: 'user-tenant' });
+    }
+    const info = post.mock.calls.find(([p]) => String(p).includes('getUserInfo'));
+    expect((info?.[1] as FormData).get('username')).toBe('student01');
+    await waitFor(() => expect(pushClient.setAlias).toHaveBeenCalledWith(200, '1'));
+    expect(pushClient.addTags).toHaveBeenCalledWith(200, ['101']);
+  });
+
+  it.each([
+    [7, 7, null],
+    [8, 8, null],
+    [9, 7, '显示更多'],
+  ])('with %i service entries shows %i and toggle %p', async (count, shown, toggle) => {
+    answer({ apps: { rows: services(count) } });
+    renderHome();
+    await screen.findByText('服务1');
+    expect(screen.getAllByTestId('service-entry')).toHaveLength(shown);
+    expect(screen.queryByTestId('service-toggle') === null).toBe(toggle === null);
+    if (toggle) expect(screen.getByText(toggle)).toBeTruthy();
+  });
+
+  it('expands the grid to all entries and folds it again', async () => {
+    renderHome();
+    fireEvent.press(await screen.findByText('显示更多'));
+    expect(screen.getAllByTestId('service-entry')).toHaveLength(9);
+    fireEvent.press(screen.getByText('显示收起'));
+    expect(screen.getAllByTestId('service-entry')).toHaveLength(7);
+  });
+
+  it('shows the strip with a dot for the unread message, and the safety groups', async () => {
+    renderHome();
+    await screen.findByText(' · 防汛通知');
+    expect(screen.getAllByTestId('strip-unread-dot')).toHaveLength(1);
+    expect(screen.getByText('当前暂无数据')).toBeTruthy();
+    expect(screen.getByText('\u2003\u2003置顶的文章')).toBeTruthy();
+    expect(screen.getAllByTestId('pinned-badge')).toHaveLength(1);
+    expect(screen.getByText('城南区教育局 / 08-30')).toBeTruthy();
+    expect(screen.getAllByTestId('item-cover')).toHaveLength(1);
+    expect(screen.getByTestId('item-cover').props.source).toEqual({
+      uri: 'http://portal.test/files/c31.png',
+    });
+    expect(screen.getAllByTestId('item-default-avatar')).toHaveLength(1);
+  });
+
+  it.each<[keyof Answers, unknown]>([
+    ['messages', new Error('refused')],
+    ['banner', new Error('refused')],
+    ['groups', null],
+  ])('a pull-down whose %s load fails leaves the whole page as it was', async (name, value) => {
+    renderHome();
+    await screen.findByText('服务1');
+    answer({
+      banner: [{ id: 9, icon: 'files/new.png', externalLinks: 0 }],
+      apps: { rows: services(2).map((s) => ({ ...s, serviceName: `新${s.serviceName}` })) },
+      messages: [{ id: 99, title: '新消息', flag: 1 }],
+      groups: { rows: [] },
+      [name]: value,
+    });
+    await refresh();
+    expect(screen.queryByText('新服务1')).toBeNull();
+    expect(screen.queryByText(' · 新消息')).toBeNull();
+    expect(screen.getByText('服务1')).toBeTruthy();
+    expect(screen.getByText('安全新闻')).toBeTruthy();
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('a pull-down reloads the page but not the user info', async () => {
+    renderHome();
+    await screen.findByText('服务1');
+    answer({ messages: [{ id: 99, title: '新消息', flag: 1 }] });
+    await refresh();
+    await screen.findByText(' · 新消息');
+    expect(post.mock.calls.filter(([p]) => String(p).includes('getUserInfo'))).toHaveLength(1);
+  });
+
+  it('opens the search with the text as typed, and nothing for blanks', async () => {
+    const stack = renderHome();
+    const box = await screen.findByTestId('home-search');
+    fireEvent.changeText(box, '   ');
+    fireEvent(box, 'submitEditing');
+    expect(stack.push).not.toHaveBeenCalled();
+    fireEvent.changeText(box, ' 防溺水');
+    fireEvent(box, 'submitEditing');
+    expect(stack.push).toHaveBeenCalledWith('Search', {
+      keywords: ' 防溺水',
+      onChangeSearch: expect.any(Function),
+    });
+  });
+
+  it('clears the search box 10 ms after resetSearch, after the text handed back', async () => {
+    const stack = renderHome();
+    const box = await screen.findByTestId('home-search');
+    fireEvent.changeText(box, '火灾');
+    fireEvent(box, 'submitEditing');
+    const { onChangeSearch } = stack.push.mock.calls[0][1] as {
+      onChangeSearch(text: string): void;
+    };
+    const timeout = jest.spyOn(global, 'setTimeout');
+    try {
+      act(() => {
+        appEvents.emit('resetSearch', undefined);
+        onChangeSearch('火灾隐患');
+      });
+      expect(timeout).toHaveBeenCalledWith(expect.any(Function), 10);
+    } finally {
+      timeout.mockRestore();
+    }
+    expect(screen.getByTestId('home-search').props.value).toBe('火灾隐患');
+    await waitFor(() => expect(screen.getByTestId('home-search').props.value).toBe(''));
+  });
+
+  it('follows the banners, services, strip and items to their screens', async () => {
+    answer({
+      apps: {
+        rows: [
+          { serviceName: '外部服务', isExternalServer: 0, serviceUrl: 'http://s.test/' },
+          { serviceName: '投票', isExternalServer: '1', route: 'VoteList' },
+        ],
+      },
+    });
+    const stack = renderHome();
+    fireEvent.press(await screen.findByLabelText('轮播图1'));
+    expect(stack.navigate).toHaveBeenCalledWith('BannerInside', { id: 1 });
+    fireEvent.press(screen.getByLabelText('轮播图2'));
+    fireEvent.press(screen.getByText('外部服务'));
+    fireEvent.press(screen.getByText('投票'));
+    fireEvent.press(screen.getByTestId('message-strip'));
+    fireEvent.press(screen.getByText('普通文章'));
+    expect(stack.push.mock.calls).toEqual([
+      ['BannerDetail', { url: 'http://s.test/', serviceName: '外部服务' }],
+      ['VoteList', undefined],
+      ['Notice', { onRefreshNotice: expect.any(Function) }],
+      ['FeedbackDetail', { id: 32, title: '安全新闻', getUrl: 'safety' }],
+    ]);
+  });
+
+  it("the message list's callback reloads only the strip", async () => {
+    const stack = renderHome();
+    fireEvent.press(await screen.findByTestId('message-strip'));
+    const { onRefreshNotice } = stack.push.mock.calls[0][1] as { onRefreshNotice(): void };
+    answer({ messages: [{ id: 11, title: '防汛通知', crtTimeStr: '09-02', flag: 1 }] });
+    get.mockClear();
+    await act(async () => onRefreshNotice());
+    await waitFor(() => expect(screen.queryAllByTestId('strip-unread-dot')).toHaveLength(0));
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledWith('/api/portal/message/getUserMessage', {
+      tenantId: 'user-tenant',
+      page: 1,
+      limit: 2,
+    });
+  });
+});
