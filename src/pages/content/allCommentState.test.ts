@@ -36,6 +36,10 @@ describe('comment pages', () => {
     expect(state).toMatchObject({ count: total, footer });
   });
 
+  it('asks for no further page before the first one has come', () => {
+    expect(startLoadMore(initialAllCommentState())).toBeNull();
+  });
+
   it('a failure keeps the list and shows the end footer', () => {
     const loaded = applyCommentPage(initialAllCommentState(), comments(10), 30);
     const failed = failCommentPage(startLoadMore(loaded)!);

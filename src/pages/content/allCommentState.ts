@@ -56,9 +56,12 @@ export const startRefresh = (state: AllCommentState): AllCommentState => ({
   refreshing: true,
 });
 
-/** The next page while more may follow, else null. */
+/**
+ * The next page while more may follow, else null. An empty list has no end to reach (a list
+ * view may report one before the first page has come).
+ */
 export function startLoadMore(state: AllCommentState): AllCommentState | null {
-  if (state.footer !== 0) return null;
+  if (state.footer !== 0 || state.comments.length === 0) return null;
   return { ...state, page: state.page + 1, footer: 2 };
 }
 

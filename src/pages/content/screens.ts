@@ -1,4 +1,28 @@
 import type { AreaScreens } from '../../app/screenTypes';
+import AllComment from './AllComment';
+import BannerDetail from './BannerDetail';
+import BannerInside from './BannerInside';
+import ExposureTable from './ExposureTable';
+import FeedbackDetail from './FeedbackDetail';
+import LookHistory from './LookHistory';
+import MyTalk from './MyTalk';
+import OtherStone from './OtherStone';
+import SafeConduct from './SafeConduct';
+import SafetyManage from './SafetyManage';
+import SafeTrends from './SafeTrends';
 
 // Safety channels, article detail and comments.
-export const contentArea: AreaScreens = {};
+export const contentArea: AreaScreens = {
+  tabs: { safeTrends: SafeTrends, safeConduct: SafeConduct },
+  main: {
+    SafetyManage,
+    OtherStone,
+    ExposureTable,
+    FeedbackDetail,
+    BannerInside,
+    BannerDetail,
+    AllComment,
+    LookHistory,
+    MyTalk,
+  },
+};

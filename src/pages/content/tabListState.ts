@@ -7,6 +7,8 @@ import type { Id } from '../../app/routes';
 
 export const TAB_PAGE_SIZE = 7;
 export const ALL_LOADED_NOTICE = '已加载全部';
+/** Every new comment goes through the portal's review before it is listed. */
+export const COMMENT_SENT = '评论成功，待审核后可见！';
 
 export type TabListState = {
   entries: ContentItem[];

@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { journeys, openApp, openSignedIn, type Portal } from './harness';
+
+const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
+const FIRST_ARTICLE = '城南第一实验中学开展秋季开学安全第一课';
+const DRILL_ARTICLE = '学校组织全员消防疏散演练';
+
+/** The bottom tab of that label (the channel's header shows the same words). */
+async function openTab(page: Page, label: string) {
+  await page.getByRole('tab', { name: label, exact: true }).last().click();
+  await page.getByRole('heading', { name: label }).last().waitFor();
+}
+
+/** Scrolls the visible list to its end until the text shows (each end may load a page). */
+async function scrollUntil(page: Page, listTestId: string, text: string) {
+  const done = page.getByText(text, { exact: true });
+  for (let round = 0; round < 20 && !(await done.isVisible()); round++) {
+    await page.evaluate((id) => {
+      for (const list of document.querySelectorAll(`[data-testid="${id}"]`)) {
+        const element = list as HTMLElement;
+        if (element.offsetParent !== null) element.scrollTop = element.scrollHeight;
+      }
+    }, listTestId);
+    await page.waitForTimeout(250);
+  }
+  await done.waitFor();
+}
+
+/** The text of the article page inside the detail screen's frame. */
+async function articleText(page: Page): Promise<string> {
+  const frame = page.frameLocator('iframe[title="page"]').last();
+  await frame.locator('body p').first().waitFor();
+  return frame.locator('body').innerText();
+}
+
+async function openArticle(page: Page, title: string) {
+  await page.getByRole('button', { name: title }).first().click();
+  await page
+    .getByRole('heading', { name: title })
+    .or(page.getByText(title).last())
+    .first()
+    .waitFor();
+}
+
+async function touristStorage(portal: Portal): Promise<Record<string, string>> {
+  const mobile = '13912345678';
+  await fetch(
+    `${portal.url}/api/auth/user/ignoreUserToken/sendMobileCodeForTouristsLogin?mobile=${mobile}`,
+  );
+  const { code } = await portal.request<{ code: string }>('GET', `/__test__/sms/${mobile}`);
+  const form = new FormData();
+  const fields: [string, string][] = [
+    ['username', mobile],
+    ['password', code],
+    ['tourists_login', '1'],
+    ['tenant_id', TENANT],
+    ['is_encrypt', '0'],
+    ['grant_type', 'password'],
+    ['mobile_login', '1'],
+  ];
+  for (const [name, value] of fields) form.append(name, value);
+  const response = await fetch(`${portal.url}/api/auth/oauth/token`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Basic ${Buffer.from('tovira-app:tovira-app-secret').toString('base64')}`,
+    },
+    body: form,
+  });
+  const token = (await response.json()) as { access_token: string };
+  return {
+    isOpen: '1',
+    isPrivacy: '1',
+    tokens: token.access_token,
+    info: JSON.stringify(token),
+  };
+}
+
+async function commentsOf(portal: Portal, token: string, territory: number, id: number) {
+  const response = await fetch(`${portal.url}/api/portal/comment/${territory}/${id}/list`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ paginationParam: { page: 1, pageSize: 10 } }),
+  });
+  const body = (await response.json()) as {
+    data: { rows: { content: string; brows: { id: number }[] }[] };
+  };
+  return body.data.rows;
+}
+
+journeys('safety content', (journey) => {
+  journey('the safety news tab pages to the end and opens an article', async ({ page, portal }) => {
+    await openSignedIn(page, portal);
+    await openTab(page, '安全动态');
+    for (const label of ['全部', '校园动态', '部门动态', '通知公告']) {
+      await page.getByRole('tab', { name: label, exact: true }).waitFor();
+    }
+    await page.getByRole('button', { name: FIRST_ARTICLE }).waitFor();
+    await scrollUntil(page, 'tab-list', '-已经到底了-');
+    await page.getByRole('button', { name: '派出所民警走进课堂讲解防诈骗知识' }).waitFor();
+
+    await page.getByRole('tab', { name: '部门动态', exact: true }).click();
+    await page.getByRole('button', { name: '区教育局召开秋季学期校园安全工作会议' }).waitFor();
+    await page.getByRole('tab', { name: '全部', exact: true }).click();
+
+    await openArticle(page, FIRST_ARTICLE);
+    await page.getByRole('heading', { name: '安全动态' }).last().waitFor();
+    await page.getByText(FIRST_ARTICLE, { exact: true }).last().waitFor();
+    const text = await articleText(page);
+    assert.match(text, /9月2日上午/);
+    const picture = page.frameLocator('iframe[title="page"]').last().locator('img');
+    await picture.waitFor();
+    assert.ok(
+      await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+      'the article picture loads',
+    );
+  });
+
+  journey(
+    'a comment with two emojis waits for review, then shows with them',
+    async ({ page, portal }) => {
+      const token = await openSignedIn(page, portal);
+      await openTab(page, '安全动态');
+      await openArticle(page, FIRST_ARTICLE);
+      await page.getByRole('button', { name: '请留下你的评论吧！' }).click();
+      const input = page.getByTestId('composer-input');
+      await input.waitFor();
+      assert.equal(await input.getAttribute('placeholder'), '请输入您的评论');
+      await input.fill('好文章😀');
+      await page.getByRole('button', { name: '选择表情' }).click();
+      await page.getByRole('checkbox', { name: '表情2', exact: true }).click();
+      await page.getByRole('checkbox', { name: '表情5', exact: true }).click();
+      await page.getByText('+2', { exact: true }).waitFor();
+      await page.getByRole('button', { name: '发表' }).click();
+      await page.getByText('评论成功，待审核后可见！').waitFor();
+
+      const stored = (await commentsOf(portal, token.access_token, 61, 1001)).map((c) => c.content);
+      assert.ok(!stored.includes('好文章##128512;'), 'not listed before review');
+      await portal.request('POST', '/__test__/comments/approve');
+      const listed = await commentsOf(portal, token.access_token, 61, 1001);
+      const mine = listed.find((comment) => comment.content === '好文章##128512;');
+      assert.deepEqual(
+        mine?.brows.map((brow) => brow.id),
+        [2, 5],
+      );
+
+      await page.getByRole('button', { name: '查看评论' }).click();
+      await page.getByRole('heading', { name: '全部评论' }).waitFor();
+      await page.getByText('评论 4条', { exact: true }).waitFor();
+      const comment = page.getByRole('button', { name: '回复评论：好文章😀' });
+      await comment.waitFor();
+      assert.equal(await comment.getByRole('img', { name: '表情' }).count(), 2);
+    },
+  );
+
+  journey(
+    'a department administrator replies in all comments and in my comments',
+    async ({ page, portal }) => {
+      await openSignedIn(page, portal, 'admin01');
+      await openTab(page, '安全动态');
+      await openArticle(page, DRILL_ARTICLE);
+      await page.getByRole('button', { name: '查看评论' }).click();
+      await page.getByText('评论 2条', { exact: true }).waitFor();
+      await page
+        .getByRole('button', { name: '回复评论：演练很有序，希望以后多组织几次！' })
+        .click();
+      const input = page.getByTestId('composer-input');
+      await input.waitFor();
+      assert.equal(await input.getAttribute('placeholder'), '回复：陈小雨');
+      await input.fill('谢谢支持，下学期还会组织');
+      await page.getByRole('button', { name: '发表' }).click();
+      await page.getByText('回复成功').waitFor();
+      await page.getByText('谢谢支持，下学期还会组织').waitFor();
+      await page
+        .getByRole('button', { name: '回复评论：演练很有序，希望以后多组织几次！' })
+        .click();
+      await page.getByText('当前评论已被回复').waitFor();
+
+      await page.evaluate(() => globalThis.__toviraDev?.openPushNotice({ router: 'MyTalk' }));
+      await page.getByRole('heading', { name: '评价', exact: true }).waitFor();
+      await page.getByText('评论了你').first().waitFor();
+      await page.getByText('谢谢支持，下学期还会组织').first().waitFor({ state: 'attached' });
+      const open = page.getByRole('button', { name: '回复', exact: true });
+      const before = await open.count();
+      assert.ok(before > 0);
+      await open.first().click();
+      await page.getByTestId('composer-input').fill('已转交派出所跟进');
+      await page.getByRole('button', { name: '发表' }).click();
+      await page.getByText('评论成功，待审核后可见！').waitFor();
+      // The sheet's text field may still hold the text while it fades out.
+      await page.getByText('已转交派出所跟进').first().waitFor();
+      assert.equal(await open.count(), before - 1);
+    },
+  );
+
+  journey('a tourist reads an article without the comment bar', async ({ page, portal }) => {
+    await openApp(page, await touristStorage(portal));
+    await openTab(page, '安全宣传');
+    await openArticle(page, '视频：校园消防疏散演练全过程');
+    const frame = page.frameLocator('iframe[title="page"]').last();
+    await frame.locator('video').waitFor({ state: 'attached' });
+    assert.equal(await page.getByRole('button', { name: '请留下你的评论吧！' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: '查看评论' }).count(), 0);
+  });
+
+  journey(
+    'the browsing history lists the article just read and opens it',
+    async ({ page, portal }) => {
+      await openSignedIn(page, portal);
+      await openTab(page, '安全动态');
+      await openArticle(page, DRILL_ARTICLE);
+      await articleText(page);
+      await page.getByRole('button', { name: '返回' }).last().click();
+
+      await page.evaluate(() => globalThis.__toviraDev?.openRoute('LookHistory', { value: '' }));
+      await page.getByRole('heading', { name: '浏览历史' }).waitFor();
+      for (const label of ['安全动态', '安全宣传', '安全管理', '他山之石', '曝光台']) {
+        await page.getByRole('tab', { name: label, exact: true }).last().waitFor();
+      }
+      assert.equal(await page.getByRole('tab', { name: '全部', exact: true }).count(), 0);
+      await page.getByRole('button', { name: DRILL_ARTICLE }).last().click();
+      await page.getByRole('heading', { name: '浏览历史' }).last().waitFor();
+      assert.match(await articleText(page), /消防疏散演练/);
+    },
+  );
+});

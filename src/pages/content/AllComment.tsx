@@ -1,0 +1,286 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { getReportListApi, reportDataApi, type CommentRecord } from '../../api/comment';
+import type { BrowRef } from '../../api/content';
+import type { MainScreenProps } from '../../app/routes';
+import {
+  CommentComposer,
+  type CommentComposerHandle,
+  type ComposerSubmission,
+} from '../../common/CommentComposer';
+import { uncodeUtf16, utf16toEntities } from '../../common/EmojiEntities';
+import { HeaderBar } from '../../common/HeaderBar';
+import { LocalStore } from '../../common/LocalStore';
+import { Toast } from '../../common/notices';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import {
+  COMMENT_PAGE_SIZE,
+  applyCommentPage,
+  failCommentPage,
+  initialAllCommentState,
+  localReply,
+  replyDecision,
+  startLoadMore,
+  startRefresh,
+  withReply,
+  type AllCommentState,
+} from './allCommentState';
+import { avatarSource, pictureURL } from './pictures';
+import { COMMENT_SENT } from './tabListState';
+
+const u = ScreenMetrics.unitWidth;
+
+type ReplyTarget = { comment: CommentRecord; id: CommentRecord['id']; index: number };
+
+function Brows({ brows }: { brows?: BrowRef[] | null }) {
+  if (!brows || brows.length === 0) return null;
+  return (
+    <View style={styles.brows}>
+      {brows.map((brow, index) => (
+        <Image
+          key={`${brow.id ?? index}-${index}`}
+          source={{ uri: pictureURL(brow.browUrl ?? '', 'direct') }}
+          style={styles.brow}
+          accessibilityLabel="表情"
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Every comment of one article with its replies; administrators answer from here. */
+export default function AllComment({ navigation, route }: MainScreenProps<'AllComment'>) {
+  const { tid, rid } = route.params;
+  const stateRef = useRef<AllCommentState>(initialAllCommentState());
+  const [view, setView] = useState(stateRef.current);
+  const replyTarget = useRef<ReplyTarget | null>(null);
+  const composer = useRef<CommentComposerHandle>(null);
+
+  const apply = useCallback((next: AllCommentState) => {
+    stateRef.current = next;
+    setView(next);
+  }, []);
+
+  const getInitData = useCallback(() => {
+    getReportListApi(tid, rid, { page: stateRef.current.page, pageSize: COMMENT_PAGE_SIZE }).then(
+      (payload) =>
+        apply(
+          payload && Array.isArray(payload.rows)
+            ? applyCommentPage(stateRef.current, payload.rows, payload.total)
+            : failCommentPage(stateRef.current),
+        ),
+      () => apply(failCommentPage(stateRef.current)),
+    );
+  }, [apply, rid, tid]);
+
+  const onRefresh = useCallback(() => {
+    apply(startRefresh(stateRef.current));
+    getInitData();
+  }, [apply, getInitData]);
+
+  useEffect(() => {
+    getInitData();
+    // The first page loads once, before the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onEndReached = () => {
+    const next = startLoadMore(stateRef.current);
+    if (!next) return;
+    apply(next);
+    getInitData();
+  };
+
+  const onPressComment = async (comment: CommentRecord, index: number) => {
+    const info = await LocalStore.getItem('info').catch(() => null);
+    const flag = info && typeof info === 'object' ? (info as { isDepartAdmin?: unknown }) : {};
+    const decision = replyDecision(flag.isDepartAdmin, comment);
+    if (decision !== 'reply') {
+      Toast(decision);
+      return;
+    }
+    replyTarget.current = { comment, id: comment.id, index };
+    composer.current?.onChangeVisible(comment.crtUserName ?? '');
+  };
+
+  // The bottom bar always writes a new comment, also after a reply was started and dropped.
+  const onPressWrite = () => {
+    replyTarget.current = null;
+    composer.current?.onChangeVisible();
+  };
+
+  const onSend = (submission: ComposerSubmission, onDone: () => void) => {
+    const target = replyTarget.current;
+    const base = {
+      content: utf16toEntities(submission.content),
+      territory: tid,
+      resouceId: rid,
+      brows: submission.emoji,
+    };
+    if (target) {
+      reportDataApi({ ...base, type: 2, preId: target.id }).then(
+        () => {
+          onDone();
+          const reply = localReply(submission.content, submission.emojiData);
+          apply({
+            ...stateRef.current,
+            comments: withReply(stateRef.current.comments, target.index, reply),
+          });
+          replyTarget.current = null;
+          Toast('回复成功');
+        },
+        () => undefined, // the composer stays open with its content, and the target stays
+      );
+      return;
+    }
+    reportDataApi({ ...base, type: 1 }).then(
+      () => {
+        composer.current?.onChangeVisible(); // closes; the text stays in it
+        // Reload from the first page, so a later page is not appended twice.
+        onRefresh();
+        Toast(COMMENT_SENT);
+      },
+      () => undefined,
+    );
+  };
+
+  const renderItem = ({ item, index }: { item: CommentRecord; index: number }) => (
+    <View style={styles.comment}>
+      <View style={styles.head}>
+        <Image source={avatarSource(item.user?.advise, 'direct')} style={styles.avatar} />
+        <Text style={styles.name}>{item.user?.name ?? ''}</Text>
+        <Text style={styles.time}>{` ${item.crtTimeStr ?? ''} `}</Text>
+      </View>
+      <Pressable
+        onPress={() => void onPressComment(item, index)}
+        accessibilityRole="button"
+        accessibilityLabel={`回复评论：${uncodeUtf16(item.content ?? '')}`}
+        style={styles.body}
+      >
+        <Text style={styles.content}>{uncodeUtf16(item.content ?? '')}</Text>
+        <Brows brows={item.brows} />
+      </Pressable>
+      {(item.comments ?? []).map((reply, at) => (
+        <View key={`${reply.id ?? 'new'}-${at}`} style={styles.reply}>
+          <Text style={styles.replyHead}>
+            <Text style={styles.replyWord}> 回复 </Text>
+            {` ${reply.crtTimeStr ?? ''} `}
+          </Text>
+          <View style={styles.head}>
+            <Image source={avatarSource(reply.user?.advise, 'direct')} style={styles.small} />
+            <Text style={styles.replyName}>{reply.user?.name ?? ''}</Text>
+            <Text style={styles.replyContent}>{uncodeUtf16(reply.content ?? '')}</Text>
+          </View>
+          <Brows brows={reply.brows} />
+        </View>
+      ))}
+    </View>
+  );
+
+  const footer =
+    view.count === 0 ? null : view.footer === 1 ? (
+      <Text style={styles.footText}>- 没有更多数据了 -</Text>
+    ) : view.footer === 2 ? (
+      <View style={styles.loading}>
+        <ActivityIndicator size="small" color="#389ef2" />
+        <Text style={styles.footText}>正在加载更多数据...</Text>
+      </View>
+    ) : (
+      <View style={styles.blank} />
+    );
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="全部评论" navigation={navigation} />
+      <Text style={styles.count}>{`评论 ${view.count}条`}</Text>
+      <FlatList
+        testID="comment-list"
+        style={styles.fill}
+        data={view.comments}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={<Text style={styles.empty}>-当前文章暂无评论-</Text>}
+        ListFooterComponent={footer}
+      />
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.field}
+          onPress={onPressWrite}
+          accessibilityRole="button"
+          accessibilityLabel="请留下你的评论吧！"
+        >
+          <Ionicons name="create-outline" size={18} color="#999999" />
+          <Text style={styles.fieldText}>请留下你的评论吧！</Text>
+        </Pressable>
+      </View>
+      <CommentComposer ref={composer} onSend={onSend} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  count: {
+    fontSize: 15,
+    color: '#333333',
+    paddingHorizontal: 30 * u,
+    paddingVertical: 20 * u,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  comment: {
+    paddingHorizontal: 30 * u,
+    paddingVertical: 20 * u,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eeeeee',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 8 },
+  name: { fontSize: 14, color: '#333333' },
+  time: { fontSize: 12, color: '#999999' },
+  body: { marginLeft: 40, marginTop: 6 },
+  content: { fontSize: 15, color: '#333333', lineHeight: 21 },
+  brows: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  brow: { width: 36, height: 36, marginRight: 6 },
+  reply: { marginLeft: 40, marginTop: 8, padding: 8, backgroundColor: '#f5f6fa', borderRadius: 4 },
+  replyHead: { fontSize: 12, color: '#999999', marginBottom: 4 },
+  replyWord: { color: '#4753ca' },
+  small: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
+  replyName: { fontSize: 13, color: '#4753ca', marginRight: 6 },
+  replyContent: { fontSize: 14, color: '#333333', flexShrink: 1 },
+  empty: { textAlign: 'center', color: '#999999', fontSize: 13, marginTop: 40 },
+  footText: { textAlign: 'center', color: '#999999', fontSize: 12, paddingVertical: 10 },
+  loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  blank: { height: 30 },
+  bar: {
+    paddingHorizontal: 30 * u,
+    paddingTop: 16 * u,
+    paddingBottom: 16 * u + ScreenMetrics.safeAreaViewHeight,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 68 * u,
+    borderRadius: 34 * u,
+    backgroundColor: '#f2f2f2',
+    paddingHorizontal: 24 * u,
+  },
+  fieldText: { marginLeft: 6, color: '#999999', fontSize: 14 },
+});

@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ContentItem } from '../../api/content';
+import { uncodeUtf16 } from '../../common/EmojiEntities';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { avatarSource, pictureURL } from './pictures';
+import { entryAuthorName } from './tabListState';
+
+const u = ScreenMetrics.unitWidth;
+
+/** One article (or report) of a tabbed list; the whole row opens it. */
+export function ArticleEntry({
+  entry,
+  listTitle,
+  onPress,
+}: {
+  entry: ContentItem;
+  listTitle: string;
+  onPress: () => void;
+}) {
+  const title = uncodeUtf16(entry.title ?? '');
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title || '查看详情'}
+    >
+      {entry.cover ? (
+        <Image source={{ uri: pictureURL(entry.cover, 'slash') }} style={styles.cover} />
+      ) : null}
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={styles.brief} numberOfLines={2} ellipsizeMode="tail">
+          {uncodeUtf16(entry.brief ?? '')}
+        </Text>
+        <View style={styles.info}>
+          <Image source={avatarSource(entry.user?.advise, 'slash')} style={styles.avatar} />
+          <Text style={styles.name} numberOfLines={1}>
+            {entryAuthorName(listTitle, entry)}
+          </Text>
+          <Ionicons name="time-outline" size={13} color="#999999" />
+          <Text style={styles.time}>{entry.crtTimeStr ?? ''}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 30 * u,
+    paddingVertical: 24 * u,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  cover: { width: 200 * u, height: 150 * u, borderRadius: 6, marginRight: 20 * u },
+  body: { flex: 1, justifyContent: 'space-between' },
+  title: { fontSize: 16, color: '#333333', fontWeight: '600' },
+  brief: { fontSize: 13, color: '#666666', marginTop: 4, lineHeight: 18 },
+  info: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  avatar: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
+  name: { fontSize: 12, color: '#666666', marginRight: 10, flexShrink: 1 },
+  time: { fontSize: 12, color: '#999999', marginLeft: 3 },
+});

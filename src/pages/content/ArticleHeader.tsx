@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import type { ArticleView } from './feedbackDetailState';
+import { avatarSource } from './pictures';
+
+const u = ScreenMetrics.unitWidth;
+
+/**
+ * The article's title as received (not decoded) and its author line. Reports show the time
+ * beside the author and the hits at the right; articles show the time at the right.
+ */
+export function ArticleHeader({
+  article,
+  withHits,
+}: {
+  article: Pick<ArticleView, 'title' | 'authorName' | 'time' | 'hits' | 'avatar'>;
+  withHits: boolean;
+}) {
+  const time = (
+    <View style={styles.pair}>
+      <Ionicons name="time-outline" size={14} color="#999999" />
+      <Text style={styles.meta}>{article.time}</Text>
+    </View>
+  );
+  return (
+    <View style={styles.head}>
+      <Text style={styles.title} accessibilityRole="header">
+        {article.title}
+      </Text>
+      <View style={styles.line}>
+        <View style={styles.pair}>
+          <Image source={avatarSource(article.avatar, 'slash')} style={styles.avatar} />
+          <Text style={styles.author} numberOfLines={1}>
+            {article.authorName}
+          </Text>
+          {withHits ? time : null}
+        </View>
+        {withHits ? (
+          <View style={styles.pair} accessibilityLabel={`浏览${article.hits}`}>
+            <Ionicons name="flame" size={15} color="#f5632a" />
+            <Text style={styles.meta}>{article.hits}</Text>
+          </View>
+        ) : (
+          time
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 10, paddingTop: 30 * u },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#222222', lineHeight: 28 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 24 * u,
+  },
+  pair: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  avatar: { width: 24, height: 24, borderRadius: 12, marginRight: 6 },
+  author: { fontSize: 13, color: '#555555', marginRight: 10, flexShrink: 1 },
+  meta: { fontSize: 12, color: '#999999', marginLeft: 3 },
+});

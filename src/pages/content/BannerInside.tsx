@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { bannerDetailAddress, getDetail, type ContentDetail } from '../../api/content';
+import type { MainScreenProps } from '../../app/routes';
+import { HeaderBar } from '../../common/HeaderBar';
+import { ToastLoading } from '../../common/notices';
+import { SelfSizingPageView } from '../../common/SelfSizingPageView';
+import { ArticleHeader } from './ArticleHeader';
+import { bannerPage, NO_ZOOM_SCRIPT } from './articleTemplate';
+import { articleOf, emptyArticle } from './feedbackDetailState';
+
+/** The article behind a home banner, without comments. */
+export default function BannerInside({ navigation, route }: MainScreenProps<'BannerInside'>) {
+  const { id } = route.params;
+  const [article, setArticle] = useState(emptyArticle);
+
+  useEffect(() => {
+    let alive = true;
+    ToastLoading(true);
+    getDetail<{ detail?: ContentDetail | null }>(bannerDetailAddress(id)).then(
+      (payload) => {
+        ToastLoading(false);
+        if (alive && payload?.detail) setArticle(articleOf(payload.detail));
+      },
+      () => ToastLoading(false),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [id]);
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="文章详情" navigation={navigation} />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        <ArticleHeader article={article} withHits={false} />
+        <SelfSizingPageView
+          source={{ html: bannerPage(article.body) }}
+          originWhitelist={['*']}
+          mixedContentMode="compatibility"
+          scalesPageToFit
+          setBuiltInZoomControls={false}
+          injectedJavaScriptBeforeContentLoaded={NO_ZOOM_SCRIPT}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  scroll: { alignItems: 'center', paddingBottom: 20 },
+});

@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from '../../common/HeaderBar';
+import type { Channel } from './channels';
+import { ComTab, type ComTabHandle } from './ComTab';
+import type { ContentNavigation } from './TabList';
+
+/**
+ * A safety channel: a header bar over the tabbed lists of its tags. The tags are requested
+ * once, when the screen is first shown; without them the screen shows no tabs.
+ */
+export function ChannelScreen({
+  channel,
+  navigation,
+  stack,
+}: {
+  channel: Channel;
+  /** The screen's own handle, for the back arrow. */
+  navigation: { goBack(): void };
+  /** The main stack, on which the lists open their entries. */
+  stack: ContentNavigation | undefined;
+}) {
+  const tabs = useRef<ComTabHandle>(null);
+
+  useEffect(() => {
+    channel.tags().then(
+      (payload) => tabs.current?.initTabs(payload?.child ?? []),
+      () => undefined, // the client has shown why; the channel stays without tabs
+    );
+  }, [channel]);
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title={channel.title} navigation={navigation} hideLeftArrow={channel.isTab} />
+      {stack ? (
+        <ComTab
+          ref={tabs}
+          url={channel.url}
+          getUrl={channel.getUrl}
+          title={channel.title}
+          category={channel.category}
+          navigation={stack}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f5f5f5' } });

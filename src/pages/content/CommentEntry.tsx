@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BrowRef, ContentItem } from '../../api/content';
+import { uncodeUtf16 } from '../../common/EmojiEntities';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { avatarSource, pictureURL } from './pictures';
+
+const u = ScreenMetrics.unitWidth;
+
+function Brows({ brows }: { brows?: BrowRef[] | null }) {
+  if (!brows || brows.length === 0) return null;
+  return (
+    <View style={styles.brows}>
+      {brows.map((brow, index) => (
+        <Image
+          key={`${brow.id ?? index}-${index}`}
+          source={{ uri: pictureURL(brow.browUrl ?? '', 'slash') }}
+          style={styles.brow}
+          accessibilityLabel="表情"
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * One comment of the own-comments list: who wrote what, the first reply and the commented
+ * article. Department administrators also see "评论了你" and may answer an open comment.
+ */
+export function CommentEntry({
+  entry,
+  isAdmin,
+  onOpenArticle,
+  onReply,
+}: {
+  entry: ContentItem;
+  isAdmin: boolean;
+  onOpenArticle: () => void;
+  onReply: () => void;
+}) {
+  const replies = entry.comments ?? [];
+  const first = replies[0];
+  const article = entry.resouce ?? {};
+  return (
+    <View style={styles.entry}>
+      <View style={styles.head}>
+        <Image source={avatarSource(entry.user?.advise, 'slash')} style={styles.avatar} />
+        <Text style={styles.name} numberOfLines={1}>
+          {entry.user?.name ?? ''}
+          {isAdmin ? <Text style={styles.commented}> 评论了你</Text> : null}
+        </Text>
+        <Text style={styles.time}>{entry.crtTimeStr ?? ''}</Text>
+      </View>
+      <Text style={styles.content}>{uncodeUtf16(entry.content ?? '')}</Text>
+      <Brows brows={entry.brows} />
+      {isAdmin && first ? (
+        <View style={styles.reply}>
+          <Text style={styles.replyText}>
+            <Text style={styles.replyLabel}>回复:</Text>
+            {uncodeUtf16(first.content ?? '')}
+          </Text>
+          <Brows brows={first.brows} />
+        </View>
+      ) : null}
+      <Pressable
+        style={styles.card}
+        onPress={onOpenArticle}
+        accessibilityRole="button"
+        accessibilityLabel={`查看文章：${article.title ?? ''}`}
+      >
+        {article.cover ? (
+          <Image source={{ uri: pictureURL(article.cover, 'slash') }} style={styles.cover} />
+        ) : null}
+        <View style={styles.cardBody}>
+          <Text style={styles.cardTitle} numberOfLines={1}>
+            {article.title ?? ''}
+          </Text>
+          <Text style={styles.cardBrief} numberOfLines={2}>
+            {article.brief ?? ''}
+          </Text>
+          <View style={styles.cardInfo}>
+            <Image source={avatarSource(article.user?.advise, 'slash')} style={styles.small} />
+            <Text style={styles.cardName} numberOfLines={1}>
+              {article.user?.name ?? ''}
+            </Text>
+            <Ionicons name="time-outline" size={12} color="#999999" />
+            <Text style={styles.cardTime}>{article.crtTimeStr ?? ''}</Text>
+          </View>
+        </View>
+      </Pressable>
+      {isAdmin && replies.length === 0 ? (
+        <Pressable
+          style={styles.replyButton}
+          onPress={onReply}
+          accessibilityRole="button"
+          accessibilityLabel="回复"
+        >
+          <Text style={styles.replyButtonText}>回复</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 30 * u,
+    paddingVertical: 24 * u,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 8 },
+  name: { flex: 1, fontSize: 14, color: '#333333' },
+  commented: { color: '#999999', fontSize: 13 },
+  time: { fontSize: 12, color: '#999999' },
+  content: { fontSize: 15, color: '#333333', marginTop: 8, lineHeight: 21 },
+  brows: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  brow: { width: 36, height: 36, marginRight: 6 },
+  reply: { backgroundColor: '#f5f6fa', borderRadius: 4, padding: 8, marginTop: 8 },
+  replyText: { fontSize: 14, color: '#555555' },
+  replyLabel: { color: '#4753ca' },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#f7f7f7',
+    borderRadius: 6,
+    padding: 10,
+    marginTop: 10,
+  },
+  cover: { width: 140 * u, height: 105 * u, borderRadius: 4, marginRight: 10 },
+  cardBody: { flex: 1 },
+  cardTitle: { fontSize: 14, color: '#333333', fontWeight: '600' },
+  cardBrief: { fontSize: 12, color: '#666666', marginTop: 3 },
+  cardInfo: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  small: { width: 16, height: 16, borderRadius: 8, marginRight: 4 },
+  cardName: { fontSize: 11, color: '#666666', marginRight: 8, flexShrink: 1 },
+  cardTime: { fontSize: 11, color: '#999999', marginLeft: 2 },
+  replyButton: {
+    alignSelf: 'flex-end',
+    borderWidth: 1,
+    borderColor: '#4753ca',
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    marginTop: 10,
+  },
+  replyButtonText: { color: '#4753ca', fontSize: 13 },
+});

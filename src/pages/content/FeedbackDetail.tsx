@@ -1,0 +1,184 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { reportDataApi } from '../../api/comment';
+import { detailAddress, getDetail, getListSearch, type ContentDetail } from '../../api/content';
+import { open } from '../../app/navigationHelpers';
+import type { Id, MainScreenProps } from '../../app/routes';
+import {
+  CommentComposer,
+  type CommentComposerHandle,
+  type ComposerSubmission,
+} from '../../common/CommentComposer';
+import { HeaderBar } from '../../common/HeaderBar';
+import { LocalStore } from '../../common/LocalStore';
+import { Toast, ToastLoading } from '../../common/notices';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { SelfSizingPageView } from '../../common/SelfSizingPageView';
+import { ArticleHeader } from './ArticleHeader';
+import { articlePage, NO_ZOOM_SCRIPT } from './articleTemplate';
+import {
+  ARTICLE_MISSING,
+  articleOf,
+  badgeText,
+  emptyArticle,
+  isEmptyPayload,
+  mayComment,
+} from './feedbackDetailState';
+import { COMMENT_SENT } from './tabListState';
+
+const u = ScreenMetrics.unitWidth;
+
+const given = (value: Id | null | undefined): value is Id =>
+  value !== undefined && value !== null && value !== '';
+
+/** An article of any kind: title, author line, HTML body, and for registered users comments. */
+export default function FeedbackDetail({ navigation, route }: MainScreenProps<'FeedbackDetail'>) {
+  const { id, title, getUrl, typeUrl, territory } = route.params;
+  const [article, setArticle] = useState(emptyArticle);
+  const [tourist, setTourist] = useState<unknown>('');
+  const composer = useRef<CommentComposerHandle>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const initPage = async () => {
+      const address = detailAddress({ typeUrl, getUrl, id });
+      LocalStore.getItem('info').then(
+        (info) => {
+          if (alive && info && typeof info === 'object') {
+            setTourist((info as { isTourists?: unknown }).isTourists);
+          }
+        },
+        () => undefined,
+      );
+      ToastLoading(true);
+      try {
+        const payload = given(territory)
+          ? await getListSearch(address, { id, territory: territory })
+          : await getDetail<ContentDetail>(address);
+        ToastLoading(false);
+        if (!alive) return;
+        if (isEmptyPayload(payload)) {
+          Toast(ARTICLE_MISSING);
+          navigation.goBack();
+          return;
+        }
+        setArticle(articleOf(payload as ContentDetail));
+      } catch {
+        ToastLoading(false); // the client has shown why; the screen stays empty
+      }
+    };
+    void initPage();
+    return () => {
+      alive = false;
+    };
+    // The article loads once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSend = (submission: ComposerSubmission) => {
+    reportDataApi({
+      content: submission.content,
+      territory: article.territory,
+      resouceId: article.id,
+      type: 1,
+      brows: submission.emoji,
+    }).then(
+      () => {
+        Toast(COMMENT_SENT);
+        composer.current?.onChangeVisible(); // closes, keeping what was written
+      },
+      () => undefined,
+    );
+  };
+
+  const badge = badgeText(article.commentCount);
+  return (
+    <View style={styles.page}>
+      <HeaderBar title={title} navigation={navigation} />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        <ArticleHeader article={article} withHits={getUrl === 'social-situation'} />
+        <SelfSizingPageView
+          source={{ html: articlePage(article.body) }}
+          originWhitelist={['*']}
+          mixedContentMode="always"
+          scalesPageToFit
+          setBuiltInZoomControls={false}
+          injectedJavaScriptBeforeContentLoaded={NO_ZOOM_SCRIPT}
+        />
+      </ScrollView>
+      {mayComment(tourist) ? (
+        <View style={styles.bar}>
+          <Pressable
+            style={styles.field}
+            onPress={() => composer.current?.onChangeVisible()}
+            accessibilityRole="button"
+            accessibilityLabel="请留下你的评论吧！"
+          >
+            <Ionicons name="create-outline" size={18} color="#999999" />
+            <Text style={styles.fieldText}>请留下你的评论吧！</Text>
+          </Pressable>
+          <Pressable
+            style={styles.comments}
+            onPress={() =>
+              open(navigation, 'AllComment', { tid: article.territory, rid: article.id })
+            }
+            accessibilityRole="button"
+            accessibilityLabel="查看评论"
+          >
+            <Ionicons name="chatbubble-ellipses-outline" size={26} color="#555555" />
+            {badge ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText} testID="comment-badge">
+                  {badge}
+                </Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+      ) : null}
+      <CommentComposer ref={composer} onSend={onSend} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  scroll: { alignItems: 'center', paddingBottom: 20 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 30 * u,
+    paddingTop: 16 * u,
+    paddingBottom: 16 * u + ScreenMetrics.safeAreaViewHeight,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+    backgroundColor: '#ffffff',
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 68 * u,
+    borderRadius: 34 * u,
+    backgroundColor: '#f2f2f2',
+    paddingHorizontal: 24 * u,
+  },
+  fieldText: { marginLeft: 6, color: '#999999', fontSize: 14 },
+  comments: { marginLeft: 30 * u, paddingHorizontal: 6 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#f0483e',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: 10 },
+});

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TagRows } from '../../api/content';
+import type { Id } from '../../app/routes';
+import { HeaderBar } from '../../common/HeaderBar';
+import { LocalStore } from '../../common/LocalStore';
+import { ComTab, type ComTabHandle } from './ComTab';
+import type { ContentNavigation } from './TabList';
+
+export type StoredUser = { userId?: Id; isDepartAdmin?: unknown };
+
+/**
+ * The frame of the browsing history and the own comments: read the stored user, request the
+ * tags, then show the tabbed lists, or "暂无评价" when there is no tag. Nothing reloads on focus.
+ */
+export function OwnTraces({
+  headerTitle,
+  listTitle,
+  getUrl,
+  listPath,
+  tags,
+  navigation,
+  onUser,
+}: {
+  headerTitle: string;
+  listTitle: string;
+  getUrl: 'browsing-history' | 'comment';
+  listPath: (userId: Id) => string;
+  tags: () => Promise<TagRows | null | undefined>;
+  navigation: ContentNavigation;
+  onUser?: (user: StoredUser) => void;
+}) {
+  const [userId, setUserId] = useState<Id>('');
+  const [showTabs, setShowTabs] = useState(true);
+  const tabList = useRef<ComTabHandle>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const initPage = async () => {
+      const info = await LocalStore.getItem('info').catch(() => null);
+      const user = info && typeof info === 'object' ? (info as StoredUser) : {};
+      if (!alive) return;
+      setUserId(user.userId ?? '');
+      onUser?.(user);
+      try {
+        const payload = await tags();
+        if (!alive) return;
+        const rows = payload?.rows ?? [];
+        if (rows.length > 0) tabList.current?.initTabs(rows);
+        else setShowTabs(false);
+      } catch {
+        // The client has shown why; the screen keeps only its header.
+      }
+    };
+    void initPage();
+    return () => {
+      alive = false;
+    };
+    // Shown once; returning to the screen does not reload it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title={headerTitle} navigation={navigation} />
+      {showTabs ? (
+        <ComTab
+          ref={tabList}
+          url={listPath(userId)}
+          getUrl={getUrl}
+          title={listTitle}
+          navigation={navigation}
+        />
+      ) : (
+        <View style={styles.none}>
+          <Text style={styles.noneText}>暂无评价</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noneText: { color: '#999999', fontSize: 14 },
+});

@@ -1,0 +1,36 @@
+// The page an article body is shown in: a viewport, a style sheet for videos and pictures,
+// and the body as the portal sent it (HTML, not escaped).
+
+const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1.0">';
+const VIDEO_RULE = 'video{width: 100% !important;height: auto;}';
+const IMAGE_RULE = 'img{max-width: 100%;}';
+
+/** The article detail's page: the style sheet sits between head and body. */
+export function articlePage(content: string): string {
+  return (
+    `<html><head>${VIEWPORT}</head>` +
+    `<style>${VIDEO_RULE}${IMAGE_RULE}</style>` +
+    `<body>${content}</body></html>`
+  );
+}
+
+/** The banner article's page: the style sheet inside the head, for videos only. */
+export function bannerPage(content: string): string {
+  return `<html><head>${VIEWPORT}<style>${VIDEO_RULE}</style></head><body>${content}</body></html>`;
+}
+
+/** Put into the page before it loads: once parsed, its viewport no longer lets the reader zoom. */
+export const NO_ZOOM_SCRIPT = `(function () {
+  function fix() {
+    var meta = document.querySelector('meta[name="viewport"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.setAttribute('name', 'viewport');
+      document.head.appendChild(meta);
+    }
+    meta.setAttribute('content', 'width=device-width, user-scalable=no');
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fix);
+  else fix();
+})();
+true;`;
