@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+
+const u = ScreenMetrics.unitWidth;
+
+/** The full-width button at the bottom of the account screens ("完成", "退出登录", "提交"). */
+export function BottomButton({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <Text style={styles.text}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 100 * u + ScreenMetrics.safeAreaViewHeight,
+    paddingBottom: ScreenMetrics.safeAreaViewHeight,
+    backgroundColor: '#4753ac',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#fff', fontSize: 32 * u },
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { changeNickname } from '../../api/account';
+import type { MainScreenProps } from '../../app/routes';
+import { HeaderBar } from '../../common/HeaderBar';
+import { CenterNotice } from '../../common/notices';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { nicknameProblem } from './accountChecks';
+import { BottomButton } from './BottomButton';
+import { ClearableInput } from './ClearableInput';
+
+const u = ScreenMetrics.unitWidth;
+
+/** Changes the nickname; the screen beneath reloads the user when it shows again. */
+export default function ChangeName({ navigation, route }: MainScreenProps<'ChangeName'>) {
+  const [value, setValue] = useState(route.params?.value ?? '');
+
+  function saveForm() {
+    const problem = nicknameProblem(value);
+    if (problem) {
+      CenterNotice.short(problem);
+      return;
+    }
+    // The portal's answer carries nothing more to read: any success counts.
+    changeNickname(value)
+      .then(() => {
+        CenterNotice.short('修改成功');
+        navigation.goBack();
+      })
+      .catch(() => undefined);
+  }
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="修改昵称" navigation={navigation} />
+      <View style={styles.row}>
+        <ClearableInput
+          value={value}
+          onChangeText={setValue}
+          maxLength={12}
+          placeholder="请输入昵称"
+          clearLabel="清除昵称"
+          testID="changename-value"
+        />
+      </View>
+      <BottomButton title="完成" onPress={saveForm} testID="changename-done" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  row: {
+    marginTop: 20 * u,
+    height: 100 * u,
+    paddingHorizontal: 30 * u,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+});

@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+
+const u = ScreenMetrics.unitWidth;
+
+type Props = Omit<TextInputProps, 'value' | 'onChangeText'> & {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The label of the clear sign, e.g. "清除昵称". */
+  clearLabel: string;
+};
+
+/** A field with a small clear sign at its end while it holds text. */
+export function ClearableInput({ value, onChangeText, clearLabel, placeholder, ...rest }: Props) {
+  return (
+    <>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#b3b3b3"
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        accessibilityLabel={placeholder}
+        {...rest}
+      />
+      {value !== '' ? (
+        <Pressable
+          onPress={() => onChangeText('')}
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          hitSlop={10}
+        >
+          <Ionicons name="close-circle" size={18} color="#c0c0c0" />
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { flex: 1, fontSize: 30 * u, color: '#333', paddingVertical: 0 },
+});

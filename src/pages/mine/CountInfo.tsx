@@ -1,0 +1,143 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { changeQQ, changeWechat, getRole, getUserInfo } from '../../api/account';
+import { api } from '../../api/http';
+import { open } from '../../app/navigationHelpers';
+import type { MainScreenProps } from '../../app/routes';
+import { HeaderBar } from '../../common/HeaderBar';
+import { CenterNotice } from '../../common/notices';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { confirmDialog } from './confirmDialog';
+import { MenuRow } from './MenuRow';
+import { avatarURL } from './personalCenter';
+import {
+  bindingText,
+  emptyProfile,
+  joinRoles,
+  NOT_BOUND_NOTICE,
+  profileFromUser,
+  UNBIND_MESSAGE,
+  UNBIND_TITLE,
+  type Binding,
+} from './profile';
+import { readStoredUser } from './storedUser';
+
+const u = ScreenMetrics.unitWidth;
+const defaultAvatar = require('../../assets/images/default-avatar.png');
+const unbindRequest: Record<Binding, (userName: string) => Promise<boolean>> = {
+  qq: changeQQ,
+  wechat: changeWechat,
+};
+
+/** The profile as the portal holds it, with the social bindings that can be removed here. */
+export default function CountInfo({ navigation }: MainScreenProps<'CountInfo'>) {
+  const [role, setRole] = useState('');
+  const [userInfo, setUserInfo] = useState(emptyProfile);
+  const toastMsg = CenterNotice.long;
+
+  // Again on every return, so changes made on ChangeName and ChangePhone show.
+  const getInitData = useCallback(() => {
+    void readStoredUser().then((info) => {
+      if (!info) return;
+      // Both at once; each answer is shown as it arrives.
+      if (info.userId !== undefined && info.userId !== null) {
+        getRole(String(info.userId))
+          .then((answer) => setRole(joinRoles(answer)))
+          .catch(() => undefined);
+      }
+      if (info.sub !== undefined && info.sub !== null) {
+        getUserInfo(String(info.sub))
+          .then((user) => setUserInfo(profileFromUser(user)))
+          .catch(() => undefined);
+      }
+    });
+  }, []);
+  useFocusEffect(getInitData);
+
+  function Untying(kind: Binding) {
+    if (!userInfo[kind]) {
+      toastMsg(NOT_BOUND_NOTICE[kind]);
+      return;
+    }
+    confirmDialog(UNBIND_TITLE, UNBIND_MESSAGE, () => {
+      unbindRequest[kind](userInfo.username)
+        .then((removed) => {
+          if (removed !== true) return;
+          toastMsg('解绑成功');
+          setUserInfo((current) => ({ ...current, [kind]: '' }));
+        })
+        .catch(() => undefined);
+    });
+  }
+
+  const avatar = avatarURL(api.baseURL, userInfo.avatar);
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="个人资料" navigation={navigation} />
+      <ScrollView>
+        <MenuRow
+          label="头像"
+          value={
+            <View style={styles.avatarWrap}>
+              <Image
+                source={avatar ? { uri: avatar } : defaultAvatar}
+                style={styles.avatar}
+                accessibilityLabel="头像"
+                testID="profile-avatar"
+              />
+            </View>
+          }
+        />
+        <MenuRow label="姓名" value={userInfo.name} />
+        <MenuRow
+          label="昵称"
+          value={userInfo.nickname}
+          arrow
+          onPress={() => open(navigation, 'ChangeName', { value: userInfo.nickname })}
+        />
+        <MenuRow label="所在单位" value={userInfo.departNames} />
+        <MenuRow label="角色" value={role} />
+        <MenuRow
+          label="电话号码"
+          value={userInfo.mobilePhone}
+          arrow
+          last
+          onPress={() => open(navigation, 'ChangePhone', { value: '' })}
+        />
+        <View style={styles.band} />
+        <Text style={styles.section}>社交账号</Text>
+        <MenuRow
+          label="qq"
+          value={bindingText(userInfo, 'qq')}
+          arrow
+          onPress={() => Untying('qq')}
+        />
+        <MenuRow
+          label="微信"
+          value={bindingText(userInfo, 'wechat')}
+          arrow
+          last
+          onPress={() => Untying('wechat')}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  avatarWrap: { flex: 1, alignItems: 'flex-end', marginRight: 8 * u },
+  avatar: { width: 90 * u, height: 90 * u, borderRadius: 45 * u, backgroundColor: '#eee' },
+  band: { height: 20 * u, backgroundColor: '#f5f5f5' },
+  section: {
+    fontSize: 30 * u,
+    fontWeight: 'bold',
+    color: '#333',
+    paddingHorizontal: 30 * u,
+    paddingTop: 30 * u,
+    paddingBottom: 10 * u,
+  },
+});

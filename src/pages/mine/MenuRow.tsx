@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+
+const u = ScreenMetrics.unitWidth;
+
+export type MenuRowProps = {
+  label: string;
+  /** A smaller grey line under the label. */
+  note?: string;
+  /** Text or a picture at the right end. */
+  value?: string | ReactNode;
+  arrow?: boolean;
+  /** Without it the row is plain text and takes no touches. */
+  onPress?: () => void;
+  icon?: ReactNode;
+  last?: boolean;
+  testID?: string;
+};
+
+/** One row of the account lists: label on the left, value and arrow on the right. */
+export function MenuRow({ label, note, value, arrow, onPress, icon, last, testID }: MenuRowProps) {
+  const content = (
+    <>
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <View style={styles.labels}>
+        <Text style={styles.label}>{label}</Text>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+      </View>
+      {typeof value === 'string' ? (
+        <Text style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+      ) : (
+        value
+      )}
+      {arrow ? <Ionicons name="chevron-forward" size={32 * u} color="#c0c0c0" /> : null}
+    </>
+  );
+  const style = [styles.row, last ? styles.last : null];
+  if (!onPress) {
+    return (
+      <View style={style} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 100 * u,
+    paddingHorizontal: 30 * u,
+    paddingVertical: 16 * u,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  last: { borderBottomWidth: 0 },
+  icon: { marginRight: 20 * u },
+  labels: { flexShrink: 0, marginRight: 20 * u },
+  label: { fontSize: 30 * u, color: '#333' },
+  note: { fontSize: 24 * u, color: '#999', marginTop: 6 * u },
+  value: { flex: 1, textAlign: 'right', fontSize: 28 * u, color: '#666', marginRight: 8 * u },
+});

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { goTo } from '../../app/navigationHelpers';
+import type { MainScreenProps } from '../../app/routes';
+import { HeaderBar } from '../../common/HeaderBar';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { BottomButton } from './BottomButton';
+import { MenuRow } from './MenuRow';
+import { signOut } from './signOut';
+import { flagText, isRegistered, readStoredUser } from './storedUser';
+
+const u = ScreenMetrics.unitWidth;
+
+/** Settings: account security for registered users, the version, and signing out. */
+export default function SettingIndex({ navigation }: MainScreenProps<'SettingIndex'>) {
+  // Hidden until the stored record has been read.
+  const [isTour, setIsTour] = useState('');
+
+  useEffect(() => {
+    void readStoredUser().then((info) => setIsTour(flagText(info?.isTourists)));
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="设置" navigation={navigation} />
+      <View style={styles.list}>
+        {isRegistered(isTour) ? (
+          <MenuRow
+            label="账号与安全"
+            note="修改密码"
+            arrow
+            onPress={() => goTo(navigation, 'CountSafe')}
+          />
+        ) : null}
+        <MenuRow
+          label="软件版本"
+          value="版本1.2"
+          arrow
+          last
+          onPress={() => goTo(navigation, 'VersionNumber')}
+        />
+      </View>
+      <BottomButton title="退出登录" onPress={() => signOut()} testID="sign-out" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { marginTop: 20 * u },
+});
