@@ -1,12 +1,15 @@
 import type { AreaPlugin } from '../context';
 import { accountRoutes } from './account';
 import { adviseRoutes } from './advise';
+import { alarmRoutes } from './alarm';
 import { commentRoutes } from './comments';
 import { contentRoutes } from './content';
 import { fileRoutes } from './files';
+import { microRoutes } from './micro';
 import { privacyRoutes } from './privacy';
 import { registerRoutes } from './register';
 import { signInRoutes } from './signIn';
+import { alarmTestHooks } from './test-hooks/alarm';
 import { contentTestHooks } from './test-hooks/content';
 import { coreTestHooks } from './test-hooks/core';
 import { registerTestHooks } from './test-hooks/register';
@@ -21,6 +24,8 @@ export const areas: readonly AreaPlugin[] = [
   registerRoutes,
   contentRoutes,
   commentRoutes,
+  alarmRoutes,
+  microRoutes,
   privacyRoutes,
   fileRoutes,
 ];
@@ -30,4 +35,5 @@ export const testHookAreas: readonly AreaPlugin[] = [
   coreTestHooks,
   registerTestHooks,
   contentTestHooks,
+  alarmTestHooks,
 ];

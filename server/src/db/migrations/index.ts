@@ -2,7 +2,9 @@ import { core } from './001_core';
 import { advise } from './002_advise';
 import { register } from './010_register';
 import { content } from './030_content';
+import { alarm } from './060_alarm';
+import { micro } from './090_micro';
 import type { Migration } from './types';
 
 // In name order. A new area adds its file beside these and one line here.
-export const migrations: readonly Migration[] = [core, advise, register, content];
+export const migrations: readonly Migration[] = [core, advise, register, content, alarm, micro];

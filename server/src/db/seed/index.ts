@@ -1,8 +1,17 @@
 import { adviseSeed } from './advise';
+import { alarmSeed } from './alarm';
 import { contentSeed } from './content';
 import { coreSeed } from './core';
+import { microSeed } from './micro';
 import { registerSeed } from './register';
 import type { Seed } from './types';
 
 // In the order of the migrations they fill. A new area adds its file and one line here.
-export const seeds: readonly Seed[] = [coreSeed, adviseSeed, registerSeed, contentSeed];
+export const seeds: readonly Seed[] = [
+  coreSeed,
+  adviseSeed,
+  registerSeed,
+  contentSeed,
+  alarmSeed,
+  microSeed,
+];
