@@ -158,7 +158,10 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
                     accessibilityState={{ checked: emoji.chosen }}
                     testID={`composer-emoji-${emoji.id}`}
                   >
-                    <Image source={{ uri: `${api.baseURL}${emoji.browUrl}` }} style={styles.emoji} />
+                    <Image
+                      source={{ uri: `${api.baseURL}${emoji.browUrl}` }}
+                      style={styles.emoji}
+                    />
                     {emoji.chosen ? (
                       <Ionicons
                         name="checkmark-circle"
@@ -195,7 +198,11 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
                 accessibilityState={{ selected: emojiMode }}
                 testID="composer-mode"
               >
-                <Ionicons name="happy-outline" size={28} color={emojiMode ? '#4753ca' : '#666666'} />
+                <Ionicons
+                  name="happy-outline"
+                  size={28}
+                  color={emojiMode ? '#4753ca' : '#666666'}
+                />
               </Pressable>
               {chosenCount > 0 ? <Text style={styles.count}>+{chosenCount}</Text> : null}
             </View>

@@ -63,7 +63,7 @@ function Brows({ brows }: { brows?: BrowRef[] | null }) {
 export default function AllComment({ navigation, route }: MainScreenProps<'AllComment'>) {
   const { tid, rid } = route.params;
   const stateRef = useRef<AllCommentState>(initialAllCommentState());
-  const [view, setView] = useState(stateRef.current);
+  const [view, setView] = useState(initialAllCommentState);
   const replyTarget = useRef<ReplyTarget | null>(null);
   const composer = useRef<CommentComposerHandle>(null);
 

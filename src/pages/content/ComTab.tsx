@@ -27,7 +27,7 @@ export type ComTabProps = {
  */
 export function ComTab({ url, getUrl, title, category, isMine, navigation, ref }: ComTabProps) {
   const tabsRef = useRef(initialTabsState());
-  const [tabs, setTabs] = useState(tabsRef.current);
+  const [tabs, setTabs] = useState(initialTabsState);
   const [active, setActive] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
 
@@ -114,6 +114,12 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center' },
   label: { fontSize: 15, lineHeight: 20, color: '#666666' },
   labelActive: { color: '#4753ca', fontWeight: '600' },
-  underline: { height: 3, width: 24, marginTop: 7, borderRadius: 2, backgroundColor: 'transparent' },
+  underline: {
+    height: 3,
+    width: 24,
+    marginTop: 7,
+    borderRadius: 2,
+    backgroundColor: 'transparent',
+  },
   underlineActive: { backgroundColor: '#4753ca' },
 });

@@ -4,5 +4,7 @@ import { channels } from './channels';
 
 /** The "曝光台" channel, opened from a home service entry. */
 export default function ExposureTable({ navigation }: MainScreenProps<'ExposureTable'>) {
-  return <ChannelScreen channel={channels.ExposureTable} navigation={navigation} stack={navigation} />;
+  return (
+    <ChannelScreen channel={channels.ExposureTable} navigation={navigation} stack={navigation} />
+  );
 }

@@ -58,9 +58,17 @@ export type TabListProps = {
 type StoredUser = { isDepartAdmin?: unknown; userId?: Id } | null;
 
 /** One tab's list: paged seven at a time against the server's `total`. */
-export function TabList({ url, getUrl, title, isMine, navigation, territory, category }: TabListProps) {
+export function TabList({
+  url,
+  getUrl,
+  title,
+  isMine,
+  navigation,
+  territory,
+  category,
+}: TabListProps) {
   const stateRef = useRef<TabListState>(initialTabListState());
-  const [view, setView] = useState<TabListState>(stateRef.current);
+  const [view, setView] = useState<TabListState>(initialTabListState);
   const [departAdmin, setDepartAdmin] = useState<unknown>('0');
   const userIdRef = useRef<Id | undefined>(undefined);
   const replyTarget = useRef<ReplyTarget | null>(null);
@@ -196,9 +204,7 @@ export function TabList({ url, getUrl, title, isMine, navigation, territory, cat
         }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
-        refreshControl={
-          <RefreshControl refreshing={view.refreshIndicator} onRefresh={onRefresh} />
-        }
+        refreshControl={<RefreshControl refreshing={view.refreshIndicator} onRefresh={onRefresh} />}
         ListEmptyComponent={<EmptyListText text="-暂无数据-" />}
         ListFooterComponent={
           <LoadMoreFooter list={view.entries} isAll={view.allLoaded} isEnd={view.loadingMore} />

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { http } from '../../api/http';
+import type { MainScreenProps, TabScreenProps } from '../../app/routes';
+import { Toast } from '../../common/notices';
+import SafeConduct from './SafeConduct';
+import SafetyManage from './SafetyManage';
+import { answering, fakeStack, items, screenProps } from './testSetup';
+
+jest.mock('../../api/http', () => ({
+  api: { baseURL: 'http://portal.test/', tenantId: 't' },
+  http: { get: jest.fn(), post: jest.fn() },
+}));
+jest.mock('../../common/LocalStore', () => ({
+  LocalStore: { getItem: jest.fn(async () => ({ userId: 3, isDepartAdmin: '0' })) },
+}));
+jest.mock('../../common/notices', () => ({ Toast: jest.fn(), ToastLoading: jest.fn() }));
+jest.mock('../../common/useDoubleBackExit', () => ({ useDoubleBackExit: jest.fn() }));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+
+const get = http.get as jest.Mock;
+const post = http.post as jest.Mock;
+const flush = () => act(async () => undefined);
+
+const manageTags = {
+  child: [
+    { id: 51, name: '制度建设', category: 5 },
+    { id: 52, name: '隐患排查', category: 5 },
+  ],
+};
+
+/** Pages of the list in the order they are asked for. */
+function listAnswers(...pages: { rows: unknown[]; total: number }[]) {
+  let call = 0;
+  return () => pages[Math.min(call++, pages.length - 1)];
+}
+
+async function showManage(pages: () => unknown) {
+  get.mockImplementation(answering({ 'api/portal/safety/tags/5': manageTags }));
+  post.mockImplementation(answering({ 'api/portal/safety/getList': pages }));
+  const stack = fakeStack();
+  render(<SafetyManage {...screenProps<MainScreenProps<'SafetyManage'>>(stack, 'SafetyManage')} />);
+  await flush();
+  return stack;
+}
+
+const list = () => screen.getByTestId('tab-list');
+const reachEnd = () => act(async () => fireEvent(list(), 'onEndReached'));
+const bodies = () => post.mock.calls.map((call) => call[1]);
+
+beforeEach(() => {
+  get.mockReset();
+  post.mockReset();
+  (Toast as jest.Mock).mockClear();
+});
+
+describe('a channel screen', () => {
+  it('builds "全部" and one tab per tag; "全部" filters by the first tag\'s category', async () => {
+    await showManage(listAnswers({ rows: items(3), total: 3 }));
+    for (const label of ['全部', '制度建设', '隐患排查'])
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByText('安全管理')).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(bodies()).toEqual([
+      { paginationParam: { page: 1, pageSize: 7 }, filter: { category: 5 }, ext: [] },
+    ]);
+
+    fireEvent.press(screen.getByLabelText('隐患排查'));
+    await flush();
+    expect(bodies()[1]).toEqual({
+      paginationParam: { page: 1, pageSize: 7 },
+      filter: { category: 5, territory: 52 },
+      ext: [],
+    });
+    // Going back to a tab keeps its list: nothing is requested again.
+    fireEvent.press(screen.getByLabelText('全部'));
+    await flush();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads more until total, says "已加载全部" once and asks for nothing more', async () => {
+    await showManage(listAnswers({ rows: items(7), total: 10 }, { rows: items(3, 8), total: 10 }));
+    expect(screen.queryByText('-已经到底了-')).toBeNull();
+    await reachEnd();
+    expect(bodies()[1].paginationParam).toEqual({ page: 2, pageSize: 7 });
+    expect(screen.getByLabelText('文章10')).toBeTruthy();
+    expect(Toast).toHaveBeenCalledWith('已加载全部');
+    expect(screen.getByText('-已经到底了-')).toBeTruthy();
+    await reachEnd();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(Toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks all loaded on a refresh that brings every row, without the notice', async () => {
+    await showManage(listAnswers({ rows: items(4), total: 4 }));
+    expect(screen.getByText('-已经到底了-')).toBeTruthy();
+    const refresh = list().props.refreshControl.props.onRefresh as () => void;
+    await act(async () => refresh());
+    await reachEnd();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(Toast).not.toHaveBeenCalled();
+  });
+
+  it('keeps its spinner when the first load fails, and shows the empty text for no rows', async () => {
+    await showManage(() => new Error('down'));
+    expect(screen.queryByTestId('tab-list')).toBeNull();
+    get.mockImplementation(answering({ 'api/portal/safety/tags/5': manageTags }));
+    post.mockImplementation(answering({ 'api/portal/safety/getList': { rows: [], total: 0 } }));
+    fireEvent.press(screen.getByLabelText('制度建设'));
+    await flush();
+    expect(screen.getByText('-暂无数据-')).toBeTruthy();
+  });
+
+  it('opens an entry in the article detail with the channel title', async () => {
+    const stack = await showManage(listAnswers({ rows: items(2), total: 2 }));
+    fireEvent.press(screen.getByLabelText('文章2'));
+    expect(stack.navigate).toHaveBeenCalledWith('FeedbackDetail', {
+      typeUrl: 'safety',
+      getUrl: 'safety',
+      id: 2,
+      title: '安全管理',
+    });
+    expect(screen.getAllByText('城南派出所').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['empty', { child: [] }],
+    ['failed', new Error('down')],
+  ])('shows no tabs when the tags are %s', async (_, tags) => {
+    get.mockImplementation(answering({ 'api/portal/safety/tags/5': tags }));
+    render(
+      <SafetyManage
+        {...screenProps<MainScreenProps<'SafetyManage'>>(fakeStack(), 'SafetyManage')}
+      />,
+    );
+    await flush();
+    expect(screen.queryByLabelText('全部')).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('a bottom-tab channel', () => {
+  it('has no back arrow and lists its own category on the main stack', async () => {
+    get.mockImplementation(
+      answering({
+        'api/portal/safety/tags/6': { child: [{ id: 61, name: '校园动态', category: 6 }] },
+      }),
+    );
+    post.mockImplementation(
+      answering({ 'api/portal/safety/getList': { rows: items(1), total: 1 } }),
+    );
+    const main = fakeStack();
+    const tab = { ...fakeStack(['Home', 'safeConduct']), getParent: () => main };
+    render(<SafeConduct {...screenProps<TabScreenProps<'safeConduct'>>(tab, 'safeConduct')} />);
+    await flush();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    expect(bodies()[0].filter).toEqual({ category: 6 });
+    fireEvent.press(screen.getByLabelText('文章1'));
+    expect(main.navigate).toHaveBeenCalledWith(
+      'FeedbackDetail',
+      expect.objectContaining({ id: 1 }),
+    );
+    expect(tab.navigate).not.toHaveBeenCalled();
+  });
+});
