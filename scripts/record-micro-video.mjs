@@ -143,31 +143,61 @@ function samplesOf(buffer) {
       const tfFlags = buffer.readUIntBE(tfhd.body + 1, 3);
       let at = tfhd.body + 8; // version/flags and track id
       let base = moof.start;
-      if (tfFlags & 0x1) ((base = Number(buffer.readBigUInt64BE(at))), (at += 8));
+      if (tfFlags & 0x1) {
+        base = Number(buffer.readBigUInt64BE(at));
+        at += 8;
+      }
       if (tfFlags & 0x2) at += 4;
       let defaultDuration = 0;
       let defaultSize = 0;
       let defaultFlags = 0;
-      if (tfFlags & 0x8) ((defaultDuration = buffer.readUInt32BE(at)), (at += 4));
-      if (tfFlags & 0x10) ((defaultSize = buffer.readUInt32BE(at)), (at += 4));
-      if (tfFlags & 0x20) ((defaultFlags = buffer.readUInt32BE(at)), (at += 4));
+      if (tfFlags & 0x8) {
+        defaultDuration = buffer.readUInt32BE(at);
+        at += 4;
+      }
+      if (tfFlags & 0x10) {
+        defaultSize = buffer.readUInt32BE(at);
+        at += 4;
+      }
+      if (tfFlags & 0x20) {
+        defaultFlags = buffer.readUInt32BE(at);
+        at += 4;
+      }
       for (const trun of boxesOf(buffer, traf.body, traf.end).filter((b) => b.type === 'trun')) {
         const flags = buffer.readUIntBE(trun.body + 1, 3);
         const count = buffer.readUInt32BE(trun.body + 4);
         let p = trun.body + 8;
         let offset = base;
         let firstFlags;
-        if (flags & 0x1) ((offset = base + buffer.readInt32BE(p)), (p += 4));
-        if (flags & 0x4) ((firstFlags = buffer.readUInt32BE(p)), (p += 4));
+        if (flags & 0x1) {
+          offset = base + buffer.readInt32BE(p);
+          p += 4;
+        }
+        if (flags & 0x4) {
+          firstFlags = buffer.readUInt32BE(p);
+          p += 4;
+        }
         for (let i = 0; i < count; i++) {
           let duration = defaultDuration;
           let size = defaultSize;
           let sampleFlags = i === 0 && firstFlags !== undefined ? firstFlags : defaultFlags;
           let composition = 0;
-          if (flags & 0x100) ((duration = buffer.readUInt32BE(p)), (p += 4));
-          if (flags & 0x200) ((size = buffer.readUInt32BE(p)), (p += 4));
-          if (flags & 0x400) ((sampleFlags = buffer.readUInt32BE(p)), (p += 4));
-          if (flags & 0x800) ((composition = buffer.readInt32BE(p)), (p += 4));
+          if (flags & 0x100) {
+            duration = buffer.readUInt32BE(p);
+            p += 4;
+          }
+          if (flags & 0x200) {
+            size = buffer.readUInt32BE(p);
+            p += 4;
+          }
+          if (flags & 0x400) {
+            sampleFlags = buffer.readUInt32BE(p);
+            p += 4;
+          }
+          if (flags & 0x800) {
+            composition = buffer.readInt32BE(p);
+            p += 4;
+          }
           const sync = (sampleFlags & 0x10000) === 0;
           samples.push({ offset, size, duration, sync, composition });
           offset += size;
