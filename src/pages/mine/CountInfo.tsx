@@ -42,13 +42,14 @@ export default function CountInfo({ navigation }: MainScreenProps<'CountInfo'>) 
     void readStoredUser().then((info) => {
       if (!info) return;
       // Both at once; each answer is shown as it arrives.
-      if (info.userId !== undefined && info.userId !== null) {
-        getRole(String(info.userId))
+      const { userId, sub } = info;
+      if (typeof userId === 'string' || typeof userId === 'number') {
+        getRole(userId)
           .then((answer) => setRole(joinRoles(answer)))
           .catch(() => undefined);
       }
-      if (info.sub !== undefined && info.sub !== null) {
-        getUserInfo(String(info.sub))
+      if (typeof sub === 'string') {
+        getUserInfo(sub)
           .then((user) => setUserInfo(profileFromUser(user)))
           .catch(() => undefined);
       }

@@ -30,7 +30,7 @@ import {
   removeAt,
   TOO_MANY_NOTICE,
   type MediaItem,
-} from './feedbackForm';
+} from './adviseForm';
 import { FeedbackVideo } from './FeedbackVideo';
 import {
   closeViewer,

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { isVideo, type MediaItem } from './feedbackForm';
+import { isVideo, type MediaItem } from './adviseForm';
 
 const { width, height } = ScreenMetrics;
 

@@ -1,4 +1,4 @@
-import { isVideo, type MediaItem } from './feedbackForm';
+import { isVideo, type MediaItem } from './adviseForm';
 
 // The full-screen viewer over the picked items and the video player above it.
 

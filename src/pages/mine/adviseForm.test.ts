@@ -11,7 +11,7 @@ import {
   removeAt,
   uploadPart,
   type MediaItem,
-} from './feedbackForm';
+} from './adviseForm';
 import {
   closeViewer,
   initialPreview,

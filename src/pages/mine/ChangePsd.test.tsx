@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { http } from '../../api/http';
+import type { MainScreenProps } from '../../app/routes';
+import { SHORT_MS } from '../../common/notices';
+import ChangePsd from './ChangePsd';
+import { centre, fakeStack, flush, screenProps, tap, type } from './mineTestSetup';
+
+jest.mock('../../api/http', () => ({
+  api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
+  http: { get: jest.fn(), post: jest.fn() },
+}));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+
+const get = http.get as jest.Mock;
+const post = http.post as jest.Mock;
+const CHECK = '/api/admin/user/front/checkOldPassword?oldPass=Passw0rd%23';
+const CHANGE = '/api/admin/user/front/changePassword?oldPass=Passw0rd%23&newPass=N3w%26pass';
+
+function setup() {
+  const stack = fakeStack(['BottomNavigator', 'SettingIndex', 'CountSafe', 'ChangePsd']);
+  render(<ChangePsd {...screenProps<MainScreenProps<'ChangePsd'>>(stack, 'ChangePsd')} />);
+  return stack;
+}
+
+function fill(oldPsd: string, newPsd: string, surePsd: string) {
+  type('原密码', oldPsd);
+  type('新密码', newPsd);
+  type('确认密码', surePsd);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  get.mockReset();
+  post.mockReset();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('ChangePsd', () => {
+  it('hides what is typed, 16 characters at most, under the password hint', () => {
+    setup();
+    for (const label of ['原密码', '新密码', '确认密码']) {
+      expect(screen.getByLabelText(label).props).toMatchObject({
+        secureTextEntry: true,
+        maxLength: 16,
+      });
+    }
+    expect(screen.getByText('密码必须至少6个字符，而且同时包含字母和数字')).toBeTruthy();
+  });
+
+  it.each([
+    ['', 'abc123', 'abc123', '请输入原密码'],
+    ['old', 'ab1', 'ab1', '密码不能少于6位'],
+    ['old', 'abcdef', 'abcdef', '必须同时包含字符和数字'],
+    ['old', 'abc123', 'abc321', '两次密码输入不一致'],
+  ])('old %p, new %p, again %p: %p and no request', (oldPsd, newPsd, surePsd, message) => {
+    setup();
+    fill(oldPsd, newPsd, surePsd);
+    tap('完成');
+    expect(centre()).toMatchObject({ text: message, durationMs: SHORT_MS });
+    expect(get).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('checks the old password, then changes it, says so and goes back', async () => {
+    get.mockResolvedValue(true);
+    post.mockResolvedValue(true);
+    const stack = setup();
+    fill('Passw0rd#', 'N3w&pass', 'N3w&pass');
+    tap('完成');
+    await flush();
+    expect(get.mock.calls[0][0]).toBe(CHECK);
+    expect(post.mock.calls[0][0]).toBe(CHANGE);
+    expect(centre()).toMatchObject({ text: '修改成功', durationMs: SHORT_MS });
+    expect(stack.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the old password is wrong', false, undefined, 0],
+    ['the check is refused', new Error('原密码错误'), undefined, 0],
+    ['the change answers false', true, false, 1],
+    ['the change is refused', true, new Error('密码不能少于6位'), 1],
+  ])('when %s the attempt ends quietly', async (_case, check, change, changes) => {
+    if (check instanceof Error) get.mockRejectedValue(check);
+    else get.mockResolvedValue(check);
+    if (change instanceof Error) post.mockRejectedValue(change);
+    else post.mockResolvedValue(change);
+    const stack = setup();
+    fill('Passw0rd#', 'N3w&pass', 'N3w&pass');
+    tap('完成');
+    await flush();
+    expect(post).toHaveBeenCalledTimes(changes);
+    expect(centre()).toBeNull();
+    expect(stack.goBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { http } from '../../api/http';
+import type { MainScreenProps } from '../../app/routes';
+import { noticeStore } from '../../common/notices';
+import FeedbackForm, { PICKER_DELAY_MS, SUCCESS_NOTICE } from './FeedbackForm';
+import { ADVISE_TYPE_ID, TOO_MANY_NOTICE } from './adviseForm';
+import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from './mediaPreview';
+import { fakeStack, flush, screenProps, tap, top, type } from './mineTestSetup';
+
+jest.mock('../../api/http', () => ({
+  api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
+  http: { get: jest.fn(), post: jest.fn() },
+}));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const mockPlayer = {
+  play: jest.fn(),
+  listeners: [] as ((event: { status: string }) => void)[],
+  addListener(_event: string, listener: (event: { status: string }) => void) {
+    this.listeners.push(listener);
+    return { remove: () => undefined };
+  },
+};
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    useVideoPlayer: (_source: unknown, setup: (player: typeof mockPlayer) => void) => {
+      setup(mockPlayer);
+      return mockPlayer;
+    },
+    VideoView: (props: object) => <View testID="video-view" {...props} />,
+  };
+});
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+
+const post = http.post as jest.Mock;
+const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+const asset = (name: string, mimeType = 'image/jpeg') => ({
+  uri: `file:///pics/${name}`,
+  mimeType,
+  fileName: name,
+  type: mimeType.startsWith('video') ? 'video' : 'image',
+});
+const photos = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => asset(`p${from + i}.jpg`));
+
+function setup() {
+  const stack = fakeStack(['BottomNavigator', 'FeedbackForm']);
+  render(
+    <FeedbackForm
+      {...screenProps<MainScreenProps<'FeedbackForm'>>(stack, 'FeedbackForm', { value: '' })}
+    />,
+  );
+  return stack;
+}
+
+async function pickMedia(assets: object[] | null) {
+  pick.mockResolvedValueOnce(
+    assets ? { canceled: false, assets } : { canceled: true, assets: null },
+  );
+  tap('添加照片或视频');
+  await act(async () => {
+    jest.advanceTimersByTime(PICKER_DELAY_MS);
+  });
+}
+
+const tiles = () => screen.queryAllByLabelText(/^预览第\d+项$/).length;
+const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
+const textFields = (body: FormData) =>
+  [...body.entries()].filter(([name]) => name !== 'UpFile').map(([name, value]) => [name, value]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  post.mockReset();
+  pick.mockReset();
+  mockPlayer.listeners = [];
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('FeedbackForm', () => {
+  it('starts with the first type chosen, an empty counter and the "+" tile', () => {
+    setup();
+    expect(checked('功能异常：功能故障或不可用')).toBe(true);
+    expect(checked('其他问题')).toBe(false);
+    expect(screen.getByText('0/120')).toBeTruthy();
+    expect(screen.getByLabelText('请补充详细问题和意见').props.maxLength).toBe(120);
+    tap('其他问题');
+    expect(checked('其他问题')).toBe(true);
+    expect(checked('功能异常：功能故障或不可用')).toBe(false);
+  });
+
+  it('counts an emoji as two', () => {
+    setup();
+    type('请补充详细问题和意见', '卡😀');
+    expect(screen.getByText('3/120')).toBeTruthy();
+  });
+
+  it('opens the gallery 500 ms after the tap, for photos and videos, several at once', async () => {
+    setup();
+    pick.mockResolvedValueOnce({ canceled: false, assets: photos(1, 2) });
+    tap('添加照片或视频');
+    act(() => jest.advanceTimersByTime(PICKER_DELAY_MS - 1));
+    expect(pick).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(pick).toHaveBeenCalledWith({
+      mediaTypes: ['images', 'videos'],
+      allowsMultipleSelection: true,
+    });
+    expect(tiles()).toBe(2);
+  });
+
+  it('keeps the first picks up to six, says so, and drops the "+" tile', async () => {
+    setup();
+    await pickMedia(photos(1, 4));
+    expect(top()).toBeNull();
+    await pickMedia(photos(10, 5));
+    expect(tiles()).toBe(6);
+    expect(top()?.text).toBe(TOO_MANY_NOTICE);
+    expect(screen.queryByLabelText('添加照片或视频')).toBeNull();
+  });
+
+  it('changes nothing when the picker is cancelled; the remove sign takes one item away', async () => {
+    setup();
+    await pickMedia(photos(1, 2));
+    await pickMedia(null);
+    expect(tiles()).toBe(2);
+    tap('删除第1项');
+    expect(tiles()).toBe(1);
+  });
+
+  it('previews a picture full screen, and refuses an item without an address', async () => {
+    setup();
+    await pickMedia([asset('p1.jpg'), { uri: '', mimeType: 'image/png' }]);
+    tap('预览第1项');
+    expect(screen.getByTestId('media-viewer')).toBeTruthy();
+    expect(screen.queryByLabelText('播放视频')).toBeNull();
+    tap('第1项，点按关闭');
+    expect(screen.queryByTestId('media-viewer')).toBeNull();
+    tap('预览第2项');
+    expect(top()?.text).toBe(NO_PREVIEW_NOTICE);
+    expect(screen.queryByTestId('media-viewer')).toBeNull();
+  });
+
+  it('plays a video from the viewer; " 返回" goes back to the viewer', async () => {
+    setup();
+    await pickMedia([asset('p1.jpg'), asset('v1.mp4', 'video/mp4')]);
+    tap('预览第2项');
+    tap('播放视频');
+    expect(screen.getByTestId('feedback-video')).toBeTruthy();
+    // iOS: the player shows alone.
+    expect(screen.queryByTestId('media-viewer')).toBeNull();
+    expect(mockPlayer.play).toHaveBeenCalled();
+    fireEvent.press(within(screen.getByTestId('feedback-video')).getByLabelText('返回'));
+    expect(screen.queryByTestId('feedback-video')).toBeNull();
+    expect(screen.getByTestId('media-viewer')).toBeTruthy();
+  });
+
+  it("a video tile's play sign plays that video; a playback error is told", async () => {
+    setup();
+    await pickMedia([asset('v1.mp4', 'video/mp4')]);
+    tap('播放第1项视频');
+    expect(screen.getByTestId('feedback-video')).toBeTruthy();
+    act(() => mockPlayer.listeners.forEach((listener) => listener({ status: 'error' })));
+    expect(top()?.text).toBe(VIDEO_ERROR_NOTICE);
+  });
+
+  it('sends the files and the fields once, shows the busy notice, then thanks and goes back', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const stack = setup();
+    await pickMedia([asset('p1.jpg'), asset('v1.mp4', 'video/mp4')]);
+    tap('产品建议：用的不爽，我有建议');
+    type('请补充详细问题和意见', '希望加夜间模式😀');
+    tap('提交');
+    tap('提交');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(noticeStore.get().loading).toBe(true);
+    const [path, body, options] = post.mock.calls[0];
+    expect(path).toBe('/api/portal/advise/submit');
+    expect(options.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+    expect([...body.keys()]).toEqual([
+      'UpFile',
+      'UpFile',
+      'adviseType',
+      'adviseTypeDescribe',
+      'advise',
+      'source',
+    ]);
+    expect(textFields(body)).toEqual([
+      ['adviseType', ADVISE_TYPE_ID],
+      ['adviseTypeDescribe', '产品建议：用的不爽，我有建议'],
+      ['advise', '希望加夜间模式##128512;'],
+      ['source', '0'],
+    ]);
+    await act(async () => answer(null));
+    expect(noticeStore.get().loading).toBe(false);
+    expect(top()?.text).toBe(SUCCESS_NOTICE);
+    expect(stack.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing required: no text and no media go as they are', async () => {
+    post.mockResolvedValue(null);
+    setup();
+    tap('提交');
+    await flush();
+    expect(textFields(post.mock.calls[0][1])).toEqual([
+      ['adviseType', ADVISE_TYPE_ID],
+      ['adviseTypeDescribe', '功能异常：功能故障或不可用'],
+      ['advise', ''],
+      ['source', '0'],
+    ]);
+  });
+
+  it('after a failure the same content can be sent again', async () => {
+    post.mockRejectedValueOnce(new Error('只能上传图片或视频文件')).mockResolvedValueOnce(null);
+    const stack = setup();
+    type('请补充详细问题和意见', '闪退');
+    tap('提交');
+    await flush();
+    expect(noticeStore.get().loading).toBe(false);
+    expect(stack.goBack).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('请补充详细问题和意见').props.value).toBe('闪退');
+    tap('提交');
+    await flush();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(textFields(post.mock.calls[1][1])[2]).toEqual(['advise', '闪退']);
+    expect(stack.goBack).toHaveBeenCalledTimes(1);
+  });
+});
