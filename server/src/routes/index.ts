@@ -5,9 +5,12 @@ import { alarmRoutes } from './alarm';
 import { commentRoutes } from './comments';
 import { contentRoutes } from './content';
 import { fileRoutes } from './files';
+import { homeRoutes } from './home';
+import { messageRoutes } from './messages';
 import { microRoutes } from './micro';
 import { privacyRoutes } from './privacy';
 import { registerRoutes } from './register';
+import { searchRoutes } from './search';
 import { signInRoutes } from './signIn';
 import { alarmTestHooks } from './test-hooks/alarm';
 import { contentTestHooks } from './test-hooks/content';
@@ -24,6 +27,9 @@ export const areas: readonly AreaPlugin[] = [
   registerRoutes,
   contentRoutes,
   commentRoutes,
+  homeRoutes,
+  messageRoutes,
+  searchRoutes,
   alarmRoutes,
   microRoutes,
   privacyRoutes,

@@ -1,10 +1,19 @@
 import { core } from './001_core';
 import { advise } from './002_advise';
 import { register } from './010_register';
+import { home } from './020_home';
 import { content } from './030_content';
 import { alarm } from './060_alarm';
 import { micro } from './090_micro';
 import type { Migration } from './types';
 
 // In name order. A new area adds its file beside these and one line here.
-export const migrations: readonly Migration[] = [core, advise, register, content, alarm, micro];
+export const migrations: readonly Migration[] = [
+  core,
+  advise,
+  register,
+  home,
+  content,
+  alarm,
+  micro,
+];

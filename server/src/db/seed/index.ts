@@ -2,6 +2,7 @@ import { adviseSeed } from './advise';
 import { alarmSeed } from './alarm';
 import { contentSeed } from './content';
 import { coreSeed } from './core';
+import { homeSeed } from './home';
 import { microSeed } from './micro';
 import { registerSeed } from './register';
 import type { Seed } from './types';
@@ -11,6 +12,7 @@ export const seeds: readonly Seed[] = [
   coreSeed,
   adviseSeed,
   registerSeed,
+  homeSeed,
   contentSeed,
   alarmSeed,
   microSeed,

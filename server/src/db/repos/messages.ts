@@ -1,0 +1,63 @@
+import type { Db } from '..';
+
+export type MessageRow = {
+  id: number;
+  title: string;
+  content: string;
+  territoryName: string;
+  senderName: string;
+  createdAt: number;
+  readAt: number | null;
+};
+
+export type NewMessage = {
+  id?: number;
+  tenantId: string;
+  userId: number;
+  title: string;
+  content: string;
+  territoryName: string;
+  senderName: string;
+  createdAt: number;
+  readAt?: number | null;
+};
+
+const COLUMNS = `id, title, content, territory_name AS territoryName, sender_name AS senderName,
+  created_at AS createdAt, read_at AS readAt`;
+
+/** The messages addressed to each user; a recipient sees only their own. */
+export function messagesRepo(db: Db) {
+  return {
+    /** Newest first. */
+    ofUser: (userId: number, tenantId: string, limit: number, offset: number) =>
+      db
+        .prepare<[number, string, number, number], MessageRow>(
+          `SELECT ${COLUMNS} FROM messages WHERE user_id = ? AND tenant_id = ?
+           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(userId, tenantId, limit, offset),
+
+    one: (id: number, userId: number) =>
+      db
+        .prepare<[number, number], MessageRow>(
+          `SELECT ${COLUMNS} FROM messages WHERE id = ? AND user_id = ?`,
+        )
+        .get(id, userId),
+
+    /** The first opening counts; later ones keep that time. */
+    markRead: (id: number, userId: number, at: number) =>
+      db
+        .prepare('UPDATE messages SET read_at = ? WHERE id = ? AND user_id = ? AND read_at IS NULL')
+        .run(at, id, userId),
+
+    insert: (message: NewMessage) =>
+      db
+        .prepare(
+          `INSERT INTO messages (id, tenant_id, user_id, title, content, territory_name,
+             sender_name, created_at, read_at)
+           VALUES (@id, @tenantId, @userId, @title, @content, @territoryName, @senderName,
+             @createdAt, @readAt)`,
+        )
+        .run({ id: null, readAt: null, ...message }),
+  };
+}
