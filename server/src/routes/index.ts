@@ -12,6 +12,7 @@ import { privacyRoutes } from './privacy';
 import { registerRoutes } from './register';
 import { searchRoutes } from './search';
 import { signInRoutes } from './signIn';
+import { adviseTestHooks } from './test-hooks/advise';
 import { alarmTestHooks } from './test-hooks/alarm';
 import { contentTestHooks } from './test-hooks/content';
 import { coreTestHooks } from './test-hooks/core';
@@ -42,4 +43,5 @@ export const testHookAreas: readonly AreaPlugin[] = [
   registerTestHooks,
   contentTestHooks,
   alarmTestHooks,
+  adviseTestHooks,
 ];
