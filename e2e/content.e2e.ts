@@ -110,6 +110,15 @@ journeys('safety content', (journey) => {
     await page.getByText(FIRST_ARTICLE, { exact: true }).last().waitFor();
     const text = await articleText(page);
     assert.match(text, /9月2日上午/);
+    // The page view takes the height that the page reports, not its first 500.
+    const frameBox = await page.locator('iframe[title="page"]').last().boundingBox();
+    const bodyHeight = await page
+      .frameLocator('iframe[title="page"]')
+      .last()
+      .locator('body')
+      .evaluate((body) => body.scrollHeight);
+    assert.ok(frameBox && Math.abs(frameBox.height - bodyHeight) <= 1, 'the view fits its page');
+    assert.notEqual(Math.round(frameBox?.height ?? 0), 500);
     const picture = page.frameLocator('iframe[title="page"]').last().locator('img');
     await picture.waitFor();
     assert.ok(
