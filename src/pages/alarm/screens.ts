@@ -1,4 +1,7 @@
 import type { AreaScreens } from '../../app/screenTypes';
+import Alarm from './Alarm';
 
 // The one-key alarm tab.
-export const alarmArea: AreaScreens = {};
+export const alarmArea: AreaScreens = {
+  tabs: { alarm: Alarm },
+};

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlarmContact } from '../../api/content';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+
+const u = ScreenMetrics.unitWidth;
+
+type Props = { contact: AlarmContact; onCall(contact: AlarmContact): void };
+
+/** A contact: name over address at the left; the number with a telephone sign at the right. */
+export function AlarmContactRow({ contact, onCall }: Props) {
+  return (
+    <View style={styles.row} testID="alarm-contact">
+      <View style={styles.who}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {contact.name}
+        </Text>
+        <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+          {contact.address ?? ''}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <Pressable
+        style={styles.call}
+        onPress={() => onCall(contact)}
+        accessibilityRole="button"
+        accessibilityLabel={`拨打${contact.name}电话`}
+        testID={`alarm-call-${contact.id}`}
+      >
+        <Text style={styles.phone} numberOfLines={1}>
+          {contact.phoneNum}
+        </Text>
+        <Ionicons name="call" size={36 * u} color="#e53935" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    marginHorizontal: 24 * u,
+    marginTop: 20 * u,
+    paddingVertical: 24 * u,
+    paddingHorizontal: 24 * u,
+    borderRadius: 12 * u,
+  },
+  who: { flex: 1 },
+  name: { fontSize: 30 * u, fontWeight: 'bold', color: '#333333' },
+  address: { marginTop: 10 * u, fontSize: 24 * u, color: '#999999' },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: '#dddddd',
+    marginHorizontal: 20 * u,
+  },
+  call: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 * u },
+  phone: { fontSize: 30 * u, fontWeight: 'bold', color: '#333333', marginRight: 12 * u },
+});
