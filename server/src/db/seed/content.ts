@@ -396,7 +396,10 @@ function bodyOf(article: ArticleSeed): string {
   const media = article.video
     ? `<p><video src="/${FILES}/video/safety-drill.webm" poster="/${picturePath(article.picture)}" controls playsinline></video></p>`
     : `<p><img src="/${picturePath(article.picture)}" alt="${article.title}"></p>`;
-  return [`<p>${first}</p>`, media, ...rest.map((text) => `<p>${text}</p>`)].join('\n');
+  const paragraphs = [`<p>${first}</p>`, media, ...rest.map((text) => `<p>${text}</p>`)];
+  // The app sizes its article view by the body's scroll height, which leaves out margins that
+  // collapse through the body; a block of its own keeps the last paragraph's inside.
+  return `<div style="overflow: hidden">\n${paragraphs.join('\n')}\n</div>`;
 }
 
 export const BANNER_ARTICLES = [
