@@ -90,18 +90,17 @@ export function BannerCarousel({ slides, width, height, onPressSlide }: Props) {
       >
         {looped.map((slide, at) => {
           const index = realIndex(at, count);
+          // The copies at both ends stay out of the accessibility tree.
+          const copy = count > 1 && (at === 0 || at === count + 1);
           return (
             <Pressable
               key={`${at}-${slide.key}`}
               onPress={() => onPressSlide(index)}
-              accessibilityRole="button"
-              accessibilityLabel={slide.label}
-              // The copies at both ends stay out of the accessibility tree.
-              accessibilityElementsHidden={count > 1 && (at === 0 || at === count + 1)}
-              importantForAccessibility={
-                count > 1 && (at === 0 || at === count + 1) ? 'no-hide-descendants' : 'auto'
-              }
-              testID={count > 1 && (at === 0 || at === count + 1) ? undefined : `banner-${index}`}
+              accessibilityRole={copy ? undefined : 'button'}
+              accessibilityLabel={copy ? undefined : slide.label}
+              accessibilityElementsHidden={copy}
+              importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+              testID={copy ? undefined : `banner-${index}`}
             >
               <Image source={{ uri: slide.uri }} style={{ width, height }} resizeMode="cover" />
             </Pressable>
