@@ -223,7 +223,8 @@ journeys('safety content', (journey) => {
       await articleText(page);
       await page.getByRole('button', { name: '返回' }).last().click();
 
-      await page.evaluate(() => globalThis.__toviraDev?.openRoute('LookHistory', { value: '' }));
+      await page.getByRole('tab', { name: '个人中心', exact: true }).last().click();
+      await page.getByRole('button', { name: '浏览历史', exact: true }).click();
       await page.getByRole('heading', { name: '浏览历史' }).waitFor();
       for (const label of ['安全动态', '安全宣传', '安全管理', '他山之石', '曝光台']) {
         await page.getByRole('tab', { name: label, exact: true }).last().waitFor();

@@ -1,15 +1,11 @@
 import { Platform } from 'react-native';
 
-import { NavigationService } from '../app/NavigationService';
-import type { MainRouteName, MainStackParamList } from '../app/routes';
 import { emitPushNotice } from './push/pushClient';
 import { setNextSocialAuth, type SocialAuthResult } from './social/SocialAuthClient';
 
 type DevHook = {
   openPushNotice(notice: { router?: string; params?: unknown }): void;
   setNextSocialAuth(result: SocialAuthResult): void;
-  /** Opens a main-stack screen that no built screen leads to yet (through the token guard). */
-  openRoute(name: MainRouteName, params?: object): void;
 };
 
 declare global {
@@ -26,7 +22,5 @@ export function installDevTools(): void {
       emitPushNotice({ router, params: text });
     },
     setNextSocialAuth,
-    openRoute: (name, params) =>
-      NavigationService.push(name, params as MainStackParamList[MainRouteName]),
   };
 }
