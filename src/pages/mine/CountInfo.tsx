@@ -82,14 +82,12 @@ export default function CountInfo({ navigation }: MainScreenProps<'CountInfo'>) 
         <MenuRow
           label="头像"
           value={
-            <View style={styles.avatarWrap}>
-              <Image
-                source={avatar ? { uri: avatar } : defaultAvatar}
-                style={styles.avatar}
-                accessibilityLabel="头像"
-                testID="profile-avatar"
-              />
-            </View>
+            <Image
+              source={avatar ? { uri: avatar } : defaultAvatar}
+              style={styles.avatar}
+              accessibilityLabel="头像"
+              testID="profile-avatar"
+            />
           }
         />
         <MenuRow label="姓名" value={userInfo.name} />
@@ -130,7 +128,6 @@ export default function CountInfo({ navigation }: MainScreenProps<'CountInfo'>) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  avatarWrap: { flex: 1, alignItems: 'flex-end', marginRight: 8 * u },
   avatar: { width: 90 * u, height: 90 * u, borderRadius: 45 * u, backgroundColor: '#eee' },
   band: { height: 20 * u, backgroundColor: '#f5f5f5' },
   section: {

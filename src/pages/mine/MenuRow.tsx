@@ -29,13 +29,15 @@ export function MenuRow({ label, note, value, arrow, onPress, icon, last, testID
         <Text style={styles.label}>{label}</Text>
         {note ? <Text style={styles.note}>{note}</Text> : null}
       </View>
-      {typeof value === 'string' ? (
-        <Text style={styles.value} numberOfLines={1}>
-          {value}
-        </Text>
-      ) : (
-        value
-      )}
+      <View style={styles.valueArea}>
+        {typeof value === 'string' ? (
+          <Text style={styles.value} numberOfLines={1}>
+            {value}
+          </Text>
+        ) : (
+          value
+        )}
+      </View>
       {arrow ? <Ionicons name="chevron-forward" size={32 * u} color="#c0c0c0" /> : null}
     </>
   );
@@ -76,5 +78,7 @@ const styles = StyleSheet.create({
   labels: { flexShrink: 0, marginRight: 20 * u },
   label: { fontSize: 30 * u, color: '#333' },
   note: { fontSize: 24 * u, color: '#999', marginTop: 6 * u },
-  value: { flex: 1, textAlign: 'right', fontSize: 28 * u, color: '#666', marginRight: 8 * u },
+  // Takes the free width, so that values and arrows sit at the right end.
+  valueArea: { flex: 1, alignItems: 'flex-end', marginRight: 8 * u },
+  value: { textAlign: 'right', fontSize: 28 * u, color: '#666' },
 });
