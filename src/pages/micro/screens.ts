@@ -1,4 +1,8 @@
 import type { AreaScreens } from '../../app/screenTypes';
+import MiniClassDetails from './MiniClassDetails';
+import MircoClassroom from './MircoClassroom';
 
 // Micro classroom.
-export const microArea: AreaScreens = {};
+export const microArea: AreaScreens = {
+  main: { MircoClassroom, MiniClassDetails },
+};

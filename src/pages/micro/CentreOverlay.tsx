@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CentreOverlay as Overlay } from './lessonPlayback';
+
+/** The middle of the video area: the loading text (or the player's error), or the play pill. */
+export function CentreOverlay({ overlay, onStartPlay }: { overlay: Overlay; onStartPlay(): void }) {
+  if (!overlay) return null;
+  if (overlay.kind === 'loading') {
+    return (
+      <View style={styles.centre} pointerEvents="none">
+        <Text style={styles.loading} testID="lesson-loading">
+          {overlay.text}
+        </Text>
+      </View>
+    );
+  }
+  const label = `${overlay.text}播放`;
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <Pressable
+        style={styles.pill}
+        onPress={onStartPlay}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="lesson-start"
+      >
+        <Ionicons name="play" size={18} color="#ffffff" />
+        <Text style={styles.pillText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loading: { color: '#ffffff', fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  pillText: { color: '#ffffff', fontSize: 15, marginLeft: 6 },
+});

@@ -1,0 +1,46 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MicroTab } from '../../api/micro';
+
+type Props = { tabs: readonly MicroTab[]; active: number; onChange(index: number): void };
+
+/** The scrollable row of department-type tabs; the open one is underlined. */
+export function LessonTabs({ tabs, active, onChange }: Props) {
+  return (
+    <View style={styles.bar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {tabs.map((tab, index) => {
+          const selected = index === active;
+          return (
+            <Pressable
+              key={`${tab.id}`}
+              style={styles.tab}
+              onPress={() => onChange(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.name}
+              accessibilityState={{ selected }}
+              testID={`micro-tab-${tab.id}`}
+            >
+              <Text style={[styles.label, selected && styles.selected]}>{tab.name}</Text>
+              <View style={[styles.underline, selected && styles.underlineOn]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  tab: { paddingHorizontal: 18, paddingTop: 12, alignItems: 'center' },
+  // CJK labels need a line height of their own on web.
+  label: { fontSize: 15, lineHeight: 22, color: '#646464' },
+  selected: { color: '#4753ca', fontWeight: 'bold' },
+  underline: { marginTop: 8, height: 3, width: 28, borderRadius: 2 },
+  underlineOn: { backgroundColor: '#4753ca' },
+});
