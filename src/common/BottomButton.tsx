@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { ScreenMetrics } from './ScreenMetrics';
 
 const u = ScreenMetrics.unitWidth;
 
-/** The full-width button at the bottom of the account screens ("完成", "退出登录", "提交"). */
+/** The full-width button at the bottom of the account and recovery screens ("完成", "退出登录", "提交"). */
 export function BottomButton({
   title,
   onPress,

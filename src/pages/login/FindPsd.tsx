@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FindPsd as findPsdApi } from '../../api/account';
 import { goTo } from '../../app/navigationHelpers';
 import type { LoginScreenProps } from '../../app/routes';
+import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -60,15 +61,7 @@ export default function FindPsd({ navigation, route }: LoginScreenProps<'FindPsd
         {field('surePsd', '确认密码', true)}
       </View>
       <Text style={styles.hint}>密码必须至少6个字符，而且同时包含字母和数字</Text>
-      <Pressable
-        onPress={submit}
-        style={styles.done}
-        accessibilityRole="button"
-        accessibilityLabel="完成"
-        testID="findpsd-done"
-      >
-        <Text style={styles.doneText}>完成</Text>
-      </Pressable>
+      <BottomButton title="完成" onPress={submit} testID="findpsd-done" />
     </View>
   );
 }
@@ -85,16 +78,4 @@ const styles = StyleSheet.create({
   lastRow: { borderBottomWidth: 0 },
   input: { fontSize: 30 * u, color: '#333', paddingVertical: 0 },
   hint: { fontSize: 24 * u, color: '#999', marginTop: 20 * u, marginHorizontal: 30 * u },
-  done: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 100 * u + ScreenMetrics.safeAreaViewHeight,
-    paddingBottom: ScreenMetrics.safeAreaViewHeight,
-    backgroundColor: '#4753ac',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneText: { color: '#fff', fontSize: 32 * u },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { changePhonePsd, getCodeNumberApiPsd } from '../../api/account';
 import type { LoginScreenProps } from '../../app/routes';
+import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -99,15 +100,7 @@ export default function VerPhone({ navigation }: LoginScreenProps<'VerPhone'>) {
           )}
         </View>
       </View>
-      <Pressable
-        onPress={submit}
-        style={styles.done}
-        accessibilityRole="button"
-        accessibilityLabel="完成"
-        testID="verphone-done"
-      >
-        <Text style={styles.doneText}>完成</Text>
-      </Pressable>
+      <BottomButton title="完成" onPress={submit} testID="verphone-done" />
     </View>
   );
 }
@@ -127,16 +120,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 30 * u, color: '#333', paddingVertical: 0 },
   link: { fontSize: 28 * u, color: '#4753ac', marginLeft: 10 * u },
   waiting: { fontSize: 28 * u, color: '#999', marginLeft: 10 * u },
-  done: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 100 * u + ScreenMetrics.safeAreaViewHeight,
-    paddingBottom: ScreenMetrics.safeAreaViewHeight,
-    backgroundColor: '#4753ac',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneText: { color: '#fff', fontSize: 32 * u },
 });

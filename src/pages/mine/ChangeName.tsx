@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { changeNickname } from '../../api/account';
 import type { MainScreenProps } from '../../app/routes';
+import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { nicknameProblem } from './accountChecks';
-import { BottomButton } from './BottomButton';
 import { ClearableInput } from './ClearableInput';
 
 const u = ScreenMetrics.unitWidth;

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { changePhone, checkPhone, getCodeNumberApi } from '../../api/account';
 import type { MainScreenProps } from '../../app/routes';
+import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useCountDown } from '../../common/useCountDown';
 import { changePhoneProblem, phoneCodeProblem } from './accountChecks';
-import { BottomButton } from './BottomButton';
 import { ClearableInput } from './ClearableInput';
 
 const u = ScreenMetrics.unitWidth;

@@ -3,11 +3,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { changePsd, checkPsd } from '../../api/account';
 import type { MainScreenProps } from '../../app/routes';
+import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { changePsdProblem, type PsdForm } from './accountChecks';
-import { BottomButton } from './BottomButton';
 
 const u = ScreenMetrics.unitWidth;
 

@@ -14,10 +14,10 @@ import {
 
 import { postFeebBackApi } from '../../api/account';
 import type { MainScreenProps } from '../../app/routes';
+import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { BottomButton } from './BottomButton';
 import {
   addPicked,
   buildAdviseForm,

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { goTo } from '../../app/navigationHelpers';
 import type { MainScreenProps } from '../../app/routes';
+import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { BottomButton } from './BottomButton';
 import { MenuRow } from './MenuRow';
 import { signOut } from './signOut';
 import { flagText, isRegistered, readStoredUser } from './storedUser';
