@@ -1,13 +1,40 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+// Android 11+ only answers canOpenURL('tel:…') for schemes the app declares it queries.
+const withDialerQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (next) => {
+    const manifest = next.modResults.manifest as typeof next.modResults.manifest & {
+      queries?: {
+        intent: {
+          action: { $: Record<string, string> }[];
+          data: { $: Record<string, string> }[];
+        }[];
+      }[];
+    };
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.DIAL' } }],
+            data: [{ $: { 'android:scheme': 'tel' } }],
+          },
+        ],
+      },
+    ];
+    return next;
+  });
 
 // Deployment settings are read by src/api/settings.ts from EXPO_PUBLIC_* at build time;
 // this file only describes the app to Expo.
-const config: ExpoConfig = {
+const base: ExpoConfig = {
   name: 'Tovira',
   slug: 'tovira',
   scheme: 'tovira',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Portrait everywhere except the lesson video, which follows the device while it shows.
+  orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './src/assets/images/logo.png',
   ios: {
@@ -27,7 +54,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-apple-authentication',
     'expo-video',
-    'expo-screen-orientation',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-splash-screen', { image: './src/assets/images/logo.png', backgroundColor: '#ffffff' }],
     ['expo-notifications', { icon: './src/assets/images/logo.png' }],
     ['expo-image-picker', { photosPermission: '允许 Tovira 访问相册以上传图片和视频' }],
@@ -37,4 +64,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withDialerQuery(base);
