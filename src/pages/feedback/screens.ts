@@ -1,4 +1,11 @@
 import type { AreaScreens } from '../../app/screenTypes';
+import FeedResult from './FeedResult';
+import MyFeedback from './MyFeedback';
+import SocialFeedBackState from './SocialFeedBackState';
+import SocialFeedback from './SocialFeedback';
+import TalkAbout from './TalkAbout';
 
 // Social-situation reports.
-export const feedbackArea: AreaScreens = {};
+export const feedbackArea: AreaScreens = {
+  main: { SocialFeedback, MyFeedback, SocialFeedBackState, TalkAbout, FeedResult },
+};

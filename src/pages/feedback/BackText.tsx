@@ -1,0 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+
+/** The " 返回" after a left-angle mark at the top left of the viewers and the player. */
+export function BackText({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.back}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={10}
+    >
+      <Ionicons name="chevron-back" size={22} color="#ffffff" />
+      <Text style={styles.text}> 返回</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    position: 'absolute',
+    top: ScreenMetrics.statusBarHeight + 12,
+    left: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  text: { color: '#ffffff', fontSize: 16 },
+});

@@ -1,0 +1,239 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { disposeReport, getReportDetail, type ReportAttachment } from '../../api/social';
+import type { MainScreenProps } from '../../app/routes';
+import { utf16toEntities } from '../../common/EmojiEntities';
+import { HeaderBar } from '../../common/HeaderBar';
+import { Toast, ToastLoading } from '../../common/notices';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import {
+  canHandle,
+  decodedContent,
+  decodedTitle,
+  DISPOSED_NOTICE,
+  EMPTY_DISPOSE_NOTICE,
+  emptyReport,
+  isAnswered,
+  previewOf,
+  reportView,
+  showInstructions,
+  statusText,
+  VIDEO_ERROR_NOTICE,
+  type ReportView,
+} from './feedResultState';
+import { HandleDialog } from './HandleDialog';
+import { PictureViewer } from './PictureViewer';
+import { PlainNotice, usePlainNotice } from './PlainNotice';
+import { ReportResults } from './ReportResults';
+import { readReportUser } from './storedUser';
+import { AttachmentTiles } from './AttachmentTiles';
+import { VideoPlayer } from './VideoPlayer';
+
+const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
+const handlingPicture: ImageSourcePropType = require('../../assets/images/feedback-handling.png');
+const handledPicture: ImageSourcePropType = require('../../assets/images/feedback-handled.png');
+const hitsPicture: ImageSourcePropType = require('../../assets/images/feedback-hits.png');
+const u = ScreenMetrics.unitWidth;
+const BAR_HEIGHT = 130 * u + ScreenMetrics.safeAreaViewHeight;
+
+/** One report: text, media, progress, instructions and results; handlers answer it here. */
+export default function FeedResult({ navigation, route }: MainScreenProps<'FeedResult'>) {
+  const { id, getUrl, typeUrl } = route.params;
+  const [view, setView] = useState<ReportView>(emptyReport);
+  const [isTourists, setIsTourists] = useState<unknown>('');
+  const [dialogShown, setDialogShown] = useState(false);
+  const [value, setValue] = useState('');
+  const [picture, setPicture] = useState<string | null>(null);
+  const [video, setVideo] = useState<string | null>(null);
+  const [notice, showNotice] = usePlainNotice();
+  const alive = useRef(true);
+  const saving = useRef(false);
+
+  function initPage(): Promise<void> {
+    return readReportUser().then((user) => {
+      if (!alive.current) return;
+      setIsTourists(user?.isTourists ?? '');
+      ToastLoading(true);
+      return getReportDetail({ id, getUrl, typeUrl })
+        .then(
+          (detail) => {
+            if (alive.current && detail && typeof detail === 'object') {
+              setView(reportView(detail));
+            }
+          },
+          () => undefined, // the client has shown why; the screen keeps what it showed
+        )
+        .finally(() => ToastLoading(false));
+    });
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    void initPage();
+    return () => {
+      alive.current = false;
+    };
+    // Loaded when first shown and after each answer; not on focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function closeDialog() {
+    setDialogShown(false);
+    setValue('');
+  }
+
+  function saveForm() {
+    if (saving.current) return;
+    if (value.length === 0) {
+      showNotice(EMPTY_DISPOSE_NOTICE);
+      return;
+    }
+    saving.current = true;
+    disposeReport(id, utf16toEntities(value)).then(
+      () => {
+        saving.current = false;
+        showNotice(DISPOSED_NOTICE);
+        closeDialog();
+        void initPage();
+      },
+      () => {
+        // The client has shown why; the dialog keeps the text for another try.
+        saving.current = false;
+      },
+    );
+  }
+
+  function onChangePreviewImages(attachment: ReportAttachment) {
+    const preview = previewOf(attachment);
+    if (preview.kind === 'refused') Toast(preview.notice);
+    else if (preview.kind === 'picture') setPicture(preview.uri);
+    else setVideo(preview.uri);
+  }
+
+  const handling = canHandle(isTourists, view);
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="反馈结果" navigation={navigation} />
+      <ScrollView contentContainerStyle={[styles.content, handling && styles.roomForBar]}>
+        <Text style={styles.title}>{decodedTitle(view)}</Text>
+        <View style={styles.info}>
+          <Image
+            source={view.avatar ? { uri: view.avatar } : defaultAvatar}
+            style={styles.avatar}
+          />
+          <Text style={styles.name} numberOfLines={1}>
+            {view.crtUserName}
+          </Text>
+          <Ionicons name="time-outline" size={14} color="#999999" />
+          <Text style={styles.meta}>{view.crtTimeStr}</Text>
+          <View style={styles.spacer} />
+          <Image source={hitsPicture} style={styles.flame} />
+          <Text style={styles.meta} testID="report-hits">
+            {view.hits}
+          </Text>
+        </View>
+        <View style={styles.band}>
+          <Image
+            source={isAnswered(view.status) ? handledPicture : handlingPicture}
+            style={styles.bandPicture}
+          />
+          <Text style={styles.bandText}>{statusText(view.status)}</Text>
+        </View>
+        <Text style={styles.body}>{decodedContent(view)}</Text>
+        <AttachmentTiles attachments={view.socialAttachments} onPreview={onChangePreviewImages} />
+        <ReportResults
+          instructions={showInstructions(view) ? view.instructions : []}
+          records={view.socialDisposeRecords}
+        />
+      </ScrollView>
+      {handling ? (
+        <View style={styles.bar}>
+          <Pressable
+            style={styles.handle}
+            onPress={() => {
+              setValue('');
+              setDialogShown(true);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="我来处理"
+          >
+            <Text style={styles.handleText}>我来处理</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <HandleDialog
+        visible={dialogShown}
+        value={value}
+        notice={notice}
+        onChange={setValue}
+        onDismiss={closeDialog}
+        onSave={saveForm}
+      />
+      {dialogShown ? null : <PlainNotice message={notice} />}
+      {picture !== null ? <PictureViewer uri={picture} onClose={() => setPicture(null)} /> : null}
+      {video !== null ? (
+        <VideoPlayer
+          key={video}
+          uri={video}
+          onClose={() => setVideo(null)}
+          onError={() => Toast(VIDEO_ERROR_NOTICE)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { padding: 30 * u },
+  roomForBar: { paddingBottom: 30 * u + BAR_HEIGHT },
+  title: { fontSize: 40 * u, lineHeight: 56 * u, fontWeight: 'bold', color: '#222222' },
+  info: { flexDirection: 'row', alignItems: 'center', marginTop: 24 * u },
+  avatar: { width: 48 * u, height: 48 * u, borderRadius: 24 * u, marginRight: 12 * u },
+  name: { fontSize: 26 * u, color: '#666666', marginRight: 16 * u, flexShrink: 1 },
+  meta: { fontSize: 24 * u, color: '#999999', marginLeft: 6 * u },
+  spacer: { flex: 1 },
+  flame: { width: 28 * u, height: 28 * u },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 24 * u,
+    paddingHorizontal: 20 * u,
+    paddingVertical: 16 * u,
+    backgroundColor: '#f3f6ff',
+    borderRadius: 6,
+  },
+  bandPicture: { width: 40 * u, height: 40 * u, marginRight: 14 * u },
+  bandText: { fontSize: 28 * u, color: '#4753ac' },
+  body: { marginTop: 24 * u, fontSize: 30 * u, lineHeight: 48 * u, color: '#333333' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    paddingHorizontal: 30 * u,
+    paddingTop: 20 * u,
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  handle: {
+    height: 88 * u,
+    borderRadius: 44 * u,
+    backgroundColor: '#4753ac',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  handleText: { color: '#ffffff', fontSize: 32 * u },
+});

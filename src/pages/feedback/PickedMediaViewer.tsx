@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import {
+  Image,
+  Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { BackText } from './BackText';
+import { isVideoItem, type MediaItem } from './talkAboutForm';
+
+const { width, height } = ScreenMetrics;
+
+type Props = {
+  visible: boolean;
+  items: readonly MediaItem[];
+  index: number;
+  playMark: boolean;
+  onSwipe: (index: number) => void;
+  onClose: () => void;
+  onPlay: () => void;
+};
+
+/** Full-screen pages over the picked items, from their local paths; a tap on one closes it. */
+export function PickedMediaViewer({
+  visible,
+  items,
+  index,
+  playMark,
+  onSwipe,
+  onClose,
+  onPlay,
+}: Props) {
+  const scroller = useRef<ScrollView>(null);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (at !== index && at >= 0 && at < items.length) onSwipe(at);
+  };
+
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.page} testID="picked-viewer">
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={32}
+          onScroll={onScroll}
+          // Start at the tapped item; the offset is known only once the pages are laid out.
+          onLayout={() => scroller.current?.scrollTo({ x: index * width, animated: false })}
+        >
+          {items.map((item, at) => (
+            <Pressable
+              key={`${at}-${item.path}`}
+              style={styles.slide}
+              onPress={onClose}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`第${at + 1}项，点按关闭`}
+            >
+              {isVideoItem(item) ? null : (
+                <Image source={{ uri: item.path }} style={styles.slide} resizeMode="contain" />
+              )}
+            </Pressable>
+          ))}
+        </ScrollView>
+        {playMark ? (
+          <Pressable
+            style={styles.play}
+            onPress={onPlay}
+            accessibilityRole="button"
+            accessibilityLabel="播放视频"
+          >
+            <Ionicons name="play-circle-outline" size={96} color="#ffffff" />
+          </Pressable>
+        ) : null}
+        <BackText onPress={onClose} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  slide: { width, height, alignItems: 'center', justifyContent: 'center' },
+  play: { position: 'absolute', top: height / 2 - 48, left: width / 2 - 48 },
+});

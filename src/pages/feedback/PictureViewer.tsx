@@ -1,0 +1,30 @@
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { BackText } from './BackText';
+
+const { width, height } = ScreenMetrics;
+
+/** One picture full screen on black, without a page indicator; a tap on it closes it. */
+export function PictureViewer({ uri, onClose }: { uri: string; onClose: () => void }) {
+  return (
+    <Modal visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.page} testID="picture-viewer">
+        <Pressable
+          style={styles.page}
+          onPress={onClose}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="点按关闭图片"
+        >
+          <Image source={{ uri }} style={styles.picture} resizeMode="contain" />
+        </Pressable>
+        <BackText onPress={onClose} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  picture: { width, height },
+});

@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ReportListItem } from '../../api/social';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { hitsText, listAvatar } from './feedbackLists';
+
+const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
+const u = ScreenMetrics.unitWidth;
+
+/** One report of the handler's list; title and brief are shown as the server sends them. */
+export function ReportRow({ item, onPress }: { item: ReportListItem; onPress: () => void }) {
+  const avatar = listAvatar(item);
+  const title = item.title ?? '';
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title || '查看详情'}
+    >
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+      <Text style={styles.brief} numberOfLines={3} ellipsizeMode="tail">
+        {item.brief ?? ''}
+      </Text>
+      <View style={styles.info}>
+        <Image source={avatar ? { uri: avatar } : defaultAvatar} style={styles.avatar} />
+        <Text style={styles.name} numberOfLines={1}>
+          {item.user?.name ?? ''}
+        </Text>
+        <Ionicons name="time-outline" size={13} color="#999999" />
+        <Text style={styles.meta}>{item.crtTimeStr ?? ''}</Text>
+        <Ionicons name="flame-outline" size={13} color="#f2732f" style={styles.flame} />
+        <Text style={styles.meta}>{hitsText(item.hits)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 30 * u,
+    paddingVertical: 24 * u,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  title: { fontSize: 16, color: '#333333', fontWeight: '600' },
+  brief: { fontSize: 13, color: '#666666', marginTop: 6, lineHeight: 18 },
+  info: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  avatar: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
+  name: { fontSize: 12, color: '#666666', marginRight: 10, flexShrink: 1 },
+  meta: { fontSize: 12, color: '#999999', marginLeft: 3 },
+  flame: { marginLeft: 12 },
+});

@@ -1,0 +1,403 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { getDeparts, getSocial } from '../../api/content';
+import { saveReport } from '../../api/social';
+import type { Id, MainScreenProps } from '../../app/routes';
+import { HeaderBar } from '../../common/HeaderBar';
+import { Toast, ToastLoading } from '../../common/notices';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { DepartDialog } from './DepartDialog';
+import { MediaTiles } from './MediaTiles';
+import { PickedMediaViewer } from './PickedMediaViewer';
+import { readReportUser } from './storedUser';
+import {
+  addPicked,
+  buildReportForm,
+  changeType as nextChoice,
+  checkDraft,
+  copyChoice,
+  counterText,
+  departPrompt,
+  MAX_CONTENT_LENGTH,
+  MAX_TITLE_LENGTH,
+  mediaFromAsset,
+  removeAt,
+  SAVED_NOTICE,
+  sameId,
+  selectDepartment as nextDeparts,
+  TOO_MANY_NOTICE,
+  usableGroups,
+  type Category,
+  type ChosenGroup,
+  type DepartGroup,
+  type DepartRef,
+  type DepartTypeRef,
+  type MediaItem,
+} from './talkAboutForm';
+import {
+  afterRemoval,
+  closePlayer,
+  closedPreview,
+  closeViewer,
+  openViewer,
+  playItem,
+  showsPlayMark,
+  swipeTo,
+} from './talkPreview';
+import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from './feedResultState';
+import { VideoPlayer } from './VideoPlayer';
+
+const u = ScreenMetrics.unitWidth;
+export const PICKER_DELAY_MS = 500;
+
+/** The report form: title, problem categories, departments, description and up to six media. */
+export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) {
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [activeIndex, setActiveIndex] = useState<Id[]>([]);
+  const [groups, setGroups] = useState<DepartGroup[]>([]);
+  const [departItem, setDepartItem] = useState<ChosenGroup[]>([]);
+  const [dialogShown, setDialogShown] = useState(false);
+  const [media, setMedia] = useState<MediaItem[]>([]);
+  const [preview, setPreview] = useState(closedPreview);
+  const savedChoice = useRef<ChosenGroup[]>([]);
+  const held = useRef<MediaItem[]>([]);
+  const sending = useRef(false);
+  const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+
+  const loadDeparts = (ids: readonly Id[]) =>
+    getDeparts(ids).then(
+      (payload) => {
+        if (alive.current) setGroups(usableGroups(payload?.rows));
+      },
+      () => undefined, // the client has shown why; the groups stay as they were
+    );
+
+  useEffect(() => {
+    alive.current = true;
+    const initPage = async () => {
+      const user = await readReportUser();
+      if (!alive.current) return;
+      try {
+        const payload = await getSocial(user?.tenant ?? '');
+        if (!alive.current) return;
+        setCategories((payload?.rows ?? []).map(({ id, name }) => ({ id, name })));
+      } catch {
+        return; // the client has shown why; the category box stays empty
+      }
+      void loadDeparts([]);
+    };
+    void initPage();
+    return () => {
+      alive.current = false;
+      if (pickerTimer.current !== null) clearTimeout(pickerTimer.current);
+    };
+    // The categories load once, when the form is first shown.
+  }, []);
+
+  function changeType(id: Id) {
+    const next = nextChoice(activeIndex, departItem, id);
+    setActiveIndex(next.activeIndex);
+    setDepartItem(next.departItem);
+    void loadDeparts(next.activeIndex);
+  }
+
+  const selectDepartment = (type: DepartTypeRef, depart: DepartRef) =>
+    setDepartItem((chosen) => nextDeparts(chosen, type, depart));
+
+  function openDialog() {
+    savedChoice.current = copyChoice(departItem);
+    setDialogShown(true);
+  }
+
+  function cancelDialog() {
+    setDepartItem(savedChoice.current);
+    setDialogShown(false);
+  }
+
+  function selectImagePicker() {
+    if (pickerTimer.current !== null) clearTimeout(pickerTimer.current);
+    pickerTimer.current = setTimeout(() => {
+      pickerTimer.current = null;
+      ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images', 'videos'],
+        allowsMultipleSelection: true,
+      }).then(
+        (result) => {
+          if (!alive.current || result.canceled || !result.assets) return;
+          const { items, dropped } = addPicked(held.current, result.assets.map(mediaFromAsset));
+          held.current = items;
+          setMedia(items);
+          if (dropped) Toast(TOO_MANY_NOTICE);
+        },
+        () => undefined, // a picker that fails to open changes nothing
+      );
+    }, PICKER_DELAY_MS);
+  }
+
+  function removeMedia(index: number) {
+    const items = removeAt(held.current, index);
+    held.current = items;
+    setMedia(items);
+    setPreview((state) => afterRemoval(state, items.length));
+  }
+
+  function onChangePreviewImages(index: number) {
+    const next = openViewer(preview, media, index);
+    if (next) setPreview(next);
+    else Toast(NO_PREVIEW_NOTICE);
+  }
+
+  function saveForm() {
+    if (sending.current) return;
+    const notice = checkDraft({ title, content, departItem });
+    if (notice) {
+      Toast(notice);
+      return;
+    }
+    const form = buildReportForm({ title, content, activeIndex, departItem, media });
+    sending.current = true;
+    ToastLoading(true);
+    saveReport(form).then(
+      () => {
+        ToastLoading(false);
+        Toast(SAVED_NOTICE);
+        navigation.replace('SocialFeedback');
+      },
+      () => {
+        // The client has shown why; everything entered stays for another try.
+        ToastLoading(false);
+        sending.current = false;
+      },
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="我有话说" navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.labelRow}>
+          <Text style={styles.star}>*</Text>
+          <Text style={styles.label}>请输入标题名称</Text>
+        </View>
+        <TextInput
+          style={styles.titleInput}
+          value={title}
+          onChangeText={setTitle}
+          maxLength={MAX_TITLE_LENGTH}
+          accessibilityLabel="请输入标题名称"
+          testID="talk-title"
+        />
+
+        <Text style={[styles.label, styles.plainLabel]}>请选择问题分类</Text>
+        <View style={[styles.box, styles.categories]}>
+          {categories.map((category) => {
+            const chosen = activeIndex.some((id) => sameId(id, category.id));
+            return (
+              <Pressable
+                key={String(category.id)}
+                style={[styles.category, chosen && styles.categoryChosen]}
+                onPress={() => changeType(category.id)}
+                accessibilityRole="button"
+                accessibilityLabel={category.name}
+                accessibilityState={{ selected: chosen }}
+              >
+                <Text
+                  style={[styles.categoryText, chosen && styles.categoryTextChosen]}
+                  numberOfLines={1}
+                >
+                  {category.name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <Pressable
+          style={styles.labelRow}
+          onPress={openDialog}
+          accessibilityRole="button"
+          accessibilityLabel={departPrompt(departItem)}
+        >
+          <Text style={styles.star}>*</Text>
+          <Text style={styles.label}>{departPrompt(departItem)}</Text>
+        </Pressable>
+        {departItem.length === 0 ? (
+          <Pressable
+            style={styles.box}
+            onPress={openDialog}
+            accessibilityRole="button"
+            accessibilityLabel="选择部门"
+          >
+            <Text style={styles.placeholder}>选择部门</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.box}>
+            <ScrollView style={styles.chosen} nestedScrollEnabled>
+              {departItem.map((group) => (
+                <View key={String(group.label.id)}>
+                  <Text style={styles.groupName}>{group.label.name}:</Text>
+                  {group.children.map((depart) => (
+                    <View key={String(depart.id)} style={styles.departBar}>
+                      <Text style={styles.departName} numberOfLines={1}>
+                        {depart.name}
+                      </Text>
+                      <Pressable
+                        onPress={() => selectDepartment(group.label, depart)}
+                        accessibilityRole="button"
+                        accessibilityLabel={`移除${depart.name}`}
+                        hitSlop={8}
+                      >
+                        <Ionicons name="close" size={18} color="#999999" />
+                      </Pressable>
+                    </View>
+                  ))}
+                </View>
+              ))}
+            </ScrollView>
+          </View>
+        )}
+
+        <View style={styles.labelRow}>
+          <Text style={styles.star}>*</Text>
+          <Text style={styles.label}>请补充详细问题和意见</Text>
+        </View>
+        <View style={styles.box}>
+          <TextInput
+            style={styles.description}
+            value={content}
+            onChangeText={setContent}
+            multiline
+            numberOfLines={5}
+            maxLength={MAX_CONTENT_LENGTH}
+            textAlignVertical="top"
+            placeholder="请输入不少于10个字的描述"
+            placeholderTextColor="#bbbbbb"
+            accessibilityLabel="请补充详细问题和意见"
+            testID="talk-content"
+          />
+          <Text style={styles.counter}>{counterText(content)}</Text>
+        </View>
+
+        <Text style={[styles.label, styles.plainLabel]}>请提供相关问题的照片或视频</Text>
+        <MediaTiles
+          items={media}
+          onAdd={selectImagePicker}
+          onPreview={onChangePreviewImages}
+          onPlay={(index) => setPreview((state) => playItem(state, media, index))}
+          onRemove={removeMedia}
+        />
+
+        <Pressable
+          style={styles.submit}
+          onPress={saveForm}
+          accessibilityRole="button"
+          accessibilityLabel="提交"
+          testID="talk-submit"
+        >
+          <Text style={styles.submitText}>提交</Text>
+        </Pressable>
+      </ScrollView>
+
+      <DepartDialog
+        visible={dialogShown}
+        groups={groups}
+        chosen={departItem}
+        onSelect={selectDepartment}
+        onCancel={cancelDialog}
+        onConfirm={() => setDialogShown(false)}
+      />
+      {/* The viewer steps aside while the player shows, and comes back when it closes. */}
+      <PickedMediaViewer
+        visible={preview.viewerOpen && preview.player === null}
+        items={media}
+        index={preview.index}
+        playMark={showsPlayMark(preview, media)}
+        onSwipe={(index) => setPreview((state) => swipeTo(state, media, index))}
+        onClose={() => setPreview(closeViewer)}
+        onPlay={() => setPreview((state) => playItem(state, media))}
+      />
+      {preview.player !== null ? (
+        <VideoPlayer
+          key={preview.player}
+          uri={preview.player}
+          onClose={() => setPreview(closePlayer)}
+          onError={() => Toast(VIDEO_ERROR_NOTICE)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingHorizontal: 30 * u, paddingBottom: 60 * u + ScreenMetrics.safeAreaViewHeight },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30 * u, marginBottom: 14 * u },
+  star: { color: '#f23030', fontSize: 28 * u, marginRight: 6 * u },
+  label: { color: '#888888', fontSize: 28 * u },
+  plainLabel: { marginTop: 30 * u, marginBottom: 14 * u },
+  titleInput: {
+    height: 80 * u,
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    paddingHorizontal: 20 * u,
+    fontSize: 28 * u,
+    color: '#333333',
+  },
+  box: {
+    backgroundColor: '#ffffff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dddddd',
+    borderRadius: 6,
+    padding: 20 * u,
+  },
+  categories: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 0 },
+  category: {
+    width: '31%',
+    marginRight: '2%',
+    marginBottom: 20 * u,
+    height: 64 * u,
+    borderRadius: 32 * u,
+    backgroundColor: '#f2f2f2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  categoryChosen: { backgroundColor: '#e6f0ff' },
+  categoryText: { fontSize: 26 * u, color: '#555555' },
+  categoryTextChosen: { color: '#2f6fe4' },
+  placeholder: { color: '#bbbbbb', fontSize: 28 * u },
+  chosen: { height: 150 },
+  groupName: { color: '#666666', fontSize: 26 * u, marginTop: 6 * u, marginBottom: 6 * u },
+  departBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f2f5ff',
+    borderRadius: 4,
+    paddingHorizontal: 16 * u,
+    height: 60 * u,
+    marginBottom: 10 * u,
+  },
+  departName: { flex: 1, fontSize: 26 * u, color: '#333333' },
+  description: {
+    height: 5 * 44 * u,
+    fontSize: 28 * u,
+    lineHeight: 44 * u,
+    color: '#333333',
+    padding: 0,
+  },
+  counter: { alignSelf: 'flex-end', fontSize: 24 * u, color: '#999999' },
+  submit: {
+    marginTop: 50 * u,
+    height: 88 * u,
+    borderRadius: 44 * u,
+    backgroundColor: '#4753ac',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#ffffff', fontSize: 32 * u },
+});
