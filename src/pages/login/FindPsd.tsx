@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FindPsd as findPsdApi } from '../../api/account';
 import { goTo } from '../../app/navigationHelpers';
@@ -7,12 +7,15 @@ import type { LoginScreenProps } from '../../app/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
-import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { type PasswordField, PasswordFields } from '../../common/PasswordFields';
 import { findPsdProblem } from './recoveryChecks';
 
-const u = ScreenMetrics.unitWidth;
-
 type PsdForm = { newPsd: string; surePsd: string };
+
+const FIELDS: readonly PasswordField<keyof PsdForm>[] = [
+  { key: 'newPsd', placeholder: '新密码' },
+  { key: 'surePsd', placeholder: '确认密码' },
+];
 
 /** Password recovery, second step: the new password, sent with the proved number and code. */
 export default function FindPsd({ navigation, route }: LoginScreenProps<'FindPsd'>) {
@@ -35,32 +38,15 @@ export default function FindPsd({ navigation, route }: LoginScreenProps<'FindPsd
       .catch(() => undefined);
   }
 
-  const field = (key: keyof PsdForm, placeholder: string, last = false) => (
-    <View style={[styles.row, last ? styles.lastRow : null]}>
-      <TextInput
-        style={styles.input}
-        value={psdForm[key]}
-        onChangeText={(text) => setPsdForm((current) => ({ ...current, [key]: text }))}
-        secureTextEntry
-        maxLength={16}
-        placeholder={placeholder}
-        placeholderTextColor="#b3b3b3"
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={placeholder}
-        testID={`findpsd-${key}`}
-      />
-    </View>
-  );
-
   return (
     <View style={styles.page}>
       <HeaderBar title="设置新密码" navigation={navigation} />
-      <View style={styles.card}>
-        {field('newPsd', '新密码')}
-        {field('surePsd', '确认密码', true)}
-      </View>
-      <Text style={styles.hint}>密码必须至少6个字符，而且同时包含字母和数字</Text>
+      <PasswordFields
+        fields={FIELDS}
+        form={psdForm}
+        onChange={(key, text) => setPsdForm((current) => ({ ...current, [key]: text }))}
+        testIDPrefix="findpsd"
+      />
       <BottomButton title="完成" onPress={submit} testID="findpsd-done" />
     </View>
   );
@@ -68,14 +54,4 @@ export default function FindPsd({ navigation, route }: LoginScreenProps<'FindPsd
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { marginTop: 20 * u, backgroundColor: '#fff', paddingHorizontal: 30 * u },
-  row: {
-    height: 100 * u,
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  lastRow: { borderBottomWidth: 0 },
-  input: { fontSize: 30 * u, color: '#333', paddingVertical: 0 },
-  hint: { fontSize: 24 * u, color: '#999', marginTop: 20 * u, marginHorizontal: 30 * u },
 });

@@ -1,15 +1,19 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { changePsd, checkPsd } from '../../api/account';
 import type { MainScreenProps } from '../../app/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
-import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { type PasswordField, PasswordFields } from '../../common/PasswordFields';
 import { changePsdProblem, type PsdForm } from './accountChecks';
 
-const u = ScreenMetrics.unitWidth;
+const FIELDS: readonly PasswordField<keyof PsdForm>[] = [
+  { key: 'oldPsd', placeholder: '原密码' },
+  { key: 'newPsd', placeholder: '新密码' },
+  { key: 'surePsd', placeholder: '确认密码' },
+];
 
 /** Changes the password, given the old one; the user stays signed in. */
 export default function ChangePsd({ navigation }: MainScreenProps<'ChangePsd'>) {
@@ -31,33 +35,15 @@ export default function ChangePsd({ navigation }: MainScreenProps<'ChangePsd'>) 
     })().catch(() => undefined);
   }
 
-  const field = (key: keyof PsdForm, placeholder: string, last = false) => (
-    <View style={[styles.row, last ? styles.lastRow : null]}>
-      <TextInput
-        style={styles.input}
-        value={psdForm[key]}
-        onChangeText={(text) => setPsdForm((current) => ({ ...current, [key]: text }))}
-        secureTextEntry
-        maxLength={16}
-        placeholder={placeholder}
-        placeholderTextColor="#b3b3b3"
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={placeholder}
-        testID={`changepsd-${key}`}
-      />
-    </View>
-  );
-
   return (
     <View style={styles.page}>
       <HeaderBar title="修改密码" navigation={navigation} />
-      <View style={styles.card}>
-        {field('oldPsd', '原密码')}
-        {field('newPsd', '新密码')}
-        {field('surePsd', '确认密码', true)}
-      </View>
-      <Text style={styles.hint}>密码必须至少6个字符，而且同时包含字母和数字</Text>
+      <PasswordFields
+        fields={FIELDS}
+        form={psdForm}
+        onChange={(key, text) => setPsdForm((current) => ({ ...current, [key]: text }))}
+        testIDPrefix="changepsd"
+      />
       <BottomButton title="完成" onPress={saveForm} testID="changepsd-done" />
     </View>
   );
@@ -65,14 +51,4 @@ export default function ChangePsd({ navigation }: MainScreenProps<'ChangePsd'>) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { marginTop: 20 * u, backgroundColor: '#fff', paddingHorizontal: 30 * u },
-  row: {
-    height: 100 * u,
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  lastRow: { borderBottomWidth: 0 },
-  input: { fontSize: 30 * u, color: '#333', paddingVertical: 0 },
-  hint: { fontSize: 24 * u, color: '#999', marginTop: 20 * u, marginHorizontal: 30 * u },
 });
