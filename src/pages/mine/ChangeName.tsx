@@ -8,7 +8,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { nicknameProblem } from './accountChecks';
-import { ClearableInput } from './ClearableInput';
+import { ClearableInput } from '../../common/ClearableInput';
 
 const u = ScreenMetrics.unitWidth;
 

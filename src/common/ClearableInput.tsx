@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { ScreenMetrics } from './ScreenMetrics';
 
 const u = ScreenMetrics.unitWidth;
 

@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ClearableInput } from './ClearableInput';
+import { ScreenMetrics } from './ScreenMetrics';
+
+const u = ScreenMetrics.unitWidth;
+
+type Props = {
+  phone: string;
+  onPhoneChange: (text: string) => void;
+  phonePlaceholder: string;
+  code: string;
+  onCodeChange: (text: string) => void;
+  /** While true the link gives way to the seconds left. */
+  waiting: boolean;
+  secondsLeft: number;
+  onGetCode: () => void;
+  /** Test ids are `<prefix>-phone`, `<prefix>-code` and `<prefix>-send`. */
+  testIDPrefix: string;
+};
+
+/** The card of a number (+86, with a clear sign) and its SMS code with the "获取验证码" link. */
+export function PhoneCodeRows({
+  phone,
+  onPhoneChange,
+  phonePlaceholder,
+  code,
+  onCodeChange,
+  waiting,
+  secondsLeft,
+  onGetCode,
+  testIDPrefix,
+}: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Text style={styles.label}>+86</Text>
+        <ClearableInput
+          value={phone}
+          onChangeText={onPhoneChange}
+          maxLength={12}
+          placeholder={phonePlaceholder}
+          clearLabel="清除手机号"
+          testID={`${testIDPrefix}-phone`}
+        />
+      </View>
+      <View style={[styles.row, styles.lastRow]}>
+        <Text style={styles.label} numberOfLines={1}>
+          短信验证码
+        </Text>
+        <TextInput
+          style={styles.input}
+          value={code}
+          onChangeText={onCodeChange}
+          maxLength={12}
+          placeholder="请输入验证码"
+          placeholderTextColor="#b3b3b3"
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="请输入验证码"
+          testID={`${testIDPrefix}-code`}
+        />
+        {waiting ? (
+          <Text style={styles.waiting} numberOfLines={1}>{`${secondsLeft}s后重新发送`}</Text>
+        ) : (
+          <Pressable
+            onPress={onGetCode}
+            accessibilityRole="link"
+            accessibilityLabel="获取验证码"
+            testID={`${testIDPrefix}-send`}
+          >
+            <Text style={styles.link}>获取验证码</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 20 * u, backgroundColor: '#fff', paddingHorizontal: 30 * u },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 100 * u,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  lastRow: { borderBottomWidth: 0 },
+  label: { width: 190 * u, fontSize: 30 * u, color: '#333' },
+  input: { flex: 1, fontSize: 30 * u, color: '#333', paddingVertical: 0 },
+  link: { fontSize: 28 * u, color: '#4753ac', marginLeft: 10 * u },
+  waiting: { fontSize: 28 * u, color: '#999', marginLeft: 10 * u },
+});
