@@ -9,13 +9,14 @@ import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useCountDown } from '../../common/useCountDown';
 import { FormField } from './FormField';
 import { syncPhoneKey, valueOf } from './formItem';
-import { checkNextStep, checkPhoneForCode, getCodeForm, type GetCodeKey } from './getCodeForm';
+import { checkNextStep, type GetCodeKey } from './getCodeForm';
+import { checkPhoneForCode, phoneForm } from './signInForms';
 
 const u = ScreenMetrics.unitWidth;
 
 /** Proves a phone number with an SMS code, then opens the registration form for it. */
 export default function GetCode({ navigation }: LoginScreenProps<'GetCode'>) {
-  const [form, setForm] = useState(getCodeForm);
+  const [form, setForm] = useState(phoneForm);
   const { downTime, prevent, start } = useCountDown({ initial: 59, last: 1 });
 
   const syncKey = (key: GetCodeKey, text: string) =>

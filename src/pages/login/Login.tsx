@@ -35,19 +35,21 @@ import { FormField } from './FormField';
 import { allValid, errorHint, type FormItem, syncKey, syncPhoneKey, valueOf } from './formItem';
 import {
   changeMode as nextForms,
-  checkBeforeSend,
   codeButtonText,
   isSocialSuccess,
   isUnboundFailure,
   type LoginMode,
   modeButtons,
+} from './loginState';
+import { PICTURE_BUTTON_SIZE, PictureButton } from './PictureButton';
+import { PrivacyDialog } from './PrivacyDialog';
+import {
+  checkPhoneForCode,
   passwordForm as initialPasswordForm,
   type PasswordKey,
   phoneForm as initialPhoneForm,
   type PhoneKey,
-} from './loginState';
-import { PICTURE_BUTTON_SIZE, PictureButton } from './PictureButton';
-import { PrivacyDialog } from './PrivacyDialog';
+} from './signInForms';
 
 const u = ScreenMetrics.unitWidth;
 const ignore = () => undefined;
@@ -145,9 +147,9 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
 
   function sendCode() {
     if (prevent) return;
-    const { form, send } = checkBeforeSend(phoneForm);
+    const { form, ok } = checkPhoneForCode(phoneForm);
     setPhoneForm(form);
-    if (!send) return;
+    if (!ok) return;
     const phone = valueOf(form, 'phoneNum');
     const request = loginMode === 3 ? getCodeNumberApiTour(phone) : getCodeNumberApi(phone);
     request.then(() => start(59)).catch(ignore);

@@ -10,29 +10,7 @@ import {
   syncKey,
   syncPhoneKey,
 } from './formItem';
-
-type PhoneKey = 'phoneNum' | 'smsCode';
-
-const phoneForm = (): FormItem<PhoneKey>[] => [
-  {
-    key: 'phoneNum',
-    placeholder: '请输入手机号码',
-    msg: '请输入手机号',
-    done: true,
-    value: '',
-    kind: 'text',
-    maxLength: 11,
-  },
-  {
-    key: 'smsCode',
-    placeholder: '请输入验证码',
-    msg: '请输入验证码',
-    done: true,
-    value: '',
-    kind: 'text',
-    maxLength: 6,
-  },
-];
+import { phoneForm, type PhoneKey } from './signInForms';
 
 const phone = (form: readonly FormItem<PhoneKey>[]) => form[0];
 

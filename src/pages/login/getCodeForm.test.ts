@@ -1,8 +1,9 @@
 import { syncPhoneKey } from './formItem';
-import { checkNextStep, checkPhoneForCode, getCodeForm, type GetCodeForm } from './getCodeForm';
+import { checkNextStep, type GetCodeForm } from './getCodeForm';
+import { phoneForm } from './signInForms';
 
 const typed = (phone: string, code = ''): GetCodeForm => {
-  let form = getCodeForm();
+  let form = phoneForm();
   if (phone !== '') form = syncPhoneKey(form, 'phoneNum', phone);
   if (code !== '') form = syncPhoneKey(form, 'smsCode', code);
   return form;
@@ -10,21 +11,6 @@ const typed = (phone: string, code = ''): GetCodeForm => {
 const shown = (form: GetCodeForm) => form.map((item) => (item.done ? null : item.msg));
 
 describe('GetCode form', () => {
-  it.each([
-    ['', false, ['请输入手机号', null]],
-    ['1391234567', false, ['手机号码不正确', null]],
-    ['13912345678', true, [null, null]],
-  ])('获取验证码 with %p: sends %p', (phone, ok, messages) => {
-    const result = checkPhoneForCode(typed(phone));
-    expect([result.ok, shown(result.form)]).toEqual([ok, messages]);
-  });
-
-  it('an erased wrong number keeps its message until 获取验证码 asks for one', () => {
-    const erased = syncPhoneKey(typed('139'), 'phoneNum', '');
-    expect(shown(erased)).toEqual(['手机号码不正确', null]);
-    expect(shown(checkPhoneForCode(erased).form)).toEqual(['请输入手机号', null]);
-  });
-
   it.each([
     ['', '', false, ['请输入手机号', '请输入验证码']],
     ['13912345678', '', false, [null, '请输入验证码']],

@@ -1,73 +1,11 @@
-import {
-  clearForm,
-  type FormItem,
-  isPhoneNumber,
-  markInvalid,
-  PHONE_EMPTY,
-  PHONE_WRONG,
-  valueOf,
-} from './formItem';
+import { clearForm, type FormItem } from './formItem';
+import type { PasswordKey, PhoneKey } from './signInForms';
 
-// The login screen's rules that need no screen: its forms, the mode buttons, what a mode
-// change empties, the checks before an SMS code is sent and the code button's text.
+// The login screen's rules that need no screen: the mode buttons, what a mode change
+// empties and the code button's text.
 
 /** 1 password with picture code, 2 SMS code, 3 tourist. */
 export type LoginMode = 1 | 2 | 3;
-
-export type PasswordKey = 'userName' | 'password' | 'verifyCodeId';
-export type PhoneKey = 'phoneNum' | 'smsCode';
-
-export const passwordForm = (): FormItem<PasswordKey>[] => [
-  {
-    key: 'userName',
-    placeholder: '请输入用户名',
-    msg: '请输入用户名',
-    done: true,
-    value: '',
-    kind: 'text',
-    maxLength: 16,
-  },
-  {
-    key: 'password',
-    placeholder: '请输入密码',
-    msg: '请输入密码',
-    done: true,
-    value: '',
-    kind: 'password',
-    maxLength: 16,
-  },
-  {
-    key: 'verifyCodeId',
-    placeholder: '请输入验证码',
-    msg: '请输入验证码',
-    done: true,
-    value: '',
-    kind: 'code',
-    maxLength: 4,
-  },
-];
-
-export const phoneForm = (): FormItem<PhoneKey>[] => [
-  {
-    key: 'phoneNum',
-    placeholder: '请输入手机号码',
-    msg: PHONE_EMPTY,
-    done: true,
-    value: '',
-    kind: 'text',
-    maxLength: 11,
-    keyboard: 'numeric',
-  },
-  {
-    key: 'smsCode',
-    placeholder: '请输入验证码',
-    msg: '请输入验证码',
-    done: true,
-    value: '',
-    kind: 'text',
-    maxLength: 6,
-  },
-];
 
 export type ModeButton = { label: '短信' | '游客' | '密码'; mode: LoginMode };
 
@@ -94,19 +32,6 @@ export type LoginForms = {
 export function changeMode(forms: LoginForms, mode: LoginMode): LoginForms {
   if (mode === 1) return { ...forms, phone: clearForm(forms.phone) };
   return { ...forms, password: clearForm(forms.password) };
-}
-
-/** Before "获取验证码" sends: the phone field must hold a number that keeps the rule. */
-export function checkBeforeSend(form: readonly FormItem<PhoneKey>[]): {
-  form: FormItem<PhoneKey>[];
-  send: boolean;
-} {
-  const phone = valueOf(form, 'phoneNum');
-  if (phone === '') return { form: markInvalid(form, 'phoneNum', PHONE_EMPTY), send: false };
-  if (!isPhoneNumber(phone)) {
-    return { form: markInvalid(form, 'phoneNum', PHONE_WRONG), send: false };
-  }
-  return { form: [...form], send: true };
 }
 
 export const CODE_BUTTON_IDLE = '获取验证码';
