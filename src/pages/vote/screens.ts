@@ -1,4 +1,11 @@
 import type { AreaScreens } from '../../app/screenTypes';
+import CreateVote from './CreateVote';
+import MyVote from './MyVote';
+import SelectVote from './SelectVote';
+import VoteList from './VoteList';
+import VoteResult from './VoteResult';
 
 // Votes.
-export const voteArea: AreaScreens = {};
+export const voteArea: AreaScreens = {
+  main: { VoteList, MyVote, CreateVote, SelectVote, VoteResult },
+};

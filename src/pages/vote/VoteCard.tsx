@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VoteItem } from '../../api/vote';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { IssuerLine } from './IssuerLine';
+import { StateBadge } from './StateBadge';
+import { optionPreview, voteAction } from './voteRules';
+
+const u = ScreenMetrics.unitWidth;
+
+/** One vote of a list: issuer, question, option preview, state badge and its action button. */
+export function VoteCard({ vote, onPress }: { vote: VoteItem; onPress(): void }) {
+  const action = voteAction(vote);
+  return (
+    <View style={styles.card} testID="vote-card">
+      <IssuerLine vote={vote} />
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        {vote.title ?? ''}
+      </Text>
+      <Text style={styles.label}>选项预览</Text>
+      {(vote.options ?? []).map((option, index) => (
+        <Text key={`${index}-${option.id ?? ''}`} style={styles.option} numberOfLines={1}>
+          {optionPreview(index, option.content)}
+        </Text>
+      ))}
+      <StateBadge status={vote.status} />
+      <Pressable
+        style={[styles.button, action.framed ? styles.framed : styles.filled]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${action.label}：${vote.title ?? ''}`}
+        testID="vote-action"
+      >
+        <Text style={[styles.buttonText, action.framed ? styles.framedText : null]}>
+          {action.label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    marginHorizontal: 24 * u,
+    marginTop: 24 * u,
+    borderRadius: 12 * u,
+    padding: 24 * u,
+  },
+  title: {
+    marginTop: 20 * u,
+    paddingRight: 90 * u,
+    fontSize: 32 * u,
+    lineHeight: 46 * u,
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  label: { marginTop: 16 * u, fontSize: 24 * u, color: '#999999' },
+  option: { marginTop: 10 * u, fontSize: 26 * u, color: '#555555' },
+  button: {
+    marginTop: 24 * u,
+    height: 76 * u,
+    borderRadius: 8 * u,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: '#4753ca' },
+  framed: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#4753ca' },
+  buttonText: { fontSize: 28 * u, color: '#ffffff' },
+  framedText: { color: '#4753ca' },
+});

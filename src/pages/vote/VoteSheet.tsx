@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { VoteDetail } from '../../api/vote';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { IssuerLine } from './IssuerLine';
+import { StateBadge } from './StateBadge';
+import { deadlineLine, votedLine } from './voteRules';
+
+const u = ScreenMetrics.unitWidth;
+
+/**
+ * One vote in full, as the cast and the results screens show it: issuer, question and state
+ * badge at the top, the screen's own rows in the middle, deadline and voter count at the foot.
+ */
+export function VoteSheet({ vote, children }: { vote: VoteDetail; children: ReactNode }) {
+  return (
+    <View style={styles.sheet} testID="vote-sheet">
+      <IssuerLine vote={vote} />
+      <Text style={styles.title}>{vote.title ?? ''}</Text>
+      <StateBadge status={vote.status} />
+      {children}
+      <View style={styles.foot}>
+        <Text style={styles.footText}>{deadlineLine(vote.endTimeStr)}</Text>
+        <Text style={styles.footText}>{votedLine(vote.voterNum)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  describe: { marginTop: 12 * u, fontSize: 24 * u, color: '#999999' },
+});
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#ffffff',
+    margin: 24 * u,
+    borderRadius: 12 * u,
+    padding: 24 * u,
+  },
+  title: {
+    marginTop: 20 * u,
+    paddingRight: 90 * u,
+    fontSize: 32 * u,
+    lineHeight: 46 * u,
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  foot: {
+    marginTop: 24 * u,
+    paddingTop: 20 * u,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  footText: { marginTop: 6 * u, fontSize: 24 * u, color: '#999999' },
+});
