@@ -150,8 +150,12 @@ describe('a bottom-tab channel', () => {
       answering({ 'api/portal/safety/getList': { rows: items(1), total: 1 } }),
     );
     const main = fakeStack();
-    const tab = { ...fakeStack(['Home', 'safeConduct']), getParent: () => main };
-    render(<SafeConduct {...screenProps<TabScreenProps<'safeConduct'>>(tab, 'safeConduct')} />);
+    const tab = fakeStack(['Home', 'safeConduct']);
+    render(
+      <SafeConduct
+        {...screenProps<TabScreenProps<'safeConduct'>>(tab, 'safeConduct', undefined, main)}
+      />,
+    );
     await flush();
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(bodies()[0].filter).toEqual({ category: 6 });

@@ -1,30 +1,6 @@
 // Stand-ins shared by the content screens' component tests.
 
-export type FakeStack = {
-  push: jest.Mock;
-  navigate: jest.Mock;
-  popTo: jest.Mock;
-  goBack: jest.Mock;
-  getState: () => { routes: { name: string }[] };
-  getParent: () => FakeStack | undefined;
-};
-
-export function fakeStack(routes: string[] = ['BottomNavigator']): FakeStack {
-  const stack: FakeStack = {
-    push: jest.fn(),
-    navigate: jest.fn(),
-    popTo: jest.fn(),
-    goBack: jest.fn(),
-    getState: () => ({ routes: routes.map((name) => ({ name })) }),
-    getParent: () => undefined,
-  };
-  return stack;
-}
-
-/** A screen's props; the cast stands for the navigator's own objects. */
-export function screenProps<P>(navigation: FakeStack, name: string, params?: unknown): P {
-  return { navigation, route: { key: `${name}-1`, name, params } } as unknown as P;
-}
+export { fakeStack, type FakeStack, screenProps } from '../../test/navigation';
 
 /** Answers requests by path: a value, an Error to reject with, or a function of the body. */
 export type Answers = Record<string, unknown>;

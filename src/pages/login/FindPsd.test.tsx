@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
 import type { LoginScreenProps } from '../../app/routes';
-import { noticeStore, SHORT_MS } from '../../common/notices';
+import { SHORT_MS } from '../../common/notices';
 import FindPsd from './FindPsd';
-import { fakeLoginStack, loginScreenProps } from './registerTestNavigation';
+import { fakeStack, screenProps } from '../../test/navigation';
+import { centre, type } from '../../test/screenActions';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
@@ -15,15 +16,11 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 const post = http.post as jest.Mock;
 
 function setup() {
-  const stack = fakeLoginStack(['Login', 'VerPhone', 'FindPsd']);
+  const stack = fakeStack(['Login', 'VerPhone', 'FindPsd']);
   const params = { mobile: '13800000001', mobileVerifyCode: '123456' };
-  render(<FindPsd {...loginScreenProps<LoginScreenProps<'FindPsd'>>(stack, 'FindPsd', params)} />);
+  render(<FindPsd {...screenProps<LoginScreenProps<'FindPsd'>>(stack, 'FindPsd', params)} />);
   return stack;
 }
-
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const centre = () => noticeStore.get().center;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
 import type { LoginScreenProps } from '../../app/routes';
 import { noticeStore } from '../../common/notices';
 import GetCode from './GetCode';
-import { fakeLoginStack, loginScreenProps } from './registerTestNavigation';
+import { fakeStack, screenProps } from '../../test/navigation';
+import { flush, tap, type } from '../../test/screenActions';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
@@ -19,15 +20,10 @@ const SEND = '/api/auth/user/ignoreUserToken/sendMobileRegisterCode';
 const CHECK = '/api/auth/user/ignoreUserToken/verifyMobileRegisterCode';
 
 function setup() {
-  const stack = fakeLoginStack(['Login', 'GetCode']);
-  render(<GetCode {...loginScreenProps<LoginScreenProps<'GetCode'>>(stack, 'GetCode')} />);
+  const stack = fakeStack(['Login', 'GetCode']);
+  render(<GetCode {...screenProps<LoginScreenProps<'GetCode'>>(stack, 'GetCode')} />);
   return stack;
 }
-
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   get.mockReset();

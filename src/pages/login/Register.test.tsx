@@ -6,7 +6,8 @@ import { switchTo } from '../../app/navigationHelpers';
 import type { LoginScreenProps } from '../../app/routes';
 import { LONG_MS, noticeStore } from '../../common/notices';
 import Register from './Register';
-import { fakeLoginStack, loginScreenProps } from './registerTestNavigation';
+import { fakeStack, screenProps } from '../../test/navigation';
+import { flush, type } from '../../test/screenActions';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
@@ -56,10 +57,10 @@ function answer(path: string) {
 let backHandler: (() => boolean) | undefined;
 
 async function setup() {
-  const stack = fakeLoginStack(['Login', 'GetCode', 'Register']);
+  const stack = fakeStack(['Login', 'GetCode', 'Register']);
   render(
     <Register
-      {...loginScreenProps<LoginScreenProps<'Register'>>(stack, 'Register', {
+      {...screenProps<LoginScreenProps<'Register'>>(stack, 'Register', {
         phone: '13912345678',
       })}
     />,
@@ -67,10 +68,6 @@ async function setup() {
   await act(async () => undefined);
   return stack;
 }
-
-const flush = () => act(async () => undefined);
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
 
 /** Opens a picker and taps one of its choices (the placeholder is one of them). */
 async function choose(picker: string, choice: string) {

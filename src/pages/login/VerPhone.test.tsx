@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
 import type { LoginScreenProps } from '../../app/routes';
-import { LONG_MS, noticeStore } from '../../common/notices';
-import { fakeLoginStack, loginScreenProps } from './registerTestNavigation';
+import { LONG_MS } from '../../common/notices';
+import { fakeStack, screenProps } from '../../test/navigation';
+import { centre, flush, tap, type } from '../../test/screenActions';
 import VerPhone from './VerPhone';
 
 jest.mock('../../api/http', () => ({
@@ -16,16 +17,10 @@ const get = http.get as jest.Mock;
 const SEND = 'api/auth/user/ignoreUserToken/sendAuthMobileCode';
 
 function setup() {
-  const stack = fakeLoginStack(['Login', 'VerPhone']);
-  render(<VerPhone {...loginScreenProps<LoginScreenProps<'VerPhone'>>(stack, 'VerPhone')} />);
+  const stack = fakeStack(['Login', 'VerPhone']);
+  render(<VerPhone {...screenProps<LoginScreenProps<'VerPhone'>>(stack, 'VerPhone')} />);
   return stack;
 }
-
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const flush = () => act(async () => undefined);
-const centre = () => noticeStore.get().center;
 
 beforeEach(() => {
   jest.useFakeTimers();

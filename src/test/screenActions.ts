@@ -1,0 +1,13 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { noticeStore } from '../common/notices';
+
+// What component tests do on a rendered screen: type, tap, wait for answers, read notices.
+
+export const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+export const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
+export const valueIn = (label: string): unknown => screen.getByLabelText(label).props.value;
+export const flush = () => act(async () => undefined);
+export const centre = () => noticeStore.get().center;
+export const top = () => noticeStore.get().top;
