@@ -4,6 +4,7 @@ import { adviseRoutes } from './advise';
 import { alarmRoutes } from './alarm';
 import { commentRoutes } from './comments';
 import { contentRoutes } from './content';
+import { feedbackRoutes } from './feedback';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
 import { messageRoutes } from './messages';
@@ -16,6 +17,7 @@ import { adviseTestHooks } from './test-hooks/advise';
 import { alarmTestHooks } from './test-hooks/alarm';
 import { contentTestHooks } from './test-hooks/content';
 import { coreTestHooks } from './test-hooks/core';
+import { feedbackTestHooks } from './test-hooks/feedback';
 import { registerTestHooks } from './test-hooks/register';
 import { tokenRoutes } from './token';
 
@@ -28,6 +30,7 @@ export const areas: readonly AreaPlugin[] = [
   registerRoutes,
   contentRoutes,
   commentRoutes,
+  feedbackRoutes,
   homeRoutes,
   messageRoutes,
   searchRoutes,
@@ -44,4 +47,5 @@ export const testHookAreas: readonly AreaPlugin[] = [
   contentTestHooks,
   alarmTestHooks,
   adviseTestHooks,
+  feedbackTestHooks,
 ];

@@ -3,6 +3,7 @@ import { advise } from './002_advise';
 import { register } from './010_register';
 import { home } from './020_home';
 import { content } from './030_content';
+import { feedback } from './050_feedback';
 import { alarm } from './060_alarm';
 import { micro } from './090_micro';
 import type { Migration } from './types';
@@ -14,6 +15,7 @@ export const migrations: readonly Migration[] = [
   register,
   home,
   content,
+  feedback,
   alarm,
   micro,
 ];

@@ -2,6 +2,7 @@ import { adviseSeed } from './advise';
 import { alarmSeed } from './alarm';
 import { contentSeed } from './content';
 import { coreSeed } from './core';
+import { feedbackSeed } from './feedback';
 import { homeSeed } from './home';
 import { microSeed } from './micro';
 import { registerSeed } from './register';
@@ -14,6 +15,7 @@ export const seeds: readonly Seed[] = [
   registerSeed,
   homeSeed,
   contentSeed,
+  feedbackSeed,
   alarmSeed,
   microSeed,
 ];
