@@ -1,3 +1,4 @@
+import { mockedRequests } from '../test/mockedRequests';
 import {
   changeNickname,
   changePhone,
@@ -15,23 +16,14 @@ import {
   getUserInfo,
   postFeebBackApi,
 } from './account';
-import { http } from './http';
 
-jest.mock('./http', () => {
-  const actual = jest.requireActual('./http');
-  return {
-    ...actual,
-    http: { get: jest.fn(async () => null), post: jest.fn(async () => null) },
-  };
-});
+jest.mock('./http', () =>
+  jest
+    .requireActual<typeof import('../test/fakeHttp')>('../test/fakeHttp')
+    .fakeHttpModule(jest.requireActual('./http')),
+);
 
-const get = http.get as jest.Mock;
-const post = http.post as jest.Mock;
-
-beforeEach(() => {
-  get.mockClear();
-  post.mockClear();
-});
+const { get, post } = mockedRequests();
 
 const AUTH = '/api/auth/user/ignoreUserToken';
 

@@ -1,3 +1,4 @@
+import { mockedRequests } from '../test/mockedRequests';
 import { getReportListApi, reportDataApi } from './comment';
 import {
   bannerDetailAddress,
@@ -21,23 +22,15 @@ import {
   saveMyTalk,
 } from './content';
 import { getEmojiApi } from './emoji';
-import { http, joinURL } from './http';
+import { joinURL } from './http';
 
-jest.mock('./http', () => {
-  const actual = jest.requireActual('./http');
-  return {
-    ...actual,
-    http: { get: jest.fn(async () => null), post: jest.fn(async () => null) },
-  };
-});
+jest.mock('./http', () =>
+  jest
+    .requireActual<typeof import('../test/fakeHttp')>('../test/fakeHttp')
+    .fakeHttpModule(jest.requireActual('./http')),
+);
 
-const get = http.get as jest.Mock;
-const post = http.post as jest.Mock;
-
-beforeEach(() => {
-  get.mockClear();
-  post.mockClear();
-});
+const { get, post } = mockedRequests();
 
 const body = { paginationParam: { page: 1, pageSize: 7 }, filter: { category: '' }, ext: [] as [] };
 const form = new FormData();

@@ -1,4 +1,5 @@
-import { http } from './http';
+import { fieldsOf } from '../test/formFields';
+import { mockedRequests } from '../test/mockedRequests';
 import {
   accountLoginApi,
   bindingForm,
@@ -26,24 +27,15 @@ jest.mock('./settings', () => {
   };
 });
 
-jest.mock('./http', () => {
-  const actual = jest.requireActual('./http');
-  return {
-    ...actual,
+jest.mock('./http', () =>
+  jest.requireActual<typeof import('../test/fakeHttp')>('../test/fakeHttp').fakeHttpModule({
+    ...jest.requireActual('./http'),
     api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
-    http: { get: jest.fn(async () => null), post: jest.fn(async () => null) },
-  };
-});
+  }),
+);
 
-const get = http.get as jest.Mock;
-const post = http.post as jest.Mock;
+const { get, post } = mockedRequests();
 const TENANT = '0123456789abcdef0123456789abcdef';
-
-/** The fields of a multipart body, in order. */
-function fieldsOf(body: unknown): [string, string][] {
-  if (!(body instanceof FormData)) throw new Error('not a form');
-  return [...body.entries()].map(([name, value]) => [name, String(value)]);
-}
 
 const binding = bindingForm({
   username: 'admin01',
@@ -52,11 +44,6 @@ const binding = bindingForm({
   codeId: 'code-id-1',
   unionid: 'wx-union-9',
   type: 1,
-});
-
-beforeEach(() => {
-  get.mockClear();
-  post.mockClear();
 });
 
 describe('token requests send these forms, field for field and in order', () => {

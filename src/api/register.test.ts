@@ -1,4 +1,4 @@
-import { http } from './http';
+import { mockedRequests } from '../test/mockedRequests';
 import {
   getCheckNumApi,
   getCodeApi,
@@ -10,19 +10,14 @@ import {
   type RegistrationRecord,
 } from './register';
 
-jest.mock('./http', () => ({
-  api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
-  http: { get: jest.fn(() => Promise.resolve(null)), post: jest.fn(() => Promise.resolve(null)) },
-}));
+jest.mock('./http', () =>
+  jest.requireActual<typeof import('../test/fakeHttp')>('../test/fakeHttp').fakeHttpModule({
+    api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
+  }),
+);
 
-const get = http.get as jest.Mock;
-const post = http.post as jest.Mock;
+const { get, post } = mockedRequests();
 const tenantId = '0123456789abcdef0123456789abcdef';
-
-beforeEach(() => {
-  get.mockClear();
-  post.mockClear();
-});
 
 describe('registration requests', () => {
   it.each([
