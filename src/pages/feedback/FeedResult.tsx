@@ -174,7 +174,7 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
       <HandleDialog
         visible={dialogShown}
         value={value}
-        notice={notice}
+        notice={dialogShown ? notice : null}
         onChange={setValue}
         onDismiss={closeDialog}
         onSave={saveForm}
