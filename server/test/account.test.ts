@@ -3,13 +3,14 @@ import { describe, it } from 'node:test';
 
 import { APP_ADVISE_TYPE } from '../src/db/seed/advise';
 import {
+  type Envelope,
   form,
   json,
   makePortal,
   requestToken,
   signIn,
-  smsCode,
   TENANT,
+  touristToken,
   type Portal,
 } from './helpers';
 
@@ -18,25 +19,7 @@ import {
 const FRONT = '/api/admin/user/front';
 const enc = encodeURIComponent;
 
-type Envelope<T = unknown> = { status: number; data: T; message: string };
 type UserData = { username: string; nickname: string; qqunionid: string; wechat: string };
-
-async function touristToken(portal: Portal): Promise<string> {
-  const code = await smsCode(portal, 'sendMobileCodeForTouristsLogin', '13912345678');
-  const { body } = await requestToken(
-    portal,
-    form([
-      ['username', '13912345678'],
-      ['password', code],
-      ['tourists_login', '1'],
-      ['tenant_id', TENANT],
-      ['is_encrypt', '0'],
-      ['grant_type', 'password'],
-      ['mobile_login', '1'],
-    ]),
-  );
-  return String(body.access_token);
-}
 
 const userInfo = (portal: Portal, token: string, username = 'student01') =>
   json<Envelope<UserData>>(portal, 'POST', `/api/admin/user/getUserInfo?username=${username}`, {

@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { runAdmin } from '../src/admin';
-import { build } from '../src/app';
 import {
-  TENANT,
-  form,
-  json,
+  adminRunner,
+  call,
+  filePortal,
   makePortal,
-  requestToken,
   signIn,
-  smsCode,
+  touristToken,
   type Portal,
 } from './helpers';
 
-type Envelope<T> = { status: number; data: T; message: string };
 type Brow = { id: number; browUrl: string };
 type Reply = { id: number; content: string; brows: Brow[]; user: { name: string } };
 type Comment = Reply & { crtUserName: string; comments: Reply[] };
@@ -29,17 +22,6 @@ type Entry = Comment & {
 };
 type ListPage<T> = { rows: T[]; total: number };
 
-async function call<T = unknown>(
-  portal: Portal,
-  token: string,
-  method: 'GET' | 'POST',
-  url: string,
-  payload?: object,
-) {
-  const { statusCode, body } = await json<Envelope<T>>(portal, method, url, { token, payload });
-  return { statusCode, ...body };
-}
-
 const articleComments = (portal: Portal, token: string, territory = 61, id = 1001, page = 1) =>
   call<ListPage<Comment>>(portal, token, 'POST', `/api/portal/comment/${territory}/${id}/list`, {
     paginationParam: { page, pageSize: 10 },
@@ -50,23 +32,6 @@ const review = (portal: Portal, token: string, submission: object) =>
 
 const approveAll = (portal: Portal) =>
   portal.app.inject({ method: 'POST', url: '/__test__/comments/approve' });
-
-async function touristToken(portal: Portal) {
-  const code = await smsCode(portal, 'sendMobileCodeForTouristsLogin', '13912345678');
-  const { body } = await requestToken(
-    portal,
-    form([
-      ['username', '13912345678'],
-      ['password', code],
-      ['tourists_login', '1'],
-      ['tenant_id', TENANT],
-      ['is_encrypt', '0'],
-      ['grant_type', 'password'],
-      ['mobile_login', '1'],
-    ]),
-  );
-  return String(body.access_token);
-}
 
 describe('comments of an article', () => {
   it('lists only reviewed comments, with their replies and emoji pictures', async () => {
@@ -301,24 +266,12 @@ describe('own comment lists', () => {
 
 describe('portal:admin approve-comments', () => {
   it('approves all waiting comments, or the ones named', async () => {
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'portal-comments-'));
-    const dbPath = path.join(dataDir, 'portal.db');
-    const app = build({ env: {}, dbPath, config: { dataDir, testHooks: true }, logger: false });
-    after(async () => {
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    });
-    const portal: Portal = { app, dataDir, logs: [], advance: () => undefined };
+    const portal = filePortal('portal-comments-');
     const token = await signIn(portal);
     for (const content of ['一', '二']) {
       await review(portal, token, { content, territory: 91, resouceId: 5001, type: 1 });
     }
-    const lines: string[] = [];
-    const log = {
-      info: (line: string) => lines.push(line),
-      error: (line: string) => lines.push(line),
-    };
-    const run = (...argv: string[]) => runAdmin(argv, { env: {}, dbPath, log });
+    const { lines, run } = adminRunner(portal.dbPath);
 
     // Comment 4 is the seeded one under review; the two above are 8 and 9.
     assert.equal(run('approve-comments', '8'), 0);

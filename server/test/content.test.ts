@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { json, makePortal, signIn, type Portal } from './helpers';
+import { call, json, makePortal, signIn } from './helpers';
 
-type Envelope<T> = { status: number; data: T; message: string };
 type Item = { id: number; title: string; territory: number; resouceId: number; category: number };
 type ListPage<T = Item> = { rows: T[]; total: number };
 type Detail = {
@@ -21,17 +20,6 @@ const listBody = (filter: object, page = 1, pageSize = 7) => ({
   filter,
   ext: [],
 });
-
-async function call<T>(
-  portal: Portal,
-  token: string,
-  method: 'GET' | 'POST',
-  url: string,
-  payload?: object,
-) {
-  const { statusCode, body } = await json<Envelope<T>>(portal, method, url, { token, payload });
-  return { statusCode, ...body };
-}
 
 async function signedIn(username = 'student01') {
   const portal = makePortal();

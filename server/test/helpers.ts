@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
+import { runAdmin } from '../src/admin';
 import { build } from '../src/app';
 import type { PortalConfig } from '../src/config';
 
@@ -39,6 +40,28 @@ export function makePortal(config: Partial<PortalConfig> = {}): Portal {
   return { app, dataDir, logs, advance: (seconds) => void (now += seconds * 1000) };
 }
 
+/** A portal on a database file, so that a test can look into it or run the admin command. */
+export function filePortal(prefix = 'portal-file-'): Portal & { dbPath: string } {
+  const dataDir = mkdtempSync(path.join(tmpdir(), prefix));
+  const dbPath = path.join(dataDir, 'portal.db');
+  const app = build({ env: {}, dbPath, config: { dataDir, testHooks: true }, logger: false });
+  after(async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  return { app, dataDir, dbPath, logs: [], advance: () => undefined };
+}
+
+/** The admin command on a portal's database file, with the lines it printed. */
+export function adminRunner(dbPath: string) {
+  const lines: string[] = [];
+  const log = {
+    info: (line: string) => lines.push(line),
+    error: (line: string) => lines.push(line),
+  };
+  return { lines, run: (...argv: string[]) => runAdmin(argv, { env: {}, dbPath, log }) };
+}
+
 /** A multipart form with its fields in the given order, as the app sends them. */
 export function form(fields: readonly (readonly [string, string])[]): FormData {
   const body = new FormData();
@@ -59,6 +82,20 @@ export async function json<T = { status: number; data: unknown; message: string 
     payload: options.payload,
   });
   return { statusCode: response.statusCode, body: response.json<T>() };
+}
+
+export type Envelope<T = unknown> = { status: number; data: T; message: string };
+
+/** A signed-in request; the answer's envelope fields stand beside the status code. */
+export async function call<T = unknown>(
+  portal: Portal,
+  token: string,
+  method: 'GET' | 'POST',
+  url: string,
+  payload?: object,
+) {
+  const { statusCode, body } = await json<Envelope<T>>(portal, method, url, { token, payload });
+  return { statusCode, ...body };
 }
 
 /** A new picture code: its id and the characters it shows (read through the test hook). */
@@ -86,21 +123,51 @@ export async function requestToken(portal: Portal, body: FormData, authorization
   return { statusCode: response.statusCode, body: response.json<Record<string, unknown>>() };
 }
 
+/** The app's password sign-in form, fields in the app's order. */
+export function passwordForm(
+  username: string,
+  password: string,
+  picture: { id: string; code: string },
+): FormData {
+  return form([
+    ['username', username],
+    ['password', password],
+    ['verify_code', picture.code],
+    ['tenant_id', TENANT],
+    ['is_encrypt', '0'],
+    ['grant_type', 'password'],
+    ['verify_code_id', picture.id],
+  ]);
+}
+
+/** The app's tourist sign-in form: any number with its SMS code. */
+export function touristForm(mobile: string, code: string): FormData {
+  return form([
+    ['username', mobile],
+    ['password', code],
+    ['tourists_login', '1'],
+    ['tenant_id', TENANT],
+    ['is_encrypt', '0'],
+    ['grant_type', 'password'],
+    ['mobile_login', '1'],
+  ]);
+}
+
+/** The token endpoint's answer to a password sign-in with a fresh picture code. */
+export async function passwordSignIn(portal: Portal, username: string, password: string) {
+  return requestToken(portal, passwordForm(username, password, await captcha(portal)));
+}
+
 /** Signs in with user name, password and picture code; returns the access token. */
 export async function signIn(portal: Portal, username = 'student01', password = 'Passw0rd') {
-  const { id, code } = await captcha(portal);
-  const { body } = await requestToken(
-    portal,
-    form([
-      ['username', username],
-      ['password', password],
-      ['verify_code', code],
-      ['tenant_id', TENANT],
-      ['is_encrypt', '0'],
-      ['grant_type', 'password'],
-      ['verify_code_id', id],
-    ]),
-  );
+  const { body } = await passwordSignIn(portal, username, password);
   if (typeof body.access_token !== 'string') throw new Error(`sign-in failed: ${body.message}`);
   return body.access_token;
+}
+
+/** Signs in as a tourist with an SMS code; returns the access token. */
+export async function touristToken(portal: Portal, mobile = '13912345678'): Promise<string> {
+  const code = await smsCode(portal, 'sendMobileCodeForTouristsLogin', mobile);
+  const { body } = await requestToken(portal, touristForm(mobile, code));
+  return String(body.access_token);
 }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { APP_ADVISE_TYPE } from '../src/db/seed/advise';
-import { json, makePortal, signIn, smsCode, AUTH, form, requestToken, TENANT } from './helpers';
+import { json, makePortal, signIn, smsCode, AUTH, touristToken } from './helpers';
 
 const SUBMIT = '/api/portal/advise/submit';
 
@@ -77,24 +77,8 @@ describe('feedback upload', () => {
 
   it('refuses tourists', async () => {
     const portal = makePortal();
-    const code = await smsCode(portal, 'sendMobileCodeForTouristsLogin', '13912345678');
-    const { body: token } = await requestToken(
-      portal,
-      form([
-        ['username', '13912345678'],
-        ['password', code],
-        ['tourists_login', '1'],
-        ['tenant_id', TENANT],
-        ['is_encrypt', '0'],
-        ['grant_type', 'password'],
-        ['mobile_login', '1'],
-      ]),
-    );
-    const payload = feedback([]);
-    const answer = await json(portal, 'POST', SUBMIT, {
-      token: String(token.access_token),
-      payload,
-    });
+    const token = await touristToken(portal);
+    const answer = await json(portal, 'POST', SUBMIT, { token, payload: feedback([]) });
     assert.equal(answer.statusCode, 403);
   });
 });

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { runAdmin } from '../src/admin';
-import { build } from '../src/app';
 import {
+  adminRunner,
   AUTH,
-  captcha,
-  form,
+  filePortal,
   json,
   makePortal,
-  requestToken,
+  passwordSignIn,
   signIn,
   TENANT,
   type Portal,
@@ -56,23 +52,6 @@ async function verifiedPhone(portal: Portal, mobile = MOBILE) {
   const code = await registerCode(portal, mobile);
   assert.equal((await verify(portal, code, mobile)).body.status, 200);
   return code;
-}
-
-/** The token endpoint's answer to a password sign-in. */
-async function passwordSignIn(portal: Portal, username: string, password: string) {
-  const { id, code } = await captcha(portal);
-  return requestToken(
-    portal,
-    form([
-      ['username', username],
-      ['password', password],
-      ['verify_code', code],
-      ['tenant_id', TENANT],
-      ['is_encrypt', '0'],
-      ['grant_type', 'password'],
-      ['verify_code_id', id],
-    ]),
-  );
 }
 
 describe('registration', () => {
@@ -236,22 +215,10 @@ describe('registration lookups', () => {
   });
 });
 
-/** A portal on a database file, so that a test can look into it or run the admin command. */
-function filePortal() {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'portal-register-'));
-  const dbPath = path.join(dataDir, 'portal.db');
-  const app = build({ env: {}, dbPath, config: { dataDir, testHooks: true }, logger: false });
-  after(async () => {
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  return { app, dbPath, dataDir };
-}
-
 describe('stored passwords', () => {
   it('keeps a registration and a recovered password only as hashes', async () => {
-    const { app, dbPath } = filePortal();
-    const portal: Portal = { app, dataDir: '', logs: [], advance: () => undefined };
+    const portal = filePortal('portal-register-');
+    const { dbPath } = portal;
     await verifiedPhone(portal);
     await register(portal, registration({ password: 'Regist3r' }));
 
@@ -288,14 +255,10 @@ describe('stored passwords', () => {
 
 describe('portal:admin approve', () => {
   it('approves a pending registration once and explains what it cannot do', async () => {
-    const { app, dbPath } = filePortal();
+    const portal = filePortal('portal-register-');
+    const { app, dbPath } = portal;
     await app.ready();
-    const lines: string[] = [];
-    const log = {
-      info: (line: string) => lines.push(line),
-      error: (line: string) => lines.push(line),
-    };
-    const run = (...argv: string[]) => runAdmin(argv, { env: {}, dbPath, log });
+    const { lines, run } = adminRunner(dbPath);
 
     assert.equal(run('approve', 'newuser01'), 0);
     assert.match(lines.at(-1) ?? '', /approved newuser01; SMS sent to 13800000004/);
@@ -309,20 +272,15 @@ describe('portal:admin approve', () => {
       assert.equal(run(...argv), code, argv.join(' '));
       assert.match(lines.at(-1) ?? '', line);
     }
-    const missing = runAdmin(['approve', 'newuser01'], {
-      env: {},
-      dbPath: path.join(path.dirname(dbPath), 'none.db'),
-      log,
-    });
+    const missing = adminRunner(path.join(path.dirname(dbPath), 'none.db')).run(
+      'approve',
+      'newuser01',
+    );
     assert.equal(missing, 1);
 
     const notice = await app.inject({ method: 'GET', url: '/__test__/sms-notices/13800000004' });
     assert.match(notice.json<{ text: string }>().text, /审核通过/);
-    const user = await passwordSignIn(
-      { app, dataDir: '', logs: [], advance: () => undefined },
-      'newuser01',
-      'Passw0rd',
-    );
+    const user = await passwordSignIn(portal, 'newuser01', 'Passw0rd');
     assert.equal(user.statusCode, 200);
   });
 });

@@ -7,10 +7,12 @@ import {
   form,
   json,
   makePortal,
+  passwordForm,
   requestToken,
   signIn,
   smsCode,
   TENANT,
+  touristForm,
   type Portal,
 } from './helpers';
 
@@ -48,16 +50,7 @@ const variants: Variant[] = [
   {
     name: 'password with picture code',
     async body(portal) {
-      const { id, code } = await captcha(portal);
-      return form([
-        ['username', 'admin01'],
-        ['password', 'Passw0rd'],
-        ['verify_code', code],
-        ['tenant_id', TENANT],
-        ['is_encrypt', '0'],
-        ['grant_type', 'password'],
-        ['verify_code_id', id],
-      ]);
+      return passwordForm('admin01', 'Passw0rd', await captcha(portal));
     },
     expect: { sub: 'admin01', isTourists: '0', isDepartAdmin: '1' },
   },
@@ -81,15 +74,7 @@ const variants: Variant[] = [
     name: 'tourist with any number',
     async body(portal) {
       const code = await smsCode(portal, 'sendMobileCodeForTouristsLogin', '13912345678');
-      return form([
-        ['username', '13912345678'],
-        ['password', code],
-        ['tourists_login', '1'],
-        ['tenant_id', TENANT],
-        ['is_encrypt', '0'],
-        ['grant_type', 'password'],
-        ['mobile_login', '1'],
-      ]);
+      return touristForm('13912345678', code);
     },
     expect: { sub: /^tourist_13912345678$/, isTourists: '1', isDepartAdmin: '0' },
   },
