@@ -20,6 +20,7 @@ import { coreTestHooks } from './test-hooks/core';
 import { feedbackTestHooks } from './test-hooks/feedback';
 import { registerTestHooks } from './test-hooks/register';
 import { tokenRoutes } from './token';
+import { voteRoutes } from './votes';
 
 // One plugin per API area. A new area adds its file and one line in each list it needs.
 export const areas: readonly AreaPlugin[] = [
@@ -36,6 +37,7 @@ export const areas: readonly AreaPlugin[] = [
   searchRoutes,
   alarmRoutes,
   microRoutes,
+  voteRoutes,
   privacyRoutes,
   fileRoutes,
 ];

@@ -5,6 +5,7 @@ import { home } from './020_home';
 import { content } from './030_content';
 import { feedback } from './050_feedback';
 import { alarm } from './060_alarm';
+import { votes } from './060_votes';
 import { micro } from './090_micro';
 import type { Migration } from './types';
 
@@ -17,5 +18,6 @@ export const migrations: readonly Migration[] = [
   content,
   feedback,
   alarm,
+  votes,
   micro,
 ];

@@ -6,6 +6,7 @@ import { feedbackSeed } from './feedback';
 import { homeSeed } from './home';
 import { microSeed } from './micro';
 import { registerSeed } from './register';
+import { voteSeed } from './votes';
 import type { Seed } from './types';
 
 // In the order of the migrations they fill. A new area adds its file and one line here.
@@ -17,5 +18,6 @@ export const seeds: readonly Seed[] = [
   contentSeed,
   feedbackSeed,
   alarmSeed,
+  voteSeed,
   microSeed,
 ];
