@@ -5,7 +5,7 @@ import { appEvents } from '../../app/GlobalPoint';
 import type { TabScreenProps } from '../../app/routes';
 import { pushClient } from '../../platform/push/pushClient';
 import Home from './Home';
-import { fakeStack, screenProps } from './testNavigation';
+import { fakeStack, screenProps } from '../../test/navigation';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 'setting-tenant' },

@@ -4,7 +4,7 @@ import { http } from '../../api/http';
 import type { MainScreenProps } from '../../app/routes';
 import Notice from './Notice';
 import NoticeDetail from './NoticeDetail';
-import { fakeStack, screenProps } from './testNavigation';
+import { fakeStack, screenProps } from '../../test/navigation';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 'setting-tenant' },

@@ -4,7 +4,7 @@ import { http } from '../../api/http';
 import { appEvents } from '../../app/GlobalPoint';
 import type { MainScreenProps } from '../../app/routes';
 import Search from './Search';
-import { fakeStack, screenProps } from './testNavigation';
+import { fakeStack, screenProps } from '../../test/navigation';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 'setting-tenant' },
