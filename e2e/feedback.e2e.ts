@@ -165,7 +165,7 @@ journeys('feedback', (journey) => {
   );
 
   journey(
-    'a seeded report shows its instructions, results and pictures',
+    'seeded reports show their instructions, results, pictures and videos',
     async ({ page, portal }) => {
       await openSignedIn(page, portal);
       await openHub(page);
@@ -178,6 +178,19 @@ journeys('feedback', (journey) => {
       await page.getByTestId('picture-viewer').waitFor();
       await button(page, '返回').click();
       await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
+
+      await button(page, '返回').click();
+      await button(page, '学校周边流动摊贩食品安全问题').click();
+      await text(page, '此社情反馈已答复').waitFor();
+      await field(page, '播放第1个附件').click();
+      const video = page.getByTestId('report-video').locator('video');
+      await video.waitFor();
+      assert.match(
+        (await video.getAttribute('src')) ?? '',
+        /\/files\/seed\/feedback\/drill\.webm$/,
+      );
+      await button(page, '返回').click();
+      await page.getByTestId('report-video').waitFor({ state: 'detached' });
     },
   );
 });
