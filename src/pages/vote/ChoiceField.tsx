@@ -71,7 +71,7 @@ export function ChoiceField<V extends Id>({
                   onPress={() => choose(entry.value)}
                   accessibilityRole="button"
                   accessibilityLabel={entry.label}
-                  accessibilityState={{ selected: entry.value === value }}
+                  aria-selected={entry.value === value}
                 >
                   <Text style={[styles.entryText, entry.value === '' ? styles.placeholder : null]}>
                     {entry.label}

@@ -50,7 +50,7 @@ async function renderCast(shape: number | string, getInitData?: () => void) {
 }
 
 const checked = () =>
-  screen.getAllByTestId('vote-option').map((row) => row.props.accessibilityState.checked);
+  screen.getAllByTestId('vote-option').map((row) => row.props.accessibilityState?.checked);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -102,7 +102,7 @@ function OptionRow({ option, single, onPress }: OptionRowProps) {
       style={styles.option}
       onPress={onPress}
       accessibilityRole={single ? 'radio' : 'checkbox'}
-      accessibilityState={{ checked: option.chosen }}
+      aria-checked={option.chosen}
       accessibilityLabel={option.content ?? ''}
       testID="vote-option"
     >
