@@ -21,9 +21,9 @@ import {
 } from '../../common/CommentComposer';
 import { uncodeUtf16, utf16toEntities } from '../../common/EmojiEntities';
 import { HeaderBar } from '../../common/HeaderBar';
-import { LocalStore } from '../../common/LocalStore';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { readStoredUser } from '../../common/storedUser';
 import {
   COMMENT_PAGE_SIZE,
   applyCommentPage,
@@ -103,9 +103,8 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
   };
 
   const onPressComment = async (comment: CommentRecord, index: number) => {
-    const info = await LocalStore.getItem('info').catch(() => null);
-    const flag = info && typeof info === 'object' ? (info as { isDepartAdmin?: unknown }) : {};
-    const decision = replyDecision(flag.isDepartAdmin, comment);
+    const user = await readStoredUser();
+    const decision = replyDecision(user?.isDepartAdmin, comment);
     if (decision !== 'reply') {
       Toast(decision);
       return;

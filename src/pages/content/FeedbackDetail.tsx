@@ -12,10 +12,10 @@ import {
   type ComposerSubmission,
 } from '../../common/CommentComposer';
 import { HeaderBar } from '../../common/HeaderBar';
-import { LocalStore } from '../../common/LocalStore';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { SelfSizingPageView } from '../../common/SelfSizingPageView';
+import { readStoredUser } from '../../common/storedUser';
 import { ArticleHeader } from './ArticleHeader';
 import { articlePage, NO_ZOOM_SCRIPT } from './articleTemplate';
 import {
@@ -44,14 +44,9 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
     let alive = true;
     const initPage = async () => {
       const address = detailAddress({ typeUrl, getUrl, id });
-      LocalStore.getItem('info').then(
-        (info) => {
-          if (alive && info && typeof info === 'object') {
-            setTourist((info as { isTourists?: unknown }).isTourists);
-          }
-        },
-        () => undefined,
-      );
+      void readStoredUser().then((user) => {
+        if (alive && user) setTourist(user.isTourists);
+      });
       ToastLoading(true);
       try {
         const payload = given(territory)

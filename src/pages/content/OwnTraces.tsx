@@ -4,11 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TagRows } from '../../api/content';
 import type { Id } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
-import { LocalStore } from '../../common/LocalStore';
+import { readStoredUser, type StoredUser } from '../../common/storedUser';
 import { ComTab, type ComTabHandle } from './ComTab';
 import type { ContentNavigation } from './TabList';
-
-export type StoredUser = { userId?: Id; isDepartAdmin?: unknown };
 
 /**
  * The frame of the browsing history and the own comments: read the stored user, request the
@@ -38,8 +36,7 @@ export function OwnTraces({
   useEffect(() => {
     let alive = true;
     const initPage = async () => {
-      const info = await LocalStore.getItem('info').catch(() => null);
-      const user = info && typeof info === 'object' ? (info as StoredUser) : {};
+      const user = (await readStoredUser()) ?? {};
       if (!alive) return;
       setUserId(user.userId ?? '');
       onUser?.(user);

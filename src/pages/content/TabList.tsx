@@ -14,8 +14,8 @@ import {
 } from '../../common/CommentComposer';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { EmptyListText, LoadMoreFooter } from '../../common/listFooters';
-import { LocalStore } from '../../common/LocalStore';
 import { Toast } from '../../common/notices';
+import { isDepartAdmin, readStoredUser } from '../../common/storedUser';
 import { ArticleEntry } from './ArticleEntry';
 import { CommentEntry } from './CommentEntry';
 import {
@@ -30,7 +30,6 @@ import {
   failLoadMore,
   failRefresh,
   initialTabListState,
-  isAdminFlag,
   replyTargetOf,
   usablePage,
   withLocalReply,
@@ -54,8 +53,6 @@ export type TabListProps = {
   territory?: Id;
   category?: string | number;
 };
-
-type StoredUser = { isDepartAdmin?: unknown; userId?: Id } | null;
 
 /** One tab's list: paged seven at a time against the server's `total`. */
 export function TabList({
@@ -118,15 +115,12 @@ export function TabList({
 
   useEffect(() => {
     let alive = true;
-    LocalStore.getItem('info')
-      .catch(() => null)
-      .then((info) => {
-        if (!alive) return;
-        const user = info && typeof info === 'object' ? (info as StoredUser) : null;
-        setDepartAdmin(user?.isDepartAdmin ?? '0');
-        userIdRef.current = user?.userId;
-        onRefresh();
-      });
+    void readStoredUser().then((user) => {
+      if (!alive) return;
+      setDepartAdmin(user?.isDepartAdmin ?? '0');
+      userIdRef.current = user?.userId;
+      onRefresh();
+    });
     return () => {
       alive = false;
     };
@@ -182,7 +176,8 @@ export function TabList({
   }
 
   const isComment = getUrl === 'comment';
-  const isAdmin = isAdminFlag(departAdmin);
+  // Department administrators see "评论了你", the first reply and the "回复" button.
+  const isAdmin = isDepartAdmin(departAdmin);
   return (
     <View style={styles.fill}>
       <FlatList

@@ -1,6 +1,7 @@
 import type { CommentRecord } from '../../api/comment';
 import type { ReplyRecord } from '../../api/content';
 import type { EmojiRecord } from '../../api/emoji';
+import { isDepartAdmin } from '../../common/storedUser';
 
 // Paging and reply rules of the full comment list of one article.
 
@@ -70,10 +71,10 @@ export const ALREADY_REPLIED = '当前评论已被回复';
 
 /** Only a department administrator may answer, and only a comment without an answer. */
 export function replyDecision(
-  isDepartAdmin: unknown,
+  adminFlag: unknown,
   comment: CommentRecord,
 ): 'reply' | typeof REPLY_NEEDS_ADMIN | typeof ALREADY_REPLIED {
-  if (String(isDepartAdmin) !== '1') return REPLY_NEEDS_ADMIN;
+  if (!isDepartAdmin(adminFlag)) return REPLY_NEEDS_ADMIN;
   if ((comment.comments ?? []).length > 0) return ALREADY_REPLIED;
   return 'reply';
 }

@@ -1,5 +1,6 @@
 import type { ContentDetail } from '../../api/content';
 import type { Id } from '../../app/routes';
+import { isRegistered } from '../../common/storedUser';
 
 // What the article screens keep from a detail record, and the comment badge.
 
@@ -58,5 +59,4 @@ export function badgeText(count: number): string | null {
 }
 
 /** Only a registered user ("0", as text or number) may comment. */
-export const mayComment = (isTourists: unknown): boolean =>
-  isTourists !== undefined && isTourists !== null && String(isTourists) === '0';
+export const mayComment = (isTourists: unknown): boolean => isRegistered(isTourists);

@@ -192,6 +192,3 @@ export function withLocalReply(
 /** The name on an article entry: the reporter in report lists, the department elsewhere. */
 export const entryAuthorName = (title: string, entry: ContentItem): string =>
   (title.includes('社情反馈') ? entry.user?.name : entry.depart?.name) ?? '';
-
-/** Department administrators see "评论了你", the first reply and the "回复" button. */
-export const isAdminFlag = (flag: unknown): boolean => String(flag) === '1';

@@ -16,6 +16,7 @@ import { utf16toEntities } from '../../common/EmojiEntities';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { readStoredUser } from '../../common/storedUser';
 import {
   canHandle,
   decodedContent,
@@ -35,7 +36,6 @@ import { HandleDialog } from './HandleDialog';
 import { PictureViewer } from './PictureViewer';
 import { PlainNotice, usePlainNotice } from './PlainNotice';
 import { ReportResults } from './ReportResults';
-import { readReportUser } from './storedUser';
 import { AttachmentTiles } from './AttachmentTiles';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -60,7 +60,7 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
   const saving = useRef(false);
 
   function initPage(): Promise<void> {
-    return readReportUser().then((user) => {
+    return readStoredUser().then((user) => {
       if (!alive.current) return;
       setIsTourists(user?.isTourists ?? '');
       ToastLoading(true);

@@ -9,10 +9,10 @@ import type { Id, MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { readStoredUser } from '../../common/storedUser';
 import { DepartDialog } from './DepartDialog';
 import { MediaTiles } from './MediaTiles';
 import { PickedMediaViewer } from './PickedMediaViewer';
-import { readReportUser } from './storedUser';
 import {
   addPicked,
   buildReportForm,
@@ -81,7 +81,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   useEffect(() => {
     alive.current = true;
     const initPage = async () => {
-      const user = await readReportUser();
+      const user = await readStoredUser();
       if (!alive.current) return;
       try {
         const payload = await getSocial(user?.tenant ?? '');

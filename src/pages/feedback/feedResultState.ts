@@ -6,7 +6,7 @@ import type {
   ReportInstruction,
 } from '../../api/social';
 import { uncodeUtf16 } from '../../common/EmojiEntities';
-import { flagText } from './feedbackLists';
+import { isRegistered } from '../../common/storedUser';
 
 // What the report detail shows and offers, from the detail record and the stored user.
 
@@ -93,7 +93,7 @@ export const instructionText = (instruction: ReportInstruction) =>
 
 /** "我来处理": a registered user whom the server names a handler, while the report is open. */
 export const canHandle = (touristFlag: unknown, view: Pick<ReportView, 'isHandler' | 'status'>) =>
-  flagText(touristFlag) === '0' && view.isHandler && !isAnswered(view.status);
+  isRegistered(touristFlag) && view.isHandler && !isAnswered(view.status);
 
 /** Only the number 0 marks a picture; the text "0" and anything else is a video. */
 export const isVideoAttachment = (attachment: ReportAttachment) => attachment.isVideo !== 0;

@@ -1,11 +1,8 @@
 import { api } from '../../api/http';
 import type { ReportListItem } from '../../api/social';
+import { isRegistered, isReportHandler } from '../../common/storedUser';
 
 // The hub's buttons and the handler's status tabs.
-
-/** Flags of the stored user come as texts or numbers ("0" and 0 alike); nothing reads as "". */
-export const flagText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 export type HubButtons = 'none' | 'handler' | 'reporter';
 
@@ -14,8 +11,8 @@ export type HubButtons = 'none' | 'handler' | 'reporter';
  * ("2") only "我的处理"; everyone else "我有话要说" and "我的社情反馈".
  */
 export function hubButtons(touristFlag: unknown, roleMarker: unknown): HubButtons {
-  if (flagText(touristFlag) !== '0') return 'none';
-  return flagText(roleMarker) === '2' ? 'handler' : 'reporter';
+  if (!isRegistered(touristFlag)) return 'none';
+  return isReportHandler(roleMarker) ? 'handler' : 'reporter';
 }
 
 export type StatusTab = { key: string; label: string; status?: 1 | 2 | 3 };

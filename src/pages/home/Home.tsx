@@ -20,9 +20,8 @@ import { appEvents } from '../../app/GlobalPoint';
 import { goTo, open } from '../../app/navigationHelpers';
 import type { MainStackParamList, TabScreenProps } from '../../app/routes';
 import { usePushNoticeRouting } from '../../app/usePushNoticeRouting';
-import { LocalStore } from '../../common/LocalStore';
-import { platformStore } from '../../common/platformStore';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { readStoredUser } from '../../common/storedUser';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { pushClient } from '../../platform/push/pushClient';
 import { BannerCarousel, type CarouselSlide } from './BannerCarousel';
@@ -61,8 +60,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   /** Registers this device with the push service under the user's department and id. */
   const getUserInfo = useCallback(async () => {
-    const info = await LocalStore.getItem('info');
-    const sub = info && typeof info === 'object' ? (info as { sub?: unknown }).sub : undefined;
+    const sub = (await readStoredUser())?.sub;
     // Without a signed-in user name there is nobody to register.
     if (sub === undefined || sub === null) return;
     try {
@@ -77,10 +75,8 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   /** The four loads, applied together only when all have answered. */
   const getInitData = useCallback(
     () =>
-      platformStore
-        .getItem('info')
-        .catch(() => null)
-        .then((info) => loadHomeContent(homeLoaders, tenantOf(info)))
+      readStoredUser()
+        .then((user) => loadHomeContent(homeLoaders, tenantOf(user)))
         .then((content) => setState((current) => applyHomeLoad(current, content))),
     [],
   );
@@ -92,7 +88,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   const onRefreshNotice = useCallback(() => {
     void (async () => {
-      const tenant = tenantOf(await platformStore.getItem('info').catch(() => null));
+      const tenant = tenantOf(await readStoredUser());
       const notice = await getTopMessageApi(tenant);
       if (Array.isArray(notice)) setState((current) => ({ ...current, notice }));
     })().catch(() => undefined);

@@ -1,4 +1,5 @@
 import type { HomeLoaders, HomeState } from './homeLoad';
+import type { StoredUser } from '../../common/storedUser';
 import { applyHomeLoad, loadHomeContent, tenantOf } from './homeLoad';
 
 const answers = {
@@ -73,12 +74,11 @@ describe('the four home loads', () => {
 });
 
 describe('the tenant of the stored user record', () => {
-  it.each<[string | null, string | undefined]>([
-    ['{"tenant":"abc","sub":"u"}', 'abc'],
-    ['{"sub":"u"}', undefined],
-    ['not json', undefined],
+  it.each<[StoredUser | null, string | undefined]>([
+    [{ tenant: 'abc', sub: 'u' }, 'abc'],
+    [{ sub: 'u' }, undefined],
     [null, undefined],
-  ])('%p gives %p', (text, tenant) => {
-    expect(tenantOf(text)).toBe(tenant);
+  ])('%p gives %p', (user, tenant) => {
+    expect(tenantOf(user)).toBe(tenant);
   });
 });

@@ -1,4 +1,5 @@
 import type { BannerRecord, CategoryGroup, RowsOf, ServiceEntry, TopMessage } from '../../api/home';
+import type { StoredUser } from '../../common/storedUser';
 
 /** What the four loads fill; it is applied only as a whole. */
 export type HomeContent = {
@@ -59,17 +60,8 @@ export function applyHomeLoad(state: HomeState, content: HomeContent | null): Ho
   return content ? { ...state, ...content, refreshing: false } : { ...state, refreshing: false };
 }
 
-/** The user's tenant from the stored user record's text; undefined when it cannot be read. */
-export function tenantOf(infoText: string | null): string | undefined {
-  if (!infoText) return undefined;
-  try {
-    const info: unknown = JSON.parse(infoText);
-    if (info && typeof info === 'object' && 'tenant' in info) {
-      const { tenant } = info as { tenant: unknown };
-      return tenant === undefined || tenant === null ? undefined : String(tenant);
-    }
-  } catch {
-    // An unreadable record has no tenant.
-  }
-  return undefined;
+/** The user's tenant as text; undefined without a stored record or a tenant in it. */
+export function tenantOf(user: StoredUser | null): string | undefined {
+  const tenant: unknown = user?.tenant;
+  return tenant === undefined || tenant === null ? undefined : String(tenant);
 }

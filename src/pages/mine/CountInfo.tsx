@@ -9,6 +9,7 @@ import type { MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { readStoredUser } from '../../common/storedUser';
 import { confirmDialog } from './confirmDialog';
 import { MenuRow } from './MenuRow';
 import { avatarURL } from './personalCenter';
@@ -22,7 +23,6 @@ import {
   UNBIND_TITLE,
   type Binding,
 } from './profile';
-import { readStoredUser } from './storedUser';
 
 const u = ScreenMetrics.unitWidth;
 const defaultAvatar = require('../../assets/images/default-avatar.png');

@@ -10,6 +10,7 @@ import { goTo } from '../../app/navigationHelpers';
 import type { MainStackParamList, TabScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { flagText, isRegistered, readStoredUser } from '../../common/storedUser';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { MenuRow } from './MenuRow';
 import {
@@ -20,7 +21,6 @@ import {
   mayEnter,
   type CenterRoute,
 } from './personalCenter';
-import { flagText, isRegistered, readStoredUser } from './storedUser';
 
 const u = ScreenMetrics.unitWidth;
 const defaultAvatar = require('../../assets/images/default-avatar.png');

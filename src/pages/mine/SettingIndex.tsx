@@ -6,9 +6,9 @@ import type { MainScreenProps } from '../../app/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { flagText, isRegistered, readStoredUser } from '../../common/storedUser';
 import { MenuRow } from './MenuRow';
 import { signOut } from './signOut';
-import { flagText, isRegistered, readStoredUser } from './storedUser';
 
 const u = ScreenMetrics.unitWidth;
 

@@ -1,42 +1,7 @@
 import { avatarURL, centerEntries, centerHeader, mayEnter } from './personalCenter';
-import { flagText, isRegistered, parseStoredUser } from './storedUser';
 
 const labels = (isTour: unknown, isDepartAdmin: unknown) =>
   centerEntries(isTour, isDepartAdmin).map((entry) => entry.label);
-
-describe('stored user record', () => {
-  it.each([
-    ['{"sub":"student01","isTourists":"0"}', { sub: 'student01', isTourists: '0' }],
-    [null, null],
-    ['', null],
-    ['not json', null],
-    ['[1,2]', null],
-    ['"text"', null],
-  ])('parses %p to %p', (text, record) => {
-    expect(parseStoredUser(text)).toEqual(record);
-  });
-
-  it.each([
-    ['0', true],
-    [0, true],
-    ['1', false],
-    [1, false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-  ])('isTourists %p: registered %p', (flag, registered) => {
-    expect(isRegistered(flag)).toBe(registered);
-  });
-
-  it('reads missing flags as the empty text', () => {
-    expect([flagText(undefined), flagText(null), flagText(1), flagText('2')]).toEqual([
-      '',
-      '',
-      '1',
-      '2',
-    ]);
-  });
-});
 
 describe('personal center entries', () => {
   const everyone = ['设置', '用户协议及隐私条款'];

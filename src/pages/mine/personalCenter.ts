@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../api/account';
-import { flagText, isRegistered } from './storedUser';
+import { isDepartAdmin, isRegistered } from '../../common/storedUser';
 
 // What the personal center tab shows and where its entries lead.
 
@@ -8,7 +8,7 @@ export type CenterRoute =
 export type CenterEntry = { label: string; route: CenterRoute };
 
 /** The list under the user header, top to bottom; tourists get settings and the agreement only. */
-export function centerEntries(isTour: unknown, isDepartAdmin: unknown): CenterEntry[] {
+export function centerEntries(isTour: unknown, adminFlag: unknown): CenterEntry[] {
   const everyone: CenterEntry[] = [
     { label: '设置', route: 'SettingIndex' },
     { label: '用户协议及隐私条款', route: 'UserClauses' },
@@ -16,7 +16,7 @@ export function centerEntries(isTour: unknown, isDepartAdmin: unknown): CenterEn
   if (!isRegistered(isTour)) return everyone;
   return [
     { label: '浏览历史', route: 'LookHistory' },
-    { label: flagText(isDepartAdmin) === '1' ? '评价' : '我的评价', route: 'MyTalk' },
+    { label: isDepartAdmin(adminFlag) ? '评价' : '我的评价', route: 'MyTalk' },
     { label: '意见反馈', route: 'FeedbackForm' },
     ...everyone,
   ];

@@ -5,7 +5,7 @@ import { getMyListApi, type VoteItem } from '../../api/vote';
 import { open } from '../../app/navigationHelpers';
 import type { Id, MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
-import { readStoredVoter } from './storedVoter';
+import { readStoredUser } from '../../common/storedUser';
 import { useVotePages, type VotePageLoader } from './useVotePages';
 import { VoteFeed } from './VoteFeed';
 import { voteAction } from './voteRules';
@@ -16,7 +16,7 @@ const isId = (value: unknown): value is Id =>
 /** The votes that the signed-in user issued. */
 export default function MyVote({ navigation }: MainScreenProps<'MyVote'>) {
   const fetchPage = useCallback<VotePageLoader>(async (paging) => {
-    const userId = (await readStoredVoter())?.userId;
+    const userId = (await readStoredUser())?.userId;
     if (!isId(userId)) throw new Error('no stored user: nothing is sent');
     const page = await getMyListApi(userId, paging);
     return page?.rows ?? [];

@@ -6,10 +6,10 @@ import { open } from '../../app/navigationHelpers';
 import type { MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { readStoredVoter } from './storedVoter';
+import { isDepartAdmin, readStoredUser } from '../../common/storedUser';
 import { useVotePages, type VotePageLoader } from './useVotePages';
 import { VoteFeed } from './VoteFeed';
-import { isDepartAdmin, voteAction } from './voteRules';
+import { voteAction } from './voteRules';
 
 const u = ScreenMetrics.unitWidth;
 const BAR_HEIGHT = 120 * u + ScreenMetrics.safeAreaViewHeight;
@@ -19,7 +19,7 @@ export default function VoteList({ navigation }: MainScreenProps<'VoteList'>) {
   const [roleMarker, setRoleMarker] = useState<unknown>('0');
 
   const fetchPage = useCallback<VotePageLoader>(async (paging) => {
-    const voter = await readStoredVoter();
+    const voter = await readStoredUser();
     if (!voter) throw new Error('no stored user: nothing is sent');
     setRoleMarker(voter.isDepartAdmin);
     const page = await getListApi(paging);
@@ -27,6 +27,7 @@ export default function VoteList({ navigation }: MainScreenProps<'VoteList'>) {
   }, []);
 
   const { view, getInitData, onEndReached } = useVotePages(fetchPage, true);
+  // A department administrator ("1" or 1) may create votes and see those they issued.
   const admin = isDepartAdmin(roleMarker);
 
   const openVote = (vote: VoteItem) => {

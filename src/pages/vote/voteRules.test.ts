@@ -2,7 +2,6 @@ import {
   badgeText,
   chineseNum,
   deadlineLine,
-  isDepartAdmin,
   optionPreview,
   voteAction,
   votedLine,
@@ -40,17 +39,6 @@ describe('vote state', () => {
     [undefined, '进行中'],
   ])('status %p shows %s', (status, text) => {
     expect(badgeText(status)).toBe(text);
-  });
-
-  it.each([
-    ['1', true],
-    [1, true],
-    ['0', false],
-    ['2', false],
-    [undefined, false],
-    [null, false],
-  ])('isDepartAdmin %p may create votes: %p', (flag, admin) => {
-    expect(isDepartAdmin(flag)).toBe(admin);
   });
 
   it('writes the counting lines', () => {

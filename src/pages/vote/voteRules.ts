@@ -28,10 +28,6 @@ export const isEnded = (status: VoteItem['status']) => String(status ?? 0) === '
 
 export const badgeText = (status: VoteItem['status']) => (isEnded(status) ? '已结束' : '进行中');
 
-/** A department administrator ("1" or 1) may create votes and see those they issued. */
-export const isDepartAdmin = (flag: unknown) =>
-  flag !== undefined && flag !== null && String(flag) === '1';
-
 export const deadlineLine = (endTimeStr: string | null | undefined) =>
   `投票截止时间: ${endTimeStr ?? ''}`;
 export const votedLine = (voterNum: number | null | undefined) => `共计${voterNum ?? 0}人已投票`;
