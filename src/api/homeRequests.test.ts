@@ -1,3 +1,4 @@
+import { mockedRequests } from '../test/mockedRequests';
 import {
   getAppListApi,
   getBannerApi,
@@ -5,22 +6,16 @@ import {
   getTopMessageApi as getHomeMessages,
   getuserInfoApi,
 } from './home';
-import { http } from './http';
 import { getMessageDetailApi, getTopMessageApi } from './message';
 import { getSearchDataApi } from './search';
 
-jest.mock('./http', () => ({
-  api: { baseURL: 'http://portal.test/', tenantId: 'setting-tenant' },
-  http: { get: jest.fn(() => Promise.resolve(null)), post: jest.fn(() => Promise.resolve(null)) },
-}));
+jest.mock('./http', () =>
+  jest
+    .requireActual<typeof import('../test/fakeHttp')>('../test/fakeHttp')
+    .fakeHttpModule({ api: { baseURL: 'http://portal.test/', tenantId: 'setting-tenant' } }),
+);
 
-const get = http.get as jest.Mock;
-const post = http.post as jest.Mock;
-
-beforeEach(() => {
-  get.mockClear();
-  post.mockClear();
-});
+const { get, post } = mockedRequests();
 
 describe('home, message and search requests', () => {
   it.each([

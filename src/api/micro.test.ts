@@ -1,14 +1,13 @@
-import { http } from './http';
+import { mockedRequests } from '../test/mockedRequests';
 import { getListData, getTabsData, getVideoDetails } from './micro';
 
-jest.mock('./http', () => ({
-  api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
-  http: { get: jest.fn(async () => null), post: jest.fn(async () => null) },
-}));
+jest.mock('./http', () =>
+  jest.requireActual<typeof import('../test/fakeHttp')>('../test/fakeHttp').fakeHttpModule({
+    api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
+  }),
+);
 
-const get = http.get as jest.Mock;
-
-beforeEach(() => get.mockClear());
+const { get } = mockedRequests();
 
 describe('micro-classroom requests', () => {
   it.each<[string, () => Promise<unknown>, unknown[]]>([

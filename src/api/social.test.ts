@@ -1,14 +1,13 @@
-import { http } from './http';
+import { mockedRequests } from '../test/mockedRequests';
 import { disposeReport, getListDataApi, reportDetailAddress, saveReport } from './social';
 
-jest.mock('./http', () => ({
-  api: { baseURL: 'http://portal.test/', tenantId: 't' },
-  http: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('./http', () =>
+  jest
+    .requireActual<typeof import('../test/fakeHttp')>('../test/fakeHttp')
+    .fakeHttpModule({ api: { baseURL: 'http://portal.test/', tenantId: 't' } }),
+);
 
-const post = http.post as jest.Mock;
-
-beforeEach(() => post.mockReset().mockResolvedValue(null));
+const { post } = mockedRequests();
 
 it.each([
   [

@@ -1,4 +1,4 @@
-import { http } from './http';
+import { mockedRequests } from '../test/mockedRequests';
 import {
   getDetailsApi,
   getListApi,
@@ -9,13 +9,13 @@ import {
   type NewVote,
 } from './vote';
 
-jest.mock('./http', () => ({
-  api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
-  http: { get: jest.fn(async () => null), post: jest.fn(async () => null) },
-}));
+jest.mock('./http', () =>
+  jest.requireActual<typeof import('../test/fakeHttp')>('../test/fakeHttp').fakeHttpModule({
+    api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
+  }),
+);
 
-const get = http.get as jest.Mock;
-const post = http.post as jest.Mock;
+const { get, post } = mockedRequests();
 
 const newVote: NewVote = {
   title: '春游去哪里',
@@ -26,8 +26,6 @@ const newVote: NewVote = {
   endTimeStr: '2030-05-01 18:00:00',
   options: [{ content: '公园' }, { content: '博物馆' }],
 };
-
-beforeEach(() => jest.clearAllMocks());
 
 describe('vote requests', () => {
   it.each<[string, () => Promise<unknown>, jest.Mock, unknown[]]>([
