@@ -183,14 +183,14 @@ journeys('feedback', (journey) => {
       await button(page, '学校周边流动摊贩食品安全问题').click();
       await text(page, '此社情反馈已答复').waitFor();
       await field(page, '播放第1个附件').click();
-      const video = page.getByTestId('report-video').locator('video');
+      const video = page.getByTestId('video-player').locator('video');
       await video.waitFor();
       assert.match(
         (await video.getAttribute('src')) ?? '',
         /\/files\/seed\/feedback\/drill\.webm$/,
       );
       await button(page, '返回').click();
-      await page.getByTestId('report-video').waitFor({ state: 'detached' });
+      await page.getByTestId('video-player').waitFor({ state: 'detached' });
     },
   );
 });

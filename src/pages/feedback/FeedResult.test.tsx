@@ -4,14 +4,10 @@ import { Image } from 'react-native';
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../app/routes';
 import { LocalStore } from '../../common/LocalStore';
+import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from '../../common/media/pickedMedia';
 import { fakeStack, flush, loading, screenProps, tap, top, type } from './feedbackTestSetup';
 import FeedResult from './FeedResult';
-import {
-  HANDLED_TEXT,
-  HANDLING_TEXT,
-  NO_PREVIEW_NOTICE,
-  VIDEO_ERROR_NOTICE,
-} from './feedResultState';
+import { HANDLED_TEXT, HANDLING_TEXT } from './feedResultState';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
@@ -202,8 +198,8 @@ describe('FeedResult', () => {
     expect(screen.queryByTestId('video-buffering')).toBeNull();
     act(() => mockPlayer.listeners.forEach((listener) => listener({ status: 'error' })));
     expect(top()).toBe(VIDEO_ERROR_NOTICE);
-    fireEvent.press(within(screen.getByTestId('report-video')).getByLabelText('返回'));
-    expect(screen.queryByTestId('report-video')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('video-player')).getByLabelText('返回'));
+    expect(screen.queryByTestId('video-player')).toBeNull();
   });
 
   it('keeps the empty screen after a failed load', async () => {

@@ -15,6 +15,8 @@ import type { MainScreenProps } from '../../app/routes';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Toast, ToastLoading } from '../../common/notices';
+import { VIDEO_ERROR_NOTICE } from '../../common/media/pickedMedia';
+import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { readStoredUser } from '../../common/storedUser';
 import {
@@ -29,7 +31,6 @@ import {
   reportView,
   showInstructions,
   statusText,
-  VIDEO_ERROR_NOTICE,
   type ReportView,
 } from './feedResultState';
 import { HandleDialog } from './HandleDialog';
@@ -37,7 +38,6 @@ import { PictureViewer } from './PictureViewer';
 import { PlainNotice, usePlainNotice } from './PlainNotice';
 import { ReportResults } from './ReportResults';
 import { AttachmentTiles } from './AttachmentTiles';
-import { VideoPlayer } from './VideoPlayer';
 
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const handlingPicture: ImageSourcePropType = require('../../assets/images/feedback-handling.png');
@@ -187,6 +187,7 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
           uri={video}
           onClose={() => setVideo(null)}
           onError={() => Toast(VIDEO_ERROR_NOTICE)}
+          showBuffering
         />
       ) : null}
     </View>

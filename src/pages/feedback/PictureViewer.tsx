@@ -1,7 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { BackText } from './BackText';
+import { BackText } from '../../common/media/BackText';
 
 const { width, height } = ScreenMetrics;
 

@@ -4,7 +4,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../app/routes';
 import { LocalStore } from '../../common/LocalStore';
-import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from './feedResultState';
+import {
+  NO_PREVIEW_NOTICE,
+  TOO_MANY_NOTICE,
+  VIDEO_ERROR_NOTICE,
+} from '../../common/media/pickedMedia';
+import { PICKER_DELAY_MS } from '../../common/media/useMediaPicker';
 import {
   answering,
   DEPART_TYPES,
@@ -16,8 +21,7 @@ import {
   top,
   type,
 } from './feedbackTestSetup';
-import TalkAbout, { PICKER_DELAY_MS } from './TalkAbout';
-import { TOO_MANY_NOTICE } from './talkAboutForm';
+import TalkAbout from './TalkAbout';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
@@ -216,19 +220,19 @@ describe('TalkAbout', () => {
     tap('预览第3项');
     expect(top()).toBe(NO_PREVIEW_NOTICE);
     tap('预览第2项');
-    expect(screen.getByTestId('picked-viewer')).toBeTruthy();
+    expect(screen.getByTestId('media-viewer')).toBeTruthy();
     tap('播放视频');
-    expect(screen.getByTestId('report-video')).toBeTruthy();
-    expect(screen.queryByTestId('picked-viewer')).toBeNull();
+    expect(screen.getByTestId('video-player')).toBeTruthy();
+    expect(screen.queryByTestId('media-viewer')).toBeNull();
     act(() => mockPlayer.listeners.forEach((listener) => listener({ status: 'error' })));
     expect(top()).toBe(VIDEO_ERROR_NOTICE);
-    fireEvent.press(within(screen.getByTestId('report-video')).getByLabelText('返回'));
-    expect(screen.getByTestId('picked-viewer')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('video-player')).getByLabelText('返回'));
+    expect(screen.getByTestId('media-viewer')).toBeTruthy();
     tap('第1项，点按关闭');
-    expect(screen.queryByTestId('picked-viewer')).toBeNull();
+    expect(screen.queryByTestId('media-viewer')).toBeNull();
     // A video tile's own play mark plays that tile.
     tap('播放第2项视频');
-    expect(screen.getByTestId('report-video')).toBeTruthy();
+    expect(screen.getByTestId('video-player')).toBeTruthy();
   });
 
   it('sends one form with the files first, shows the busy notice, then a fresh hub', async () => {

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,14 +6,23 @@ import { getDeparts, getSocial } from '../../api/content';
 import { saveReport } from '../../api/social';
 import type { Id, MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
+import { MediaTiles } from '../../common/media/MediaTiles';
+import { MediaViewer } from '../../common/media/MediaViewer';
+import {
+  addPicked,
+  NO_PREVIEW_NOTICE,
+  removeAt,
+  TOO_MANY_NOTICE,
+  VIDEO_ERROR_NOTICE,
+  type MediaItem,
+} from '../../common/media/pickedMedia';
+import { useMediaPicker } from '../../common/media/useMediaPicker';
+import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { readStoredUser } from '../../common/storedUser';
 import { DepartDialog } from './DepartDialog';
-import { MediaTiles } from './MediaTiles';
-import { PickedMediaViewer } from './PickedMediaViewer';
 import {
-  addPicked,
   buildReportForm,
   changeType as nextChoice,
   checkDraft,
@@ -23,19 +31,15 @@ import {
   departPrompt,
   MAX_CONTENT_LENGTH,
   MAX_TITLE_LENGTH,
-  mediaFromAsset,
-  removeAt,
   SAVED_NOTICE,
   sameId,
   selectDepartment as nextDeparts,
-  TOO_MANY_NOTICE,
   usableGroups,
   type Category,
   type ChosenGroup,
   type DepartGroup,
   type DepartRef,
   type DepartTypeRef,
-  type MediaItem,
 } from './talkAboutForm';
 import {
   afterRemoval,
@@ -47,11 +51,8 @@ import {
   showsPlayMark,
   swipeTo,
 } from './talkPreview';
-import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from './feedResultState';
-import { VideoPlayer } from './VideoPlayer';
 
 const u = ScreenMetrics.unitWidth;
-export const PICKER_DELAY_MS = 500;
 
 /** The report form: title, problem categories, departments, description and up to six media. */
 export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) {
@@ -67,7 +68,6 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   const savedChoice = useRef<ChosenGroup[]>([]);
   const held = useRef<MediaItem[]>([]);
   const sending = useRef(false);
-  const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
 
   const loadDeparts = (ids: readonly Id[]) =>
@@ -95,7 +95,6 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     void initPage();
     return () => {
       alive.current = false;
-      if (pickerTimer.current !== null) clearTimeout(pickerTimer.current);
     };
     // The categories load once, when the form is first shown.
   }, []);
@@ -120,25 +119,12 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     setDialogShown(false);
   }
 
-  function selectImagePicker() {
-    if (pickerTimer.current !== null) clearTimeout(pickerTimer.current);
-    pickerTimer.current = setTimeout(() => {
-      pickerTimer.current = null;
-      ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images', 'videos'],
-        allowsMultipleSelection: true,
-      }).then(
-        (result) => {
-          if (!alive.current || result.canceled || !result.assets) return;
-          const { items, dropped } = addPicked(held.current, result.assets.map(mediaFromAsset));
-          held.current = items;
-          setMedia(items);
-          if (dropped) Toast(TOO_MANY_NOTICE);
-        },
-        () => undefined, // a picker that fails to open changes nothing
-      );
-    }, PICKER_DELAY_MS);
-  }
+  const selectImagePicker = useMediaPicker((picked) => {
+    const { items, dropped } = addPicked(held.current, picked);
+    held.current = items;
+    setMedia(items);
+    if (dropped) Toast(TOO_MANY_NOTICE);
+  });
 
   function removeMedia(index: number) {
     const items = removeAt(held.current, index);
@@ -313,7 +299,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
         onConfirm={() => setDialogShown(false)}
       />
       {/* The viewer steps aside while the player shows, and comes back when it closes. */}
-      <PickedMediaViewer
+      <MediaViewer
         visible={preview.viewerOpen && preview.player === null}
         items={media}
         index={preview.index}
@@ -328,6 +314,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
           uri={preview.player}
           onClose={() => setPreview(closePlayer)}
           onError={() => Toast(VIDEO_ERROR_NOTICE)}
+          showBuffering
         />
       ) : null}
     </View>

@@ -1,3 +1,4 @@
+import { NO_PREVIEW_NOTICE } from '../../common/media/pickedMedia';
 import {
   canHandle,
   decodedResult,
@@ -6,7 +7,6 @@ import {
   HANDLING_TEXT,
   instructionText,
   isVideoAttachment,
-  NO_PREVIEW_NOTICE,
   previewOf,
   reportView,
   showInstructions,

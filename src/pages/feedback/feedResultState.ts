@@ -6,6 +6,7 @@ import type {
   ReportInstruction,
 } from '../../api/social';
 import { uncodeUtf16 } from '../../common/EmojiEntities';
+import { NO_PREVIEW_NOTICE } from '../../common/media/pickedMedia';
 import { isRegistered } from '../../common/storedUser';
 
 // What the report detail shows and offers, from the detail record and the stored user.
@@ -14,8 +15,6 @@ export const HANDLING_TEXT = '此社情反馈正在处理中…';
 export const HANDLED_TEXT = '此社情反馈已答复';
 export const EMPTY_DISPOSE_NOTICE = '处理内容不能为空';
 export const DISPOSED_NOTICE = '处理成功';
-export const NO_PREVIEW_NOTICE = '地址错误，不能预览！';
-export const VIDEO_ERROR_NOTICE = '视频文件错误，不能播放！';
 export const MAX_DISPOSE_LENGTH = 120;
 
 export type ReportView = {

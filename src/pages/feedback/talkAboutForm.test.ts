@@ -1,5 +1,5 @@
+import { uploadPart, type MediaItem } from '../../common/media/pickedMedia';
 import {
-  addPicked,
   buildReportForm,
   changeType,
   checkDraft,
@@ -7,15 +7,12 @@ import {
   counterText,
   departPrompt,
   departsStr,
-  mediaFromAsset,
   reportFields,
   selectDepartment,
-  uploadPart,
   usableGroups,
   type ChosenGroup,
   type DepartRef,
   type DepartTypeRef,
-  type MediaItem,
   type ReportDraft,
 } from './talkAboutForm';
 
@@ -167,37 +164,6 @@ describe('the report form', () => {
       type: 'image/jpeg',
     });
     expect(uploadPart(media[1]).uri).toBe('file:///cache/v1.mp4');
-  });
-});
-
-describe('picked media', () => {
-  const photos = (n: number, from = 1): MediaItem[] =>
-    Array.from({ length: n }, (_, i) => ({
-      path: `p${from + i}`,
-      mime: 'image/jpeg',
-      filename: `p${from + i}`,
-    }));
-
-  it.each([
-    [4, 5, 6, true, 'p11'],
-    [0, 6, 6, false, 'p15'],
-    [6, 1, 6, true, undefined],
-  ])('%i held and %i picked keep %i (dropped: %s)', (heldCount, picked, total, dropped, last) => {
-    const result = addPicked(photos(heldCount), photos(picked, 10));
-    expect(result.items).toHaveLength(total);
-    expect(result.dropped).toBe(dropped);
-    if (last) expect(result.items[total - 1].path).toBe(last);
-  });
-
-  it('reads the media type of a picked asset, with a fallback by kind', () => {
-    expect(mediaFromAsset({ uri: 'file:///a/v.mov', type: 'video' })).toEqual({
-      path: 'file:///a/v.mov',
-      mime: 'video/mp4',
-      filename: 'v.mov',
-    });
-    expect(
-      mediaFromAsset({ uri: 'blob:x', mimeType: 'image/png', fileName: 'shot.png' }).mime,
-    ).toBe('image/png');
   });
 });
 

@@ -1,6 +1,6 @@
-import { appendFile, type PickedFile } from '../../api/multipart';
 import type { Id } from '../../app/routes';
 import { utf16toEntities } from '../../common/EmojiEntities';
+import { appendPickedMedia, type MediaItem } from '../../common/media/pickedMedia';
 
 // The report form's rules: categories, the chosen departments, the checks of "提交" and the
 // multipart form that carries a report.
@@ -8,8 +8,6 @@ import { utf16toEntities } from '../../common/EmojiEntities';
 export const MAX_TITLE_LENGTH = 32;
 export const MAX_CONTENT_LENGTH = 120;
 export const MIN_CONTENT_LENGTH = 10;
-export const MAX_MEDIA = 6;
-export const TOO_MANY_NOTICE = '最大上传6张，多余图片将自动过滤！';
 export const SAVED_NOTICE = '保存成功';
 
 export type Category = { id: Id; name: string };
@@ -89,46 +87,6 @@ export function usableGroups(rows: unknown): DepartGroup[] {
   );
 }
 
-// ---- Media ----------------------------------------------------------------------------------------
-
-/** A picked photo or video. On the web the browser's File comes along, as it cannot be re-read. */
-export type MediaItem = { path: string; mime: string; filename: string; file?: Blob };
-
-/** What the gallery picker hands back for one item. */
-export type PickerAsset = {
-  uri: string;
-  mimeType?: string | null;
-  type?: string | null;
-  fileName?: string | null;
-  file?: Blob | null;
-};
-
-const lastSegment = (path: string) => path.split('/').filter(Boolean).pop() ?? '';
-
-export function mediaFromAsset(asset: PickerAsset): MediaItem {
-  const mime = asset.mimeType || (asset.type === 'video' ? 'video/mp4' : 'image/jpeg');
-  const item: MediaItem = {
-    path: asset.uri,
-    mime,
-    filename: asset.fileName || lastSegment(asset.uri),
-  };
-  return asset.file ? { ...item, file: asset.file } : item;
-}
-
-export const isVideoItem = (item: Pick<MediaItem, 'mime'>) => item.mime.includes('video');
-
-/** Appends new picks in picker order until six are held; `dropped` when some had to go. */
-export function addPicked(
-  held: readonly MediaItem[],
-  picked: readonly MediaItem[],
-): { items: MediaItem[]; dropped: boolean } {
-  const room = Math.max(0, MAX_MEDIA - held.length);
-  return { items: [...held, ...picked.slice(0, room)], dropped: picked.length > room };
-}
-
-export const removeAt = <T>(items: readonly T[], index: number): T[] =>
-  items.filter((_, at) => at !== index);
-
 // ---- Submission ------------------------------------------------------------------------------------
 
 export type ReportDraft = {
@@ -151,13 +109,6 @@ export function checkDraft(draft: Pick<ReportDraft, 'title' | 'content' | 'depar
   return null;
 }
 
-/** The file part of one item: the file at "file://" + path (an address with a scheme stays). */
-export function uploadPart(item: MediaItem): PickedFile {
-  const uri = /^[a-z][a-z0-9+.-]*:/i.test(item.path) ? item.path : `file://${item.path}`;
-  const part: PickedFile = { uri, name: lastSegment(item.path), type: item.mime };
-  return item.file ? { ...part, file: item.file } : part;
-}
-
 /** All chosen department ids, group after group in the order the groups were created. */
 export const departsStr = (departItem: readonly ChosenGroup[]) =>
   departItem.flatMap((group) => group.children.map((child) => String(child.id))).join(',');
@@ -172,8 +123,7 @@ export const reportFields = (draft: ReportDraft): [string, string][] => [
 
 /** One `UpFile` part per item in list order, then the text fields. */
 export function buildReportForm(draft: ReportDraft): FormData {
-  const form = new FormData();
-  for (const item of draft.media) appendFile(form, 'UpFile', uploadPart(item));
+  const form = appendPickedMedia(new FormData(), draft.media);
   for (const [name, value] of reportFields(draft)) form.append(name, value);
   return form;
 }

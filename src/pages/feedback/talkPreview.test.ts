@@ -1,4 +1,4 @@
-import type { MediaItem } from './talkAboutForm';
+import type { MediaItem } from '../../common/media/pickedMedia';
 import {
   afterRemoval,
   closePlayer,

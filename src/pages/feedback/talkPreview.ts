@@ -1,4 +1,4 @@
-import { isVideoItem, type MediaItem } from './talkAboutForm';
+import { isVideoItem, type MediaItem } from '../../common/media/pickedMedia';
 
 // The form's full-screen viewer over the picked items and the player that can open above it.
 

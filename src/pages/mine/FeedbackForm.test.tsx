@@ -3,10 +3,15 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../app/routes';
+import {
+  NO_PREVIEW_NOTICE,
+  TOO_MANY_NOTICE,
+  VIDEO_ERROR_NOTICE,
+} from '../../common/media/pickedMedia';
+import { PICKER_DELAY_MS } from '../../common/media/useMediaPicker';
 import { noticeStore } from '../../common/notices';
-import FeedbackForm, { PICKER_DELAY_MS, SUCCESS_NOTICE } from './FeedbackForm';
-import { ADVISE_TYPE_ID, TOO_MANY_NOTICE } from './adviseForm';
-import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from './mediaPreview';
+import FeedbackForm, { SUCCESS_NOTICE } from './FeedbackForm';
+import { ADVISE_TYPE_ID } from './adviseForm';
 import { fakeStack, flush, screenProps, tap, top, type } from './mineTestSetup';
 
 jest.mock('../../api/http', () => ({
@@ -153,12 +158,12 @@ describe('FeedbackForm', () => {
     await pickMedia([asset('p1.jpg'), asset('v1.mp4', 'video/mp4')]);
     tap('预览第2项');
     tap('播放视频');
-    expect(screen.getByTestId('feedback-video')).toBeTruthy();
+    expect(screen.getByTestId('video-player')).toBeTruthy();
     // iOS: the player shows alone.
     expect(screen.queryByTestId('media-viewer')).toBeNull();
     expect(mockPlayer.play).toHaveBeenCalled();
-    fireEvent.press(within(screen.getByTestId('feedback-video')).getByLabelText('返回'));
-    expect(screen.queryByTestId('feedback-video')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('video-player')).getByLabelText('返回'));
+    expect(screen.queryByTestId('video-player')).toBeNull();
     expect(screen.getByTestId('media-viewer')).toBeTruthy();
   });
 
@@ -166,7 +171,7 @@ describe('FeedbackForm', () => {
     setup();
     await pickMedia([asset('v1.mp4', 'video/mp4')]);
     tap('播放第1项视频');
-    expect(screen.getByTestId('feedback-video')).toBeTruthy();
+    expect(screen.getByTestId('video-player')).toBeTruthy();
     act(() => mockPlayer.listeners.forEach((listener) => listener({ status: 'error' })));
     expect(top()?.text).toBe(VIDEO_ERROR_NOTICE);
   });

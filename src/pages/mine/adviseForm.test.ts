@@ -1,16 +1,12 @@
 import { Platform } from 'react-native';
 
+import type { MediaItem } from '../../common/media/pickedMedia';
 import {
   ADVISE_TYPE_ID,
-  addPicked,
   adviseFields,
   buildAdviseForm,
   counterText,
-  mediaFromAsset,
   PROBLEM_TYPES,
-  removeAt,
-  uploadPart,
-  type MediaItem,
 } from './adviseForm';
 import {
   closeViewer,
@@ -28,8 +24,6 @@ const photo = (n: number): MediaItem => ({
   filename: `p${n}.jpg`,
 });
 const video: MediaItem = { path: 'file:///pics/v1.mp4', mime: 'video/mp4', filename: 'v1.mp4' };
-const photos = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => photo(from + i));
 
 /** What a form was given, name and value, in order (a phone's file parts are plain records). */
 function appendsOf(build: () => FormData): [string, unknown][] {
@@ -70,61 +64,7 @@ describe('problem types', () => {
   });
 });
 
-describe('picking media', () => {
-  it.each([
-    ['nothing held, three picked', 0, 3, 3, false],
-    ['four held, two picked', 4, 2, 6, false],
-    ['four held, five picked', 4, 5, 6, true],
-    ['nothing held, seven picked', 0, 7, 6, true],
-    ['six held, one picked', 6, 1, 6, true],
-  ])('%s: held %p, picked %p, %p after, dropped %p', (_case, held, picked, after, dropped) => {
-    const result = addPicked(photos(1, held), photos(100, picked));
-    expect(result.items).toHaveLength(after);
-    expect(result.dropped).toBe(dropped);
-    // The first picks in picker order are the ones kept.
-    expect(result.items.slice(held)).toEqual(photos(100, after - held));
-  });
-
-  it('removes the item at a position', () => {
-    expect(removeAt(photos(1, 3), 1)).toEqual([photo(1), photo(3)]);
-  });
-
-  it.each([
-    [
-      { uri: 'file:///a/IMG_1.HEIC', mimeType: 'image/heic', fileName: 'IMG_1.HEIC' },
-      { path: 'file:///a/IMG_1.HEIC', mime: 'image/heic', filename: 'IMG_1.HEIC' },
-    ],
-    [
-      { uri: 'file:///a/clip.mov', type: 'video' },
-      { path: 'file:///a/clip.mov', mime: 'video/mp4', filename: 'clip.mov' },
-    ],
-    [
-      { uri: 'content://media/42', type: 'image', mimeType: null },
-      { path: 'content://media/42', mime: 'image/jpeg', filename: '42' },
-    ],
-  ])('reads the picker item %j', (asset, item) => {
-    expect(mediaFromAsset(asset)).toEqual(item);
-  });
-
-  it('keeps the browser File of a web pick', () => {
-    const file = new Blob(['x'], { type: 'image/png' });
-    expect(mediaFromAsset({ uri: 'blob:http://x/1', mimeType: 'image/png', file }).file).toBe(file);
-  });
-});
-
 describe('the feedback form', () => {
-  it.each([
-    ['/storage/p1.jpg', 'file:///storage/p1.jpg'],
-    ['file:///storage/p1.jpg', 'file:///storage/p1.jpg'],
-    ['blob:http://portal.test/0f2c', 'blob:http://portal.test/0f2c'],
-  ])('the file part of %p is read at %p', (path, uri) => {
-    expect(uploadPart({ path, mime: 'image/jpeg', filename: 'x' }).uri).toBe(uri);
-  });
-
-  it('names the file part after the last path segment, typed by the mime', () => {
-    expect(uploadPart(video)).toEqual({ uri: video.path, name: 'v1.mp4', type: 'video/mp4' });
-  });
-
   it('puts one UpFile part per item in list order, then the text fields', () => {
     expect(Platform.OS).toBe('ios');
     expect(appendsOf(() => buildAdviseForm([photo(1), video], 0, '打不开'))).toEqual([

@@ -1,4 +1,4 @@
-import { isVideo, type MediaItem } from './adviseForm';
+import { isVideoItem as isVideo, type MediaItem } from '../../common/media/pickedMedia';
 
 // The full-screen viewer over the picked items and the video player above it.
 
@@ -19,9 +19,6 @@ export const initialPreview: PreviewState = {
   previewType: '',
   previewVideo: '',
 };
-
-export const NO_PREVIEW_NOTICE = '地址错误，不能预览！';
-export const VIDEO_ERROR_NOTICE = '视频文件错误，不能播放！';
 
 /** A tap on a tile: the viewer at that item; null when the item has no address to show. */
 export function openViewer(

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { isVideoItem, MAX_MEDIA, type MediaItem } from './talkAboutForm';
+import { ScreenMetrics } from '../ScreenMetrics';
+import { isVideoItem, MAX_MEDIA, type MediaItem } from './pickedMedia';
 
 const u = ScreenMetrics.unitWidth;
-// Four to a row inside the page's side margins.
+// Four to a row inside side margins of 30 units (the page's, or a card's padding).
 const GAP = 20 * u;
 const TILE = (ScreenMetrics.width - 60 * u - 3 * GAP) / 4;
 
@@ -17,7 +17,10 @@ type Props = {
   onRemove: (index: number) => void;
 };
 
-/** The picked items as tiles, and a "+" tile while fewer than six are held. */
+/**
+ * The picked items as tiles (a picture, or black with a small play mark for a video; a red
+ * remove mark at the corner), and a "+" tile while fewer than six are held.
+ */
 export function MediaTiles({ items, onAdd, onPreview, onPlay, onRemove }: Props) {
   return (
     <View style={styles.grid}>
@@ -62,7 +65,7 @@ export function MediaTiles({ items, onAdd, onPreview, onPlay, onRemove }: Props)
           onPress={onAdd}
           accessibilityRole="button"
           accessibilityLabel="添加照片或视频"
-          testID="talk-add-media"
+          testID="media-add"
         >
           <Ionicons name="add" size={64 * u} color="#b3b3b3" />
         </Pressable>

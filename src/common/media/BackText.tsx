@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { ScreenMetrics } from '../ScreenMetrics';
 
 /** The " 返回" after a left-angle mark at the top left of the viewers and the player. */
 export function BackText({ onPress }: { onPress: () => void }) {

@@ -6,15 +6,26 @@ import { BackText } from './BackText';
 
 type Props = {
   uri: string;
+  /** " 返回" at the top left. */
   onClose: () => void;
+  /** The system back button; it acts as " 返回" unless a screen tells it apart. */
+  onBackButton?: () => void;
   onError: () => void;
+  /** The player's own playback controls. */
+  controls?: boolean;
+  /** A large spinner while the player buffers, and from the start until its first report. */
+  showBuffering?: boolean;
 };
 
-/**
- * A video full screen on black, playing at once. A large spinner shows while the player
- * buffers, and from the start until its first report.
- */
-export function VideoPlayer({ uri, onClose, onError }: Props) {
+/** A video full screen on black, playing at once. */
+export function VideoPlayer({
+  uri,
+  onClose,
+  onBackButton = onClose,
+  onError,
+  controls = true,
+  showBuffering = false,
+}: Props) {
   const player = useVideoPlayer({ uri }, (created) => created.play());
   const [buffering, setBuffering] = useState(true);
   const errorHandler = useRef(onError);
@@ -31,15 +42,15 @@ export function VideoPlayer({ uri, onClose, onError }: Props) {
   }, [player]);
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.page} testID="report-video">
+    <Modal visible animationType="fade" onRequestClose={onBackButton}>
+      <View style={styles.page} testID="video-player">
         <VideoView
           player={player}
           style={StyleSheet.absoluteFill}
-          nativeControls
+          nativeControls={controls}
           contentFit="contain"
         />
-        {buffering ? (
+        {showBuffering && buffering ? (
           <View pointerEvents="none" style={styles.spinner}>
             <ActivityIndicator size="large" color="#ffffff" testID="video-buffering" />
           </View>

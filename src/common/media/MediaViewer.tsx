@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { ScreenMetrics } from '../ScreenMetrics';
 import { BackText } from './BackText';
-import { isVideoItem, type MediaItem } from './talkAboutForm';
+import { isVideoItem, type MediaItem } from './pickedMedia';
 
 const { width, height } = ScreenMetrics;
 
@@ -21,6 +21,7 @@ type Props = {
   visible: boolean;
   items: readonly MediaItem[];
   index: number;
+  /** The large play mark in the middle (the item shown is a video). */
   playMark: boolean;
   onSwipe: (index: number) => void;
   onClose: () => void;
@@ -28,15 +29,7 @@ type Props = {
 };
 
 /** Full-screen pages over the picked items, from their local paths; a tap on one closes it. */
-export function PickedMediaViewer({
-  visible,
-  items,
-  index,
-  playMark,
-  onSwipe,
-  onClose,
-  onPlay,
-}: Props) {
+export function MediaViewer({ visible, items, index, playMark, onSwipe, onClose, onPlay }: Props) {
   const scroller = useRef<ScrollView>(null);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -46,7 +39,7 @@ export function PickedMediaViewer({
 
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.page} testID="picked-viewer">
+      <View style={styles.page} testID="media-viewer">
         <ScrollView
           ref={scroller}
           horizontal
@@ -66,7 +59,7 @@ export function PickedMediaViewer({
               accessibilityLabel={`第${at + 1}项，点按关闭`}
             >
               {isVideoItem(item) ? null : (
-                <Image source={{ uri: item.path }} style={styles.slide} resizeMode="contain" />
+                <Image source={{ uri: item.path }} style={styles.picture} resizeMode="contain" />
               )}
             </Pressable>
           ))}
@@ -77,6 +70,7 @@ export function PickedMediaViewer({
             onPress={onPlay}
             accessibilityRole="button"
             accessibilityLabel="播放视频"
+            testID="viewer-play"
           >
             <Ionicons name="play-circle-outline" size={96} color="#ffffff" />
           </Pressable>
@@ -90,5 +84,6 @@ export function PickedMediaViewer({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   slide: { width, height, alignItems: 'center', justifyContent: 'center' },
+  picture: { width, height },
   play: { position: 'absolute', top: height / 2 - 48, left: width / 2 - 48 },
 });

@@ -1,0 +1,61 @@
+import { appendFile, type PickedFile } from '../../api/multipart';
+
+// Photos and videos picked from the gallery for a form: what the picker hands back, the six-item
+// limit and the `UpFile` parts that carry them. The report form and app feedback share these.
+
+export const MAX_MEDIA = 6;
+export const TOO_MANY_NOTICE = '最大上传6张，多余图片将自动过滤！';
+export const NO_PREVIEW_NOTICE = '地址错误，不能预览！';
+export const VIDEO_ERROR_NOTICE = '视频文件错误，不能播放！';
+
+/** A picked photo or video. On the web the browser's File comes along, as it cannot be re-read. */
+export type MediaItem = { path: string; mime: string; filename: string; file?: Blob };
+
+/** What the gallery picker hands back for one item. */
+export type PickerAsset = {
+  uri: string;
+  mimeType?: string | null;
+  type?: string | null;
+  fileName?: string | null;
+  file?: Blob | null;
+};
+
+const lastSegment = (path: string) => path.split('/').filter(Boolean).pop() ?? '';
+
+export function mediaFromAsset(asset: PickerAsset): MediaItem {
+  const mime = asset.mimeType || (asset.type === 'video' ? 'video/mp4' : 'image/jpeg');
+  const item: MediaItem = {
+    path: asset.uri,
+    mime,
+    filename: asset.fileName || lastSegment(asset.uri),
+  };
+  return asset.file ? { ...item, file: asset.file } : item;
+}
+
+/** An item is a video when its content type says so. */
+export const isVideoItem = (item: Pick<MediaItem, 'mime'>) => item.mime.includes('video');
+
+/** Appends new picks in picker order until six are held; `dropped` when some had to go. */
+export function addPicked(
+  held: readonly MediaItem[],
+  picked: readonly MediaItem[],
+): { items: MediaItem[]; dropped: boolean } {
+  const room = Math.max(0, MAX_MEDIA - held.length);
+  return { items: [...held, ...picked.slice(0, room)], dropped: picked.length > room };
+}
+
+export const removeAt = <T>(items: readonly T[], index: number): T[] =>
+  items.filter((_, at) => at !== index);
+
+/** The file part of one item: the file at "file://" + path (an address with a scheme stays). */
+export function uploadPart(item: MediaItem): PickedFile {
+  const uri = /^[a-z][a-z0-9+.-]*:/i.test(item.path) ? item.path : `file://${item.path}`;
+  const part: PickedFile = { uri, name: lastSegment(item.path), type: item.mime };
+  return item.file ? { ...part, file: item.file } : part;
+}
+
+/** One `UpFile` part per item, in list order; the forms put them before their text fields. */
+export function appendPickedMedia(form: FormData, items: readonly MediaItem[]): FormData {
+  for (const item of items) appendFile(form, 'UpFile', uploadPart(item));
+  return form;
+}
