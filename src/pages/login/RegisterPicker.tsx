@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceSheet } from '../../common/ChoiceSheet';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import type { FormItem } from './formItem';
 
@@ -52,36 +53,15 @@ export function RegisterPicker({ item, onChoose, testID }: RegisterPickerProps) 
           {item.msg}
         </Text>
       ) : null}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.shade}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="关闭选择"
-          />
-          <View style={styles.sheet} accessibilityLabel={`${item.placeholder}列表`}>
-            <ScrollView>
-              {[{ label: item.placeholder, value: '' }, ...choices].map((choice, index) => (
-                <Pressable
-                  key={`${index}-${choice.value}`}
-                  onPress={() => choose(choice.value, choice.value === '' ? '' : choice.label)}
-                  style={styles.choice}
-                  accessibilityRole="button"
-                  accessibilityLabel={choice.label}
-                  accessibilityState={{ selected: choice.value === item.value }}
-                >
-                  <Text
-                    style={[styles.choiceText, choice.value === '' ? styles.placeholder : null]}
-                  >
-                    {choice.label}
-                  </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <ChoiceSheet
+        visible={open}
+        name={item.placeholder}
+        placeholder={item.placeholder}
+        choices={choices}
+        value={item.value}
+        onChoose={(choice) => choose(choice.value, choice.value === '' ? '' : choice.label)}
+        onClose={() => setOpen(false)}
+      />
     </View>
   );
 }
@@ -99,19 +79,4 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 30 * u, color: '#333' },
   placeholder: { color: '#b3b3b3' },
   message: { color: '#f00', fontSize: 24 * u, marginTop: 8 * u },
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    maxHeight: ScreenMetrics.height * 0.5,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 16 * u,
-    borderTopRightRadius: 16 * u,
-    paddingBottom: ScreenMetrics.safeAreaViewHeight,
-  },
-  choice: {
-    paddingVertical: 26 * u,
-    paddingHorizontal: 40 * u,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  choiceText: { fontSize: 30 * u, color: '#333' },
 });

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Id } from '../../app/routes';
+import { ChoiceSheet, type SheetChoice } from '../../common/ChoiceSheet';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { formRowStyles } from './formRowStyles';
 
 const u = ScreenMetrics.unitWidth;
 
-export type Choice<V extends Id> = { label: string; value: V };
+export type Choice<V extends Id> = SheetChoice<V>;
 
 type ChoiceFieldProps<V extends Id> = {
   label: string;
@@ -31,7 +32,6 @@ export function ChoiceField<V extends Id>({
 }: ChoiceFieldProps<V>) {
   const [open, setOpen] = useState(false);
   const chosen = value === '' ? undefined : choices.find((choice) => choice.value === value);
-  const entries: Choice<V | ''>[] = [{ label: placeholder, value: '' }, ...choices];
 
   const choose = (next: V | '') => {
     setOpen(false);
@@ -54,53 +54,17 @@ export function ChoiceField<V extends Id>({
         </Text>
         <Ionicons name="chevron-forward" size={30 * u} color="#999999" />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.shade}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="关闭选择"
-          />
-          <View style={styles.sheet} accessibilityLabel={`${label}列表`}>
-            <ScrollView>
-              {entries.map((entry) => (
-                <Pressable
-                  key={`${entry.value}`}
-                  style={styles.entry}
-                  onPress={() => choose(entry.value)}
-                  accessibilityRole="button"
-                  accessibilityLabel={entry.label}
-                  aria-selected={entry.value === value}
-                >
-                  <Text style={[styles.entryText, entry.value === '' ? styles.placeholder : null]}>
-                    {entry.label}
-                  </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <ChoiceSheet
+        visible={open}
+        name={label}
+        placeholder={placeholder}
+        choices={choices}
+        value={value}
+        onChoose={(entry) => choose(entry.value)}
+        onClose={() => setOpen(false)}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  ...formRowStyles,
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    maxHeight: ScreenMetrics.height * 0.5,
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 16 * u,
-    borderTopRightRadius: 16 * u,
-    paddingBottom: ScreenMetrics.safeAreaViewHeight,
-  },
-  entry: {
-    paddingVertical: 26 * u,
-    paddingHorizontal: 40 * u,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  entryText: { fontSize: 30 * u, color: '#333333' },
-});
+const styles = formRowStyles;
