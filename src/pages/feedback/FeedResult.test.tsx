@@ -5,6 +5,7 @@ import { http } from '../../api/http';
 import type { MainScreenProps } from '../../app/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from '../../common/media/pickedMedia';
+import { fakePlayer, reportStatus } from '../../test/fakeMedia';
 import { fakeStack, flush, loading, screenProps, tap, top, type } from './feedbackTestSetup';
 import FeedResult from './FeedResult';
 import { HANDLED_TEXT, HANDLING_TEXT } from './feedResultState';
@@ -14,24 +15,11 @@ jest.mock('../../api/http', () => ({
   http: { get: jest.fn(), post: jest.fn() },
 }));
 jest.mock('../../common/LocalStore', () => ({ LocalStore: { getItem: jest.fn() } }));
-const mockPlayer = {
-  play: jest.fn(),
-  listeners: [] as ((event: { status: string }) => void)[],
-  addListener(_event: string, listener: (event: { status: string }) => void) {
-    this.listeners.push(listener);
-    return { remove: () => undefined };
-  },
-};
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    useVideoPlayer: (_source: unknown, setup: (player: typeof mockPlayer) => void) => {
-      setup(mockPlayer);
-      return mockPlayer;
-    },
-    VideoView: (props: object) => <View testID="video-view" {...props} />,
-  };
-});
+jest.mock('expo-video', () =>
+  jest
+    .requireActual<typeof import('../../test/fakeMedia')>('../../test/fakeMedia')
+    .fakeVideoModule(),
+);
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const get = http.get as jest.Mock;
@@ -68,7 +56,7 @@ function setup(
     return typeof detail === 'function' ? detail() : detail;
   });
   post.mockReset().mockResolvedValue(null);
-  mockPlayer.listeners = [];
+  fakePlayer.reset();
   const stack = fakeStack(['BottomNavigator', 'FeedResult']);
   render(
     <FeedResult {...screenProps<MainScreenProps<'FeedResult'>>(stack, 'FeedResult', params)} />,
@@ -194,9 +182,9 @@ describe('FeedResult', () => {
     // The text "0" is not the number 0: a video.
     tap('播放第3个附件');
     expect(screen.getByTestId('video-buffering')).toBeTruthy();
-    act(() => mockPlayer.listeners.forEach((listener) => listener({ status: 'readyToPlay' })));
+    reportStatus('readyToPlay');
     expect(screen.queryByTestId('video-buffering')).toBeNull();
-    act(() => mockPlayer.listeners.forEach((listener) => listener({ status: 'error' })));
+    reportStatus('error');
     expect(top()).toBe(VIDEO_ERROR_NOTICE);
     fireEvent.press(within(screen.getByTestId('video-player')).getByLabelText('返回'));
     expect(screen.queryByTestId('video-player')).toBeNull();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../app/routes';
@@ -10,6 +9,15 @@ import {
   VIDEO_ERROR_NOTICE,
 } from '../../common/media/pickedMedia';
 import { PICKER_DELAY_MS } from '../../common/media/useMediaPicker';
+import {
+  fakePlayer,
+  mediaTiles as tiles,
+  pickedAsset as asset,
+  pickedPhotos as photos,
+  picker,
+  pickMedia,
+  reportStatus,
+} from '../../test/fakeMedia';
 import {
   answering,
   DEPART_TYPES,
@@ -29,29 +37,16 @@ jest.mock('../../api/http', () => ({
 }));
 jest.mock('../../common/LocalStore', () => ({ LocalStore: { getItem: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-const mockPlayer = {
-  play: jest.fn(),
-  listeners: [] as ((event: { status: string }) => void)[],
-  addListener(_event: string, listener: (event: { status: string }) => void) {
-    this.listeners.push(listener);
-    return { remove: () => undefined };
-  },
-};
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    useVideoPlayer: (_source: unknown, setup: (player: typeof mockPlayer) => void) => {
-      setup(mockPlayer);
-      return mockPlayer;
-    },
-    VideoView: (props: object) => <View testID="video-view" {...props} />,
-  };
-});
+jest.mock('expo-video', () =>
+  jest
+    .requireActual<typeof import('../../test/fakeMedia')>('../../test/fakeMedia')
+    .fakeVideoModule(),
+);
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;
-const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const pick = picker();
 
 const DEPARTS = '/api/admin/depart-type/departs';
 const SAVE = 'api/portal/social/v2/save';
@@ -79,7 +74,7 @@ function setup() {
     }),
   );
   pick.mockReset();
-  mockPlayer.listeners = [];
+  fakePlayer.reset();
   const stack = fakeStack(['BottomNavigator', 'SocialFeedback', 'TalkAbout']);
   render(<TalkAbout {...screenProps<MainScreenProps<'TalkAbout'>>(stack, 'TalkAbout')} />);
   return stack;
@@ -96,25 +91,6 @@ async function choosePolice() {
   fireEvent.press(dialog().getByLabelText('城南派出所'));
   tap('确定');
 }
-
-async function pickMedia(assets: object[] | null) {
-  pick.mockResolvedValueOnce(
-    assets ? { canceled: false, assets } : { canceled: true, assets: null },
-  );
-  tap('添加照片或视频');
-  await act(async () => {
-    jest.advanceTimersByTime(PICKER_DELAY_MS);
-  });
-}
-
-const asset = (name: string, mimeType = 'image/jpeg') => ({
-  uri: `file:///pics/${name}`,
-  mimeType,
-  fileName: name,
-});
-const photos = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => asset(`p${from + i}.jpg`));
-const tiles = () => screen.queryAllByLabelText(/^预览第\d+项$/).length;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -224,7 +200,7 @@ describe('TalkAbout', () => {
     tap('播放视频');
     expect(screen.getByTestId('video-player')).toBeTruthy();
     expect(screen.queryByTestId('media-viewer')).toBeNull();
-    act(() => mockPlayer.listeners.forEach((listener) => listener({ status: 'error' })));
+    reportStatus('error');
     expect(top()).toBe(VIDEO_ERROR_NOTICE);
     fireEvent.press(within(screen.getByTestId('video-player')).getByLabelText('返回'));
     expect(screen.getByTestId('media-viewer')).toBeTruthy();

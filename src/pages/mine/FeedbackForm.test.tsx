@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../app/routes';
@@ -10,6 +9,15 @@ import {
 } from '../../common/media/pickedMedia';
 import { PICKER_DELAY_MS } from '../../common/media/useMediaPicker';
 import { noticeStore } from '../../common/notices';
+import {
+  fakePlayer,
+  mediaTiles as tiles,
+  pickedAsset as asset,
+  pickedPhotos as photos,
+  picker,
+  pickMedia,
+  reportStatus,
+} from '../../test/fakeMedia';
 import FeedbackForm, { SUCCESS_NOTICE } from './FeedbackForm';
 import { ADVISE_TYPE_ID } from './adviseForm';
 import { fakeStack, flush, screenProps, tap, top, type } from './mineTestSetup';
@@ -19,37 +27,15 @@ jest.mock('../../api/http', () => ({
   http: { get: jest.fn(), post: jest.fn() },
 }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-const mockPlayer = {
-  play: jest.fn(),
-  listeners: [] as ((event: { status: string }) => void)[],
-  addListener(_event: string, listener: (event: { status: string }) => void) {
-    this.listeners.push(listener);
-    return { remove: () => undefined };
-  },
-};
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    useVideoPlayer: (_source: unknown, setup: (player: typeof mockPlayer) => void) => {
-      setup(mockPlayer);
-      return mockPlayer;
-    },
-    VideoView: (props: object) => <View testID="video-view" {...props} />,
-  };
-});
+jest.mock('expo-video', () =>
+  jest
+    .requireActual<typeof import('../../test/fakeMedia')>('../../test/fakeMedia')
+    .fakeVideoModule(),
+);
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const post = http.post as jest.Mock;
-const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
-
-const asset = (name: string, mimeType = 'image/jpeg') => ({
-  uri: `file:///pics/${name}`,
-  mimeType,
-  fileName: name,
-  type: mimeType.startsWith('video') ? 'video' : 'image',
-});
-const photos = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => asset(`p${from + i}.jpg`));
+const pick = picker();
 
 function setup() {
   const stack = fakeStack(['BottomNavigator', 'FeedbackForm']);
@@ -61,17 +47,6 @@ function setup() {
   return stack;
 }
 
-async function pickMedia(assets: object[] | null) {
-  pick.mockResolvedValueOnce(
-    assets ? { canceled: false, assets } : { canceled: true, assets: null },
-  );
-  tap('添加照片或视频');
-  await act(async () => {
-    jest.advanceTimersByTime(PICKER_DELAY_MS);
-  });
-}
-
-const tiles = () => screen.queryAllByLabelText(/^预览第\d+项$/).length;
 const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
 const textFields = (body: FormData) =>
   [...body.entries()].filter(([name]) => name !== 'UpFile').map(([name, value]) => [name, value]);
@@ -80,7 +55,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   post.mockReset();
   pick.mockReset();
-  mockPlayer.listeners = [];
+  fakePlayer.reset();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -161,7 +136,7 @@ describe('FeedbackForm', () => {
     expect(screen.getByTestId('video-player')).toBeTruthy();
     // iOS: the player shows alone.
     expect(screen.queryByTestId('media-viewer')).toBeNull();
-    expect(mockPlayer.play).toHaveBeenCalled();
+    expect(fakePlayer.play).toHaveBeenCalled();
     fireEvent.press(within(screen.getByTestId('video-player')).getByLabelText('返回'));
     expect(screen.queryByTestId('video-player')).toBeNull();
     expect(screen.getByTestId('media-viewer')).toBeTruthy();
@@ -172,7 +147,7 @@ describe('FeedbackForm', () => {
     await pickMedia([asset('v1.mp4', 'video/mp4')]);
     tap('播放第1项视频');
     expect(screen.getByTestId('video-player')).toBeTruthy();
-    act(() => mockPlayer.listeners.forEach((listener) => listener({ status: 'error' })));
+    reportStatus('error');
     expect(top()?.text).toBe(VIDEO_ERROR_NOTICE);
   });
 
