@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { FieldFrame, fieldRowStyle } from './FieldFrame';
 import type { FormItem } from './formItem';
 
 const u = ScreenMetrics.unitWidth;
@@ -33,13 +34,9 @@ export function FormField({
   codePlaceholder = false,
   testID,
 }: FormFieldProps) {
-  const invalid = !item.done;
   return (
-    <View style={styles.wrap}>
-      <View
-        style={[styles.row, invalid ? styles.rowInvalid : null]}
-        testID={testID ? `${testID}-row` : undefined}
-      >
+    <FieldFrame item={item}>
+      <View style={fieldRowStyle(item)} testID={testID ? `${testID}-row` : undefined}>
         <TextInput
           style={styles.input}
           value={item.value}
@@ -61,12 +58,7 @@ export function FormField({
         ) : null}
         {right}
       </View>
-      {invalid ? (
-        <Text style={styles.message} accessibilityRole="alert">
-          {item.msg}
-        </Text>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 
@@ -99,17 +91,7 @@ function PictureCode({
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 20 * u },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 90 * u,
-    borderBottomWidth: 1,
-    borderBottomColor: '#e5e5e5',
-  },
-  rowInvalid: { borderBottomColor: '#f00' },
   input: { flex: 1, fontSize: 30 * u, color: '#333', paddingVertical: 10 * u },
-  message: { color: '#f00', fontSize: 24 * u, marginTop: 8 * u },
   codeImage: { ...CODE_IMAGE_SIZE, marginLeft: 10 * u },
   codeEmpty: { backgroundColor: '#ccc', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ChoiceSheet } from '../../common/ChoiceSheet';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { FieldFrame, fieldRowStyle } from './FieldFrame';
 import type { FormItem } from './formItem';
 
 const u = ScreenMetrics.unitWidth;
@@ -25,7 +26,6 @@ export function RegisterPicker({ item, onChoose, testID }: RegisterPickerProps) 
   const [chosenLabel, setChosenLabel] = useState('');
   const choices = item.choices ?? [];
   const label = item.value === '' ? '' : chosenLabel;
-  const invalid = !item.done;
 
   function choose(value: string, text: string) {
     setOpen(false);
@@ -34,10 +34,10 @@ export function RegisterPicker({ item, onChoose, testID }: RegisterPickerProps) 
   }
 
   return (
-    <View style={styles.wrap}>
+    <FieldFrame item={item}>
       <Pressable
         onPress={() => setOpen(true)}
-        style={[styles.row, invalid ? styles.rowInvalid : null]}
+        style={fieldRowStyle(item)}
         accessibilityRole="button"
         accessibilityLabel={item.placeholder}
         accessibilityValue={label ? { text: label } : undefined}
@@ -48,11 +48,6 @@ export function RegisterPicker({ item, onChoose, testID }: RegisterPickerProps) 
         </Text>
         <Ionicons name="chevron-down" size={18} color="#999" />
       </Pressable>
-      {invalid ? (
-        <Text style={styles.message} accessibilityRole="alert">
-          {item.msg}
-        </Text>
-      ) : null}
       <ChoiceSheet
         visible={open}
         name={item.placeholder}
@@ -62,21 +57,11 @@ export function RegisterPicker({ item, onChoose, testID }: RegisterPickerProps) 
         onChoose={(choice) => choose(choice.value, choice.value === '' ? '' : choice.label)}
         onClose={() => setOpen(false)}
       />
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 20 * u },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 90 * u,
-    borderBottomWidth: 1,
-    borderBottomColor: '#e5e5e5',
-  },
-  rowInvalid: { borderBottomColor: '#f00' },
   value: { flex: 1, fontSize: 30 * u, color: '#333' },
   placeholder: { color: '#b3b3b3' },
-  message: { color: '#f00', fontSize: 24 * u, marginTop: 8 * u },
 });
