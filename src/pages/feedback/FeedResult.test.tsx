@@ -6,6 +6,7 @@ import type { MainScreenProps } from '../../app/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from '../../common/media/pickedMedia';
 import { fakePlayer, reportStatus } from '../../test/fakeMedia';
+import { fakeTimersInEachTest } from '../../test/fakeTimers';
 import { fakeStack, flush, loading, screenProps, tap, top, type } from './feedbackTestSetup';
 import FeedResult from './FeedResult';
 import { HANDLED_TEXT, HANDLING_TEXT } from './feedResultState';
@@ -64,11 +65,7 @@ function setup(
   return stack;
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('FeedResult', () => {
   it.each([

@@ -18,6 +18,7 @@ import {
   pickMedia,
   reportStatus,
 } from '../../test/fakeMedia';
+import { fakeTimersInEachTest } from '../../test/fakeTimers';
 import {
   answering,
   DEPART_TYPES,
@@ -92,11 +93,7 @@ async function choosePolice() {
   tap('确定');
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('TalkAbout', () => {
   it('loads the categories of the user’s tenant, then the departments of none', async () => {

@@ -4,6 +4,7 @@ import { http } from '../../api/http';
 import type { MainScreenProps } from '../../app/routes';
 import { LONG_MS } from '../../common/notices';
 import ChangePhone from './ChangePhone';
+import { fakeTimersInEachTest } from '../../test/fakeTimers';
 import { centre, fakeStack, flush, screenProps, tap, type } from './mineTestSetup';
 
 jest.mock('../../api/http', () => ({
@@ -33,14 +34,10 @@ function answerChecks(right: boolean) {
   );
 }
 
+fakeTimersInEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   get.mockReset();
   post.mockReset();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 describe('ChangePhone', () => {

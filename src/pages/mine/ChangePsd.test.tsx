@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../app/routes';
 import { SHORT_MS } from '../../common/notices';
 import ChangePsd from './ChangePsd';
+import { fakeTimersInEachTest } from '../../test/fakeTimers';
 import { centre, fakeStack, flush, screenProps, tap, type } from './mineTestSetup';
 
 jest.mock('../../api/http', () => ({
@@ -29,14 +30,10 @@ function fill(oldPsd: string, newPsd: string, surePsd: string) {
   type('确认密码', surePsd);
 }
 
+fakeTimersInEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   get.mockReset();
   post.mockReset();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 describe('ChangePsd', () => {

@@ -18,6 +18,7 @@ import {
   pickMedia,
   reportStatus,
 } from '../../test/fakeMedia';
+import { fakeTimersInEachTest } from '../../test/fakeTimers';
 import FeedbackForm, { SUCCESS_NOTICE } from './FeedbackForm';
 import { ADVISE_TYPE_ID } from './adviseForm';
 import { fakeStack, flush, screenProps, tap, top, type } from './mineTestSetup';
@@ -51,15 +52,11 @@ const checked = (label: string) => screen.getByLabelText(label).props.accessibil
 const textFields = (body: FormData) =>
   [...body.entries()].filter(([name]) => name !== 'UpFile').map(([name, value]) => [name, value]);
 
+fakeTimersInEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   post.mockReset();
   pick.mockReset();
   fakePlayer.reset();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 describe('FeedbackForm', () => {
