@@ -7,8 +7,9 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
+import { PagedEmptyText, PagedFooter } from './listFooters';
 import {
   applyFailure,
   applyRows,
@@ -93,28 +94,10 @@ export function PagedList<T>({
       onEndReached={onEndReached}
       onEndReachedThreshold={0.01}
       refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={refresh} />}
-      ListEmptyComponent={<Text style={styles.empty}>-当前列表无数据-</Text>}
-      ListFooterComponent={view.dataList.length > 0 ? <Footer showFoot={view.showFoot} /> : null}
+      ListEmptyComponent={<PagedEmptyText />}
+      ListFooterComponent={
+        view.dataList.length > 0 ? <PagedFooter showFoot={view.showFoot} /> : null
+      }
     />
   );
 }
-
-function Footer({ showFoot }: { showFoot: PagedState<unknown>['showFoot'] }) {
-  if (showFoot === 1) return <Text style={styles.footText}>- 没有更多数据了 -</Text>;
-  if (showFoot === 2) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="small" color="#389ef2" />
-        <Text style={styles.footText}>正在加载更多数据...</Text>
-      </View>
-    );
-  }
-  return <View style={styles.blank} />;
-}
-
-const styles = StyleSheet.create({
-  empty: { textAlign: 'center', color: '#999999', fontSize: 14, marginTop: 40 },
-  footText: { textAlign: 'center', color: '#999999', fontSize: 12, paddingVertical: 10 },
-  loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  blank: { height: 30 },
-});

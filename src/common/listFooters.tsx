@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { FootState } from './pagedListState';
+
 export function EmptyListText({ text }: { text: string }) {
   return (
     <View style={styles.empty}>
@@ -31,9 +33,41 @@ export function LoadMoreFooter({
   return null;
 }
 
+/** What the paged lists (PagedList, messages, votes) show while they have no row. */
+export function PagedEmptyText() {
+  return <Text style={styles.pagedEmpty}>-当前列表无数据-</Text>;
+}
+
+/**
+ * The footer of the paged lists: "- 没有更多数据了 -" after the last page, a spinner while the
+ * next one loads, and otherwise some room, or nothing where `idleRoom` is false.
+ */
+export function PagedFooter({
+  showFoot,
+  idleRoom = true,
+}: {
+  showFoot: FootState;
+  idleRoom?: boolean;
+}) {
+  if (showFoot === 1) return <Text style={styles.pagedFootText}>- 没有更多数据了 -</Text>;
+  if (showFoot === 2) {
+    return (
+      <View style={styles.pagedLoading}>
+        <ActivityIndicator size="small" color="#389ef2" />
+        <Text style={styles.pagedFootText}>正在加载更多数据...</Text>
+      </View>
+    );
+  }
+  return idleRoom ? <View style={styles.pagedIdle} /> : null;
+}
+
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 40 },
   emptyText: { color: '#999999', fontSize: 12, textAlign: 'center' },
   footerText: { color: '#999999', fontSize: 12, textAlign: 'center', paddingVertical: 10 },
   loading: { alignItems: 'center', paddingVertical: 6 },
+  pagedEmpty: { textAlign: 'center', color: '#999999', fontSize: 14, marginTop: 40 },
+  pagedFootText: { textAlign: 'center', color: '#999999', fontSize: 12, paddingVertical: 10 },
+  pagedLoading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  pagedIdle: { height: 30 },
 });

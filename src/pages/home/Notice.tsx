@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getTopMessageApi } from '../../api/message';
 import { open } from '../../app/navigationHelpers';
 import type { MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
+import { PagedEmptyText, PagedFooter } from '../../common/listFooters';
 import {
   applyNoticeFailure,
   applyNoticePage,
@@ -78,32 +79,15 @@ export default function Notice({ navigation, route }: MainScreenProps<'Notice'>)
         onEndReached={onEndReached}
         onEndReachedThreshold={0.01}
         refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={onRefresh} />}
-        ListEmptyComponent={<Text style={styles.empty}>-当前列表无数据-</Text>}
+        ListEmptyComponent={<PagedEmptyText />}
         ListFooterComponent={
-          view.noticeData.length > 0 ? <NoticeFooter showFoot={view.showFoot} /> : null
+          view.noticeData.length > 0 ? <PagedFooter showFoot={view.showFoot} /> : null
         }
       />
     </View>
   );
 }
 
-function NoticeFooter({ showFoot }: { showFoot: NoticeListState['showFoot'] }) {
-  if (showFoot === 1) return <Text style={styles.footText}>- 没有更多数据了 -</Text>;
-  if (showFoot === 2) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="small" color="#389ef2" />
-        <Text style={styles.footText}>正在加载更多数据...</Text>
-      </View>
-    );
-  }
-  return <View style={styles.blank} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  empty: { textAlign: 'center', color: '#999999', fontSize: 14, marginTop: 40 },
-  footText: { textAlign: 'center', color: '#999999', fontSize: 12, paddingVertical: 10 },
-  loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  blank: { height: 30 },
 });

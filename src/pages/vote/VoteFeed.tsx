@@ -1,6 +1,7 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import type { VoteItem } from '../../api/vote';
+import { PagedEmptyText, PagedFooter } from '../../common/listFooters';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { VoteCard } from './VoteCard';
 import type { VoteListState } from './votePaging';
@@ -28,29 +29,10 @@ export function VoteFeed({ view, onRefresh, onEndReached, onOpen, footRoom = 0 }
       onEndReachedThreshold={0.01}
       refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={onRefresh} />}
       contentContainerStyle={{ paddingBottom: footRoom + 24 * u }}
-      ListEmptyComponent={<Text style={styles.empty}>-当前列表无数据-</Text>}
+      ListEmptyComponent={<PagedEmptyText />}
       ListFooterComponent={
-        view.voteData.length > 0 ? <VoteFooter showFoot={view.showFoot} /> : null
+        view.voteData.length > 0 ? <PagedFooter showFoot={view.showFoot} idleRoom={false} /> : null
       }
     />
   );
 }
-
-function VoteFooter({ showFoot }: { showFoot: VoteListState['showFoot'] }) {
-  if (showFoot === 1) return <Text style={styles.footText}>- 没有更多数据了 -</Text>;
-  if (showFoot === 2) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="small" color="#389ef2" />
-        <Text style={styles.footText}>正在加载更多数据...</Text>
-      </View>
-    );
-  }
-  return null;
-}
-
-const styles = StyleSheet.create({
-  empty: { textAlign: 'center', color: '#999999', fontSize: 14, marginTop: 40 },
-  footText: { textAlign: 'center', color: '#999999', fontSize: 12, paddingVertical: 10 },
-  loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-});
