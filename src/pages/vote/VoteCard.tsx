@@ -4,6 +4,7 @@ import type { VoteItem } from '../../api/vote';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { IssuerLine } from './IssuerLine';
 import { StateBadge } from './StateBadge';
+import { sheetStyles } from './VoteSheet';
 import { optionPreview, voteAction } from './voteRules';
 
 const u = ScreenMetrics.unitWidth;
@@ -14,7 +15,7 @@ export function VoteCard({ vote, onPress }: { vote: VoteItem; onPress(): void })
   return (
     <View style={styles.card} testID="vote-card">
       <IssuerLine vote={vote} />
-      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={sheetStyles.title} numberOfLines={2} ellipsizeMode="tail">
         {vote.title ?? ''}
       </Text>
       <Text style={styles.label}>选项预览</Text>
@@ -46,14 +47,6 @@ const styles = StyleSheet.create({
     marginTop: 24 * u,
     borderRadius: 12 * u,
     padding: 24 * u,
-  },
-  title: {
-    marginTop: 20 * u,
-    paddingRight: 90 * u,
-    fontSize: 32 * u,
-    lineHeight: 46 * u,
-    fontWeight: 'bold',
-    color: '#333333',
   },
   label: { marginTop: 16 * u, fontSize: 24 * u, color: '#999999' },
   option: { marginTop: 10 * u, fontSize: 26 * u, color: '#555555' },

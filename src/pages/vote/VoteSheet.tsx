@@ -17,7 +17,7 @@ export function VoteSheet({ vote, children }: { vote: VoteDetail; children: Reac
   return (
     <View style={styles.sheet} testID="vote-sheet">
       <IssuerLine vote={vote} />
-      <Text style={styles.title}>{vote.title ?? ''}</Text>
+      <Text style={sheetStyles.title}>{vote.title ?? ''}</Text>
       <StateBadge status={vote.status} />
       {children}
       <View style={styles.foot}>
@@ -28,7 +28,16 @@ export function VoteSheet({ vote, children }: { vote: VoteDetail; children: Reac
   );
 }
 
+/** Shared pieces of a vote's look: the question, clear of the state badge, and its description. */
 export const sheetStyles = StyleSheet.create({
+  title: {
+    marginTop: 20 * u,
+    paddingRight: 90 * u,
+    fontSize: 32 * u,
+    lineHeight: 46 * u,
+    fontWeight: 'bold',
+    color: '#333333',
+  },
   describe: { marginTop: 12 * u, fontSize: 24 * u, color: '#999999' },
 });
 
@@ -38,14 +47,6 @@ const styles = StyleSheet.create({
     margin: 24 * u,
     borderRadius: 12 * u,
     padding: 24 * u,
-  },
-  title: {
-    marginTop: 20 * u,
-    paddingRight: 90 * u,
-    fontSize: 32 * u,
-    lineHeight: 46 * u,
-    fontWeight: 'bold',
-    color: '#333333',
   },
   foot: {
     marginTop: 24 * u,
