@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { getReportListApi, reportDataApi, type CommentRecord } from '../../api/comment';
-import type { BrowRef } from '../../api/content';
 import type { MainScreenProps } from '../../app/routes';
 import {
   CommentComposer,
@@ -36,28 +35,13 @@ import {
   withReply,
   type AllCommentState,
 } from './allCommentState';
-import { avatarSource, pictureURL } from './pictures';
+import { EmojiRow } from './EmojiRow';
+import { avatarSource } from './pictures';
 import { COMMENT_SENT } from './tabListState';
 
 const u = ScreenMetrics.unitWidth;
 
 type ReplyTarget = { comment: CommentRecord; id: CommentRecord['id']; index: number };
-
-function Brows({ brows }: { brows?: BrowRef[] | null }) {
-  if (!brows || brows.length === 0) return null;
-  return (
-    <View style={styles.brows}>
-      {brows.map((brow, index) => (
-        <Image
-          key={`${brow.id ?? index}-${index}`}
-          source={{ uri: pictureURL(brow.browUrl ?? '', 'direct') }}
-          style={styles.brow}
-          accessibilityLabel="表情"
-        />
-      ))}
-    </View>
-  );
-}
 
 /** Every comment of one article with its replies; administrators answer from here. */
 export default function AllComment({ navigation, route }: MainScreenProps<'AllComment'>) {
@@ -168,7 +152,7 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
         style={styles.body}
       >
         <Text style={styles.content}>{uncodeUtf16(item.content ?? '')}</Text>
-        <Brows brows={item.brows} />
+        <EmojiRow join="direct" brows={item.brows} />
       </Pressable>
       {(item.comments ?? []).map((reply, at) => (
         <View key={`${reply.id ?? 'new'}-${at}`} style={styles.reply}>
@@ -181,7 +165,7 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
             <Text style={styles.replyName}>{reply.user?.name ?? ''}</Text>
             <Text style={styles.replyContent}>{uncodeUtf16(reply.content ?? '')}</Text>
           </View>
-          <Brows brows={reply.brows} />
+          <EmojiRow join="direct" brows={reply.brows} />
         </View>
       ))}
     </View>
@@ -254,8 +238,6 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: '#999999' },
   body: { marginLeft: 40, marginTop: 6 },
   content: { fontSize: 15, color: '#333333', lineHeight: 21 },
-  brows: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  brow: { width: 36, height: 36, marginRight: 6 },
   reply: { marginLeft: 40, marginTop: 8, padding: 8, backgroundColor: '#f5f6fa', borderRadius: 4 },
   replyHead: { fontSize: 12, color: '#999999', marginBottom: 4 },
   replyWord: { color: '#4753ca' },

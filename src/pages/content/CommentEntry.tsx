@@ -1,28 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BrowRef, ContentItem } from '../../api/content';
+import type { ContentItem } from '../../api/content';
 import { uncodeUtf16 } from '../../common/EmojiEntities';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { EmojiRow } from './EmojiRow';
 import { avatarSource, pictureURL } from './pictures';
 
 const u = ScreenMetrics.unitWidth;
-
-function Brows({ brows }: { brows?: BrowRef[] | null }) {
-  if (!brows || brows.length === 0) return null;
-  return (
-    <View style={styles.brows}>
-      {brows.map((brow, index) => (
-        <Image
-          key={`${brow.id ?? index}-${index}`}
-          source={{ uri: pictureURL(brow.browUrl ?? '', 'slash') }}
-          style={styles.brow}
-          accessibilityLabel="表情"
-        />
-      ))}
-    </View>
-  );
-}
 
 /**
  * One comment of the own-comments list: who wrote what, the first reply and the commented
@@ -53,14 +38,14 @@ export function CommentEntry({
         <Text style={styles.time}>{entry.crtTimeStr ?? ''}</Text>
       </View>
       <Text style={styles.content}>{uncodeUtf16(entry.content ?? '')}</Text>
-      <Brows brows={entry.brows} />
+      <EmojiRow join="slash" brows={entry.brows} />
       {isAdmin && first ? (
         <View style={styles.reply}>
           <Text style={styles.replyText}>
             <Text style={styles.replyLabel}>回复:</Text>
             {uncodeUtf16(first.content ?? '')}
           </Text>
-          <Brows brows={first.brows} />
+          <EmojiRow join="slash" brows={first.brows} />
         </View>
       ) : null}
       <Pressable
@@ -117,8 +102,6 @@ const styles = StyleSheet.create({
   commented: { color: '#999999', fontSize: 13 },
   time: { fontSize: 12, color: '#999999' },
   content: { fontSize: 15, color: '#333333', marginTop: 8, lineHeight: 21 },
-  brows: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  brow: { width: 36, height: 36, marginRight: 6 },
   reply: { backgroundColor: '#f5f6fa', borderRadius: 4, padding: 8, marginTop: 8 },
   replyText: { fontSize: 14, color: '#555555' },
   replyLabel: { color: '#4753ca' },
