@@ -98,7 +98,8 @@ def cover(name):
     text, top, bottom, scene = THEMES[name]
     img, d = canvas(top, bottom)
     scene(d)
-    d.text(p(24, 176), text, font=font(32 * S), fill="white", stroke_width=2 * S, stroke_fill=bottom)
+    # Clear of the edges: the lesson grid shows the covers cropped to a narrower box.
+    d.text(p(60, 176), text, font=font(32 * S), fill="white", stroke_width=2 * S, stroke_fill=bottom)
     img.resize((W, H), Image.LANCZOS).save(OUT / f"{name}.png", optimize=True)
 
 
