@@ -51,7 +51,7 @@ export function ArticleHeader({
 }
 
 const styles = StyleSheet.create({
-  head: { paddingHorizontal: 10, paddingTop: 30 * u },
+  head: { alignSelf: 'stretch', paddingHorizontal: 10, paddingTop: 30 * u },
   title: { fontSize: 20, fontWeight: 'bold', color: '#222222', lineHeight: 28 },
   line: {
     flexDirection: 'row',
