@@ -4,7 +4,8 @@
 //   node scripts/build-web.mjs --e2e      → dist-e2e/  (with the development test hook)
 //   add --force to build in any case
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +13,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const e2e = process.argv.includes('--e2e');
 const force = process.argv.includes('--force');
 const outDir = path.join(root, e2e ? 'dist-e2e' : 'dist');
+const { settingsVariant } = createRequire(import.meta.url)('./settings-variant.cjs');
 
 function newest(entry) {
   const stat = statSync(entry);
@@ -22,29 +24,45 @@ function newest(entry) {
   );
 }
 
-const sources = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js']
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+  ...(e2e ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : { EXPO_PUBLIC_DEV_TOOLS: '' }),
+};
+// The settings the export was built with; other settings make it stale like newer sources do.
+const variant = settingsVariant(env);
+const stamp = path.join(outDir, 'settings-variant.txt');
+const builtVariant = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
+
+const sources = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+]
   .map((name) => path.join(root, name))
   .filter(existsSync);
 const index = path.join(outDir, 'index.html');
 const stale =
-  force || !existsSync(index) || Math.max(...sources.map(newest)) > statSync(index).mtimeMs;
+  force ||
+  !existsSync(index) ||
+  builtVariant !== variant ||
+  Math.max(...sources.map(newest)) > statSync(index).mtimeMs;
 
 if (!stale) {
   console.log(`web export is up to date: ${path.relative(root, outDir)}/`);
 } else {
   console.log(`building the web export into ${path.relative(root, outDir)}/ ...`);
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-    ...(e2e ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : {}),
-  };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env,
     stdio: 'inherit',
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  writeFileSync(stamp, `${variant}\n`);
 }

@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+// Builds both web exports when stale, then reads their bundles: the production export
+// (dist/) must not carry the development test hook, the test export (dist-e2e/) must.
+// A shared or stale transform cache shows up here as two exports with the same code.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const hook = '__toviraDev';
+
+function build(flags) {
+  const result = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'build-web.mjs'), ...flags],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function bundleText(outDir) {
+  const dir = path.join(root, outDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return '';
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(dir, name), 'utf8'))
+    .join('\n');
+}
+
+build([]);
+build(['--e2e']);
+
+const failures = [];
+const production = bundleText('dist');
+const test = bundleText('dist-e2e');
+if (!production) failures.push('dist/ has no JavaScript bundle');
+if (!test) failures.push('dist-e2e/ has no JavaScript bundle');
+if (production.includes(hook)) failures.push(`dist/ carries the test hook (${hook})`);
+if (test && !test.includes(hook)) failures.push(`dist-e2e/ lacks the test hook (${hook})`);
+
+if (failures.length > 0) {
+  for (const failure of failures) console.error(`export check: ${failure}`);
+  process.exit(1);
+}
+console.log('export check: dist/ has no test hook, dist-e2e/ has it');
