@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 
 import { APP_ADVISE_TYPE } from '../src/db/seed/advise';
 import { json, makePortal, signIn, smsCode, AUTH, touristToken } from './helpers';
+import { bytesFor } from './media';
 
 const SUBMIT = '/api/portal/advise/submit';
 
@@ -24,7 +25,11 @@ function rawGet(port: number, rawPath: string): Promise<{ statusCode: number; bo
 function feedback(files: { type: string; bytes: number }[]) {
   const body = new FormData();
   files.forEach((file, i) => {
-    body.append('UpFile', new Blob([Buffer.alloc(file.bytes, 1)], { type: file.type }), `m${i}`);
+    body.append(
+      'UpFile',
+      new Blob([bytesFor(file.type, file.bytes)], { type: file.type }),
+      `m${i}`,
+    );
   });
   body.append('adviseType', APP_ADVISE_TYPE);
   body.append('adviseTypeDescribe', '其他问题');
