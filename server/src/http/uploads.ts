@@ -29,7 +29,11 @@ export type UploadRules = {
   maxFiles?: number;
 };
 
-const megabytes = (bytes: number) => Math.round((bytes / 1024 / 1024) * 10) / 10;
+const MB = 1024 * 1024;
+
+/** "50MB", "2.5MB", or "512KB" below a megabyte. */
+const sizeText = (bytes: number) =>
+  bytes >= MB ? `${Math.round((bytes / MB) * 10) / 10}MB` : `${Math.ceil(bytes / 1024)}KB`;
 
 /** The bytes of one file part; a body that ends inside the file is the sender's fault. */
 function chunksOf(file: AsyncIterable<Buffer>) {
@@ -57,7 +61,7 @@ export async function readUploadForm(
 ): Promise<UploadForm> {
   if (!request.isMultipart()) throw refuse(400, '请以 multipart/form-data 表单提交');
   const maxFiles = rules.maxFiles ?? config.uploadMaxFiles;
-  const tooLarge = () => refuse(413, `单个文件不能超过${megabytes(config.uploadMaxBytes)}MB`);
+  const tooLarge = () => refuse(413, `单个文件不能超过${sizeText(config.uploadMaxBytes)}`);
   const folder = path.dirname(storedFileOf(config, `files/uploads/${rules.folder}/x`) ?? '');
   if (folder === '.') throw new Error(`bad upload folder: ${rules.folder}`);
   const fields: Fields = {};
