@@ -147,6 +147,26 @@ describe('feedback upload', () => {
     });
   }
 
+  it('tells a client over the network that a file is too large, and keeps nothing', async () => {
+    const portal = makePortal({ uploadMaxBytes: 1024 * 1024 });
+    const token = await signIn(portal);
+    await portal.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = portal.app.server.address() as AddressInfo;
+    const payload = feedback([{ type: 'video/mp4', bytes: 5 * 1024 * 1024 }]);
+    const response = await fetch(`http://127.0.0.1:${port}${SUBMIT}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: payload,
+    });
+    assert.equal(response.status, 413);
+    assert.deepEqual(await response.json(), {
+      status: 413,
+      data: null,
+      message: '单个文件不能超过1MB',
+    });
+    assert.deepEqual(uploaded(portal.dataDir), []);
+  });
+
   it('refuses tourists', async () => {
     const portal = makePortal();
     const token = await touristToken(portal);
