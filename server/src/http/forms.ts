@@ -27,7 +27,7 @@ export function textFields(source: unknown): Fields {
   return fields;
 }
 
-function codeOf(error: unknown): string | undefined {
+export function errorCode(error: unknown): string | undefined {
   return error && typeof error === 'object' && 'code' in error && typeof error.code === 'string'
     ? error.code
     : undefined;
@@ -40,7 +40,7 @@ function codeOf(error: unknown): string | undefined {
  */
 export function formRefusal(error: unknown, limits: { files: number }): Refusal {
   if (error instanceof Refusal) return error;
-  switch (codeOf(error)) {
+  switch (errorCode(error)) {
     case 'FST_FILES_LIMIT':
       return limits.files === 0
         ? refuse(400, FILES_NOT_TAKEN)

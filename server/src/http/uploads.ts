@@ -5,8 +5,15 @@ import type { FastifyRequest } from 'fastify';
 
 import type { PortalConfig } from '../config';
 import { newId } from '../crypto';
-import { Refusal, refuse } from './envelope';
-import { fieldText, formRefusal, MAX_FIELD_BYTES, MAX_FORM_FIELDS, type Fields } from './forms';
+import { refuse } from './envelope';
+import {
+  errorCode,
+  fieldText,
+  formRefusal,
+  MAX_FIELD_BYTES,
+  MAX_FORM_FIELDS,
+  type Fields,
+} from './forms';
 import { storedFileOf } from './files';
 import { MEDIA_HEAD_BYTES, MEDIA_REFUSED, mediaKindOf } from './mediaKind';
 
@@ -62,8 +69,8 @@ export async function readUploadForm(
   if (!request.isMultipart()) throw refuse(400, '请以 multipart/form-data 表单提交');
   const maxFiles = rules.maxFiles ?? config.uploadMaxFiles;
   const tooLarge = () => refuse(413, `单个文件不能超过${sizeText(config.uploadMaxBytes)}`);
-  const folder = path.dirname(storedFileOf(config, `files/uploads/${rules.folder}/x`) ?? '');
-  if (folder === '.') throw new Error(`bad upload folder: ${rules.folder}`);
+  const folder = storedFileOf(config, `files/uploads/${rules.folder}`);
+  if (!folder) throw new Error(`bad upload folder: ${rules.folder}`);
   const fields: Fields = {};
   const files: UploadedFile[] = [];
   const written: string[] = [];
@@ -103,8 +110,8 @@ export async function readUploadForm(
         while (!ended && (await nextChunk())) continue;
         throw refuse(400, MEDIA_REFUSED);
       }
-      const stored = `files/uploads/${rules.folder}/${newId()}${kind.extension}`;
-      const file = path.join(folder, path.basename(stored));
+      const name = `${newId()}${kind.extension}`;
+      const file = path.join(folder, name);
       mkdirSync(folder, { recursive: true });
       written.push(file);
       let size = 0;
@@ -117,19 +124,19 @@ export async function readUploadForm(
         }
       }, createWriteStream(file));
       if (part.file.truncated) throw tooLarge();
-      files.push({ path: stored, mime: kind.mime, size, field: part.fieldname });
+      files.push({
+        path: `files/uploads/${rules.folder}/${name}`,
+        mime: kind.mime,
+        size,
+        field: part.fieldname,
+      });
     }
     return { fields, files };
   } catch (error) {
     for (const file of written) rmSync(file, { force: true });
-    if (!(error instanceof Refusal) && codeOf(error) === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
+    if (errorCode(error) === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
+    // Writing the file failed (disk full, no permission): that one is ours.
     if (error instanceof Error && 'syscall' in error) throw error;
     throw formRefusal(error, { files: maxFiles });
   }
-}
-
-function codeOf(error: unknown): string | undefined {
-  return error && typeof error === 'object' && 'code' in error && typeof error.code === 'string'
-    ? error.code
-    : undefined;
 }
