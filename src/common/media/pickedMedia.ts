@@ -50,15 +50,15 @@ export function mediaFromAsset(asset: PickerAsset): MediaItem {
     mime,
     filename: asset.fileName || lastSegment(asset.uri),
   };
-  const measures = {
-    width: known(asset.width),
-    height: known(asset.height),
-    size: known(asset.fileSize ?? asset.file?.size),
+  const width = known(asset.width);
+  const height = known(asset.height);
+  const size = known(asset.fileSize ?? asset.file?.size);
+  return {
+    ...item,
+    ...(width && height ? { width, height } : {}),
+    ...(size ? { size } : {}),
+    ...(asset.file ? { file: asset.file } : {}),
   };
-  for (const [name, value] of Object.entries(measures)) {
-    if (value !== undefined) item[name as keyof typeof measures] = value;
-  }
-  return asset.file ? { ...item, file: asset.file } : item;
 }
 
 /** An item is a video when its content type says so. */
