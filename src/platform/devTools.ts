@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { isDevHookBuild } from './devBuild';
 import { emitPushNotice } from './push/pushClient';
 import { setNextSocialAuth, type SocialAuthResult } from './social/SocialAuthClient';
 
@@ -14,7 +13,7 @@ declare global {
 
 /** Development web builds expose a hook for the end-to-end tests; production builds do not. */
 export function installDevTools(): void {
-  if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1' || Platform.OS !== 'web') return;
+  if (!isDevHookBuild) return;
   globalThis.__toviraDev = {
     openPushNotice({ router, params }) {
       const text =
