@@ -4,20 +4,12 @@ import { View } from 'react-native';
 import {
   defaultPageWidth,
   FRAME_SANDBOX,
-  heightScript,
   INITIAL_PAGE_HEIGHT,
   newPageNonce,
   pageHeightFromMessage,
   type SelfSizingPageViewProps,
+  withHeightScript,
 } from './selfSizingPage';
-
-/**
- * Puts the height script first in the page's HTML, before any of the page's own scripts run
- * (it removes itself, and reports once the page has loaded).
- */
-function withHeightScript(html: string, nonce: string): string {
-  return `<script>${heightScript('parent', nonce)}</script>${html}`;
-}
 
 /**
  * The browser's version: a sandboxed iframe. The page runs in an origin of its own, so it

@@ -5,6 +5,7 @@ import {
   originOf,
   pageHeightFromMessage,
   pageLoadDecision,
+  withHeightScript,
 } from './selfSizingPage';
 
 const NONCE = 'k3x9q2';
@@ -60,6 +61,20 @@ describe('page height messages', () => {
     new Function('window', 'document', heightScript('parent', NONCE))(fakeWindow, fakeDocument);
     expect(posted).toHaveLength(1);
     expect(pageHeightFromMessage(posted[0], NONCE)).toBe(1234);
+  });
+
+  it.each([
+    ['a page without a doctype', '<html><body><script>page()</script></body></html>', '<script>'],
+    [
+      'a page with a doctype',
+      '<!DOCTYPE html><html><body>x</body></html>',
+      '<!DOCTYPE html><script>',
+    ],
+  ])('%s gets the height script before anything of its own', (_name, html, start) => {
+    const page = withHeightScript(html, NONCE);
+    expect(page.startsWith(start)).toBe(true);
+    expect(page.indexOf(NONCE)).toBeLessThan(page.indexOf('<html>'));
+    expect(page.endsWith(html.replace('<!DOCTYPE html>', ''))).toBe(true);
   });
 
   it('keeps anything but letters and digits out of the script', () => {

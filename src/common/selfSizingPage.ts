@@ -103,6 +103,17 @@ export function heightScript(post: 'native' | 'parent', nonce: string): string {
 true;`;
 }
 
+/**
+ * The page's HTML with the height script first, before any of the page's own scripts run
+ * (after a leading doctype, which must stay first to keep the page in standards mode).
+ */
+export function withHeightScript(html: string, nonce: string): string {
+  const script = `<script>${heightScript('parent', nonce)}</script>`;
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (!doctype) return script + html;
+  return doctype[0] + script + html.slice(doctype[0].length);
+}
+
 export type PageLoad = 'load' | 'outside' | 'block';
 
 /** Schemes the system may open in its browser or an app of its own (mail, telephone). */
