@@ -1,4 +1,5 @@
-import { isDevHookBuild } from './devBuild';
+import { Platform } from 'react-native';
+
 import { emitPushNotice } from './push/pushClient';
 import { setNextSocialAuth, type SocialAuthResult } from './social/SocialAuthClient';
 
@@ -13,7 +14,7 @@ declare global {
 
 /** Development web builds expose a hook for the end-to-end tests; production builds do not. */
 export function installDevTools(): void {
-  if (!isDevHookBuild) return;
+  if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1' || Platform.OS !== 'web') return;
   globalThis.__toviraDev = {
     openPushNotice({ router, params }) {
       const text =
