@@ -1,13 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announceNotice } from './noticeAnnouncer';
 import { noticeStore, type NoticeState } from './notices';
+
+// Android reads a notice from its live region; iOS and the web build announce it instead.
+const liveRegion = Platform.OS === 'android' ? 'polite' : undefined;
 
 /** Draws the notices of the notice kit above everything else. */
 export function NoticeOutlet() {
   const [state, setState] = useState<NoticeState>(noticeStore.get());
   useEffect(() => noticeStore.subscribe(setState), []);
+  useEffect(() => announceNotice(state.top?.text ?? ''), [state.top]);
+  useEffect(() => announceNotice(state.center?.text ?? ''), [state.center]);
+  // With nothing to show, no layer lies over the screen.
+  if (!state.loading && !state.top && !state.center) return null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {state.loading ? (
@@ -25,7 +33,7 @@ export function NoticeOutlet() {
       ) : null}
       {state.top ? (
         <View pointerEvents="none" style={styles.topWrap}>
-          <View style={styles.toast} accessibilityRole="alert" testID="toast-top">
+          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-top">
             <Ionicons name="alert-circle-outline" size={22} color="#ffffff" />
             <Text style={styles.toastText}>{state.top.text}</Text>
           </View>
@@ -33,7 +41,7 @@ export function NoticeOutlet() {
       ) : null}
       {state.center ? (
         <View pointerEvents="none" style={styles.centerWrap}>
-          <View style={styles.toast} accessibilityRole="alert" testID="toast-center">
+          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-center">
             <Ionicons name="warning-outline" size={26} color="#ffffff" />
             <Text style={styles.toastText}>{state.center.text}</Text>
           </View>

@@ -6,6 +6,7 @@ import { Toast } from '../../common/notices';
 import SafeConduct from './SafeConduct';
 import SafetyManage from './SafetyManage';
 import { answering, fakeStack, items, screenProps } from './testSetup';
+import { named } from '../../test/screenActions';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
@@ -83,7 +84,7 @@ describe('a channel screen', () => {
     expect(screen.queryByText('-已经到底了-')).toBeNull();
     await reachEnd();
     expect(bodies()[1].paginationParam).toEqual({ page: 2, pageSize: 7 });
-    expect(screen.getByLabelText('文章10')).toBeTruthy();
+    expect(screen.getByLabelText(named('文章10'))).toBeTruthy();
     expect(Toast).toHaveBeenCalledWith('已加载全部');
     expect(screen.getByText('-已经到底了-')).toBeTruthy();
     await reachEnd();
@@ -113,7 +114,7 @@ describe('a channel screen', () => {
 
   it('opens an entry in the article detail with the channel title', async () => {
     const stack = await showManage(listAnswers({ rows: items(2), total: 2 }));
-    fireEvent.press(screen.getByLabelText('文章2'));
+    fireEvent.press(screen.getByLabelText(named('文章2')));
     expect(stack.navigate).toHaveBeenCalledWith('FeedbackDetail', {
       typeUrl: 'safety',
       getUrl: 'safety',
@@ -159,7 +160,7 @@ describe('a bottom-tab channel', () => {
     await flush();
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(bodies()[0].filter).toEqual({ category: 6 });
-    fireEvent.press(screen.getByLabelText('文章1'));
+    fireEvent.press(screen.getByLabelText(named('文章1')));
     expect(main.navigate).toHaveBeenCalledWith(
       'FeedbackDetail',
       expect.objectContaining({ id: 1 }),
