@@ -47,6 +47,8 @@ const base: ExpoConfig = {
   },
   web: {
     bundler: 'metro',
+    // Screen readers pick their voice from the page's language.
+    lang: 'zh-CN',
     output: 'single',
     name: 'Tovira',
   },
