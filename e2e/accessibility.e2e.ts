@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { journeys, openApp, openSignedIn } from './harness';
 
+const ARTICLE = '城南第一实验中学开展秋季开学安全第一课';
 const axeScript = path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
 /** Only what the screen on top shows: screens below it stay in the page on web. */
@@ -67,6 +68,35 @@ async function back(page: Page) {
 }
 
 journeys('accessibility', (journey) => {
+  journey(
+    'signs in by SMS, opens an article and comments, by roles and names alone',
+    async ({ page, portal }) => {
+      await openApp(page, { isOpen: '1', isPrivacy: '1' });
+      await page.getByRole('button', { name: '短信', exact: true }).click();
+      await page.getByRole('textbox', { name: '请输入手机号码', exact: true }).fill('13800000001');
+      await page.getByRole('button', { name: '获取验证码', exact: true }).click();
+      const { code } = await portal.request<{ code: string }>(
+        'GET',
+        '/__test__/sms/13800000001?purpose=login',
+      );
+      await page.getByRole('textbox', { name: '请输入验证码', exact: true }).fill(code);
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+
+      await page.getByRole('tab', { name: '安全动态', exact: true }).last().click();
+      await shown(page.getByRole('button', { name: ARTICLE }))
+        .first()
+        .click();
+      await shown(page.getByRole('button', { name: '请留下你的评论吧！', exact: true })).click();
+      const dialog = page.getByRole('dialog', { name: '评论框' });
+      await dialog.getByRole('textbox', { name: '评论内容' }).fill('讲得很清楚');
+      await dialog.getByRole('button', { name: '发表', exact: true }).click();
+      await page
+        .getByRole('status')
+        .filter({ hasText: '评论成功，待审核后可见！' })
+        .waitFor({ state: 'attached' });
+    },
+  );
+
   journey('the sign-in screen has no serious finding', async ({ page }) => {
     await openApp(page, { isOpen: '1', isPrivacy: '1' });
     await page.getByLabel('请输入用户名', { exact: true }).waitFor();
@@ -86,12 +116,12 @@ journeys('accessibility', (journey) => {
     await audit('主页');
 
     await openTab(page, '安全动态');
-    await shown(page.getByRole('button', { name: '城南第一实验中学开展秋季开学安全第一课' }))
+    await shown(page.getByRole('button', { name: ARTICLE }))
       .first()
       .waitFor();
     await audit('频道列表');
 
-    await shown(page.getByRole('button', { name: '城南第一实验中学开展秋季开学安全第一课' }))
+    await shown(page.getByRole('button', { name: ARTICLE }))
       .first()
       .click();
     await shown(page.getByRole('button', { name: '查看评论' })).waitFor();
