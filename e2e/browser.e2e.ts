@@ -73,7 +73,7 @@ journeys('the browser', (journey) => {
       await page.getByTestId('toast-top').getByText(OFFLINE, { exact: true }).waitFor();
       // Screen readers hear it from the page's status region.
       await page.waitForFunction(
-        (text) => document.querySelector('[role="status"]')?.textContent === text,
+        (text) => document.querySelector('[role="status"]')?.textContent?.includes(text),
         OFFLINE,
       );
       assert.equal(await shown(page.getByRole('button', { name: FIRST_ARTICLE })).count(), 0);

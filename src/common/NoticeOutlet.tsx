@@ -5,7 +5,8 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { announceNotice } from './noticeAnnouncer';
 import { noticeStore, type NoticeState } from './notices';
 
-// Android reads a notice from its live region; iOS and the web build announce it instead.
+// Android reads a notice from its live region, the web build from the status region; iOS
+// has neither and announces it.
 const liveRegion = Platform.OS === 'android' ? 'polite' : undefined;
 
 /** Draws the notices of the notice kit above everything else. */
@@ -14,10 +15,15 @@ export function NoticeOutlet() {
   useEffect(() => noticeStore.subscribe(setState), []);
   useEffect(() => announceNotice(state.top?.text ?? ''), [state.top]);
   useEffect(() => announceNotice(state.center?.text ?? ''), [state.center]);
-  // With nothing to show, no layer lies over the screen.
-  if (!state.loading && !state.top && !state.center) return null;
+  // With nothing to show, no layer lies over the screen; the status region stays for the web's
+  // screen readers, which read what appears in it.
+  const idle = !state.loading && !state.top && !state.center;
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View
+      pointerEvents="box-none"
+      style={idle ? styles.idle : StyleSheet.absoluteFill}
+      role={Platform.OS === 'web' ? 'status' : undefined}
+    >
       {state.loading ? (
         // Swallows every touch so that a form cannot be sent twice.
         <Pressable
@@ -52,6 +58,7 @@ export function NoticeOutlet() {
 }
 
 const styles = StyleSheet.create({
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   topWrap: { position: 'absolute', top: 60, left: 0, right: 0, alignItems: 'center' },
   centerWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   toast: {
