@@ -79,12 +79,11 @@ describe('FeedbackDetail', () => {
     expect(screen.getByText('城南第一实验中学')).toBeTruthy();
     expect(page()).toBe(
       '<html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-        '<title>开学第一课</title></head>' +
+        '<base target="_blank"><title>开学第一课</title></head>' +
         '<style>video{width: 100% !important;height: auto;}img{max-width: 100%;}</style>' +
         '<body><p>正文</p></body></html>',
     );
     expect(screen.getByTestId('page-view').props).toMatchObject({
-      originWhitelist: ['*'],
       mixedContentMode: 'always',
       scalesPageToFit: true,
     });
@@ -216,7 +215,7 @@ describe('banner screens', () => {
     expect(screen.getByText('宣传月')).toBeTruthy();
     expect(page()).toBe(
       '<html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-        '<title>宣传月</title>' +
+        '<base target="_blank"><title>宣传月</title>' +
         '<style>video{width: 100% !important;height: auto;}</style></head>' +
         '<body><p>正文</p></body></html>',
     );

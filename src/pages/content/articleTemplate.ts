@@ -1,7 +1,10 @@
 // The page an article body is shown in: a viewport, a style sheet for videos and pictures,
-// and the body as the portal sent it (HTML, not escaped).
+// and the body as the portal sent it (HTML, not escaped). The body is outside content: the
+// page view keeps it away from the app, and its links open outside the app's view (a new
+// tab in a browser; on a phone the view hands new windows to the system browser).
 
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1.0">';
+const LINKS_OUTSIDE = '<base target="_blank">';
 const VIDEO_RULE = 'video{width: 100% !important;height: auto;}';
 const IMAGE_RULE = 'img{max-width: 100%;}';
 
@@ -17,7 +20,7 @@ const OPEN_HTML = '<html lang="zh-CN">';
 /** The article detail's page: the style sheet sits between head and body. */
 export function articlePage(content: string, title = '文章详情'): string {
   return (
-    `${OPEN_HTML}<head>${VIEWPORT}${titleTag(title)}</head>` +
+    `${OPEN_HTML}<head>${VIEWPORT}${LINKS_OUTSIDE}${titleTag(title)}</head>` +
     `<style>${VIDEO_RULE}${IMAGE_RULE}</style>` +
     `<body>${content}</body></html>`
   );
@@ -26,7 +29,7 @@ export function articlePage(content: string, title = '文章详情'): string {
 /** The banner article's page: the style sheet inside the head, for videos only. */
 export function bannerPage(content: string, title = '文章详情'): string {
   return (
-    `${OPEN_HTML}<head>${VIEWPORT}${titleTag(title)}<style>${VIDEO_RULE}</style></head>` +
+    `${OPEN_HTML}<head>${VIEWPORT}${LINKS_OUTSIDE}${titleTag(title)}<style>${VIDEO_RULE}</style></head>` +
     `<body>${content}</body></html>`
   );
 }
