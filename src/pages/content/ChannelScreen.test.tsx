@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
 import type { MainScreenProps, TabScreenProps } from '../../app/routes';
+import NetInfo from '@react-native-community/netinfo';
+
+import { connectivity } from '../../common/connectivity';
 import { Toast } from '../../common/notices';
 import SafeConduct from './SafeConduct';
 import SafetyManage from './SafetyManage';
@@ -137,6 +140,46 @@ describe('a channel screen', () => {
     await flush();
     expect(screen.queryByLabelText('全部')).toBeNull();
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('a channel without a network', () => {
+  it('asks for its tags and its list again once the network returns, and only then', async () => {
+    connectivity.start();
+    const listener = (NetInfo.addEventListener as jest.Mock).mock.calls[0][0] as (state: {
+      isConnected: boolean;
+    }) => void;
+    const offline = new Error('Network Error');
+    get.mockImplementation(answering({ 'api/portal/safety/tags/5': offline }));
+    post.mockImplementation(answering({ 'api/portal/safety/getList': offline }));
+    const stack = fakeStack();
+    render(
+      <SafetyManage {...screenProps<MainScreenProps<'SafetyManage'>>(stack, 'SafetyManage')} />,
+    );
+    await flush();
+    expect(screen.queryByLabelText('制度建设')).toBeNull();
+
+    await act(async () => listener({ isConnected: false }));
+    expect(get).toHaveBeenCalledTimes(1);
+
+    get.mockImplementation(answering({ 'api/portal/safety/tags/5': manageTags }));
+    post.mockImplementation(
+      answering({ 'api/portal/safety/getList': { rows: items(2), total: 2 } }),
+    );
+    await act(async () => listener({ isConnected: true }));
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('制度建设')).toBeTruthy();
+    expect(screen.getByLabelText(named('文章1'))).toBeTruthy();
+
+    // Once loaded, a later return of the network asks for nothing more.
+    const asked = post.mock.calls.length;
+    await act(async () => listener({ isConnected: false }));
+    await act(async () => listener({ isConnected: true }));
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls.length).toBe(asked);
+    connectivity.stop();
   });
 });
 
