@@ -2,11 +2,13 @@ import {
   type GenericSchema,
   array,
   boolean,
+  check,
   is,
   looseObject,
   nullish,
   number,
   optional,
+  pipe,
   safeParse,
   string,
   union,
@@ -37,27 +39,38 @@ export const count = nullish(number());
 export const truth = boolean();
 
 /** A flag compared loosely ("set" unless missing, null, false, 0 or ""): any value will do. */
-export const flag = unknown();
+export const flag = optional(unknown());
 
-/** A record that may be missing; its fields are checked, others kept. */
-export const maybe = <T extends Parameters<typeof looseObject>[0]>(entries: T) =>
-  nullish(looseObject(entries));
+type Entries = Parameters<typeof looseObject>[0];
+
+const notList = (value: unknown) => !Array.isArray(value);
+
+/**
+ * A record with these fields checked and any others kept. A list is not a record, even one
+ * whose every field is optional.
+ */
+export function record<T extends Entries>(entries: T) {
+  // Checked before the fields: reading fields makes a fresh record even of a list.
+  return pipe(unknown(), check(notList), looseObject(entries));
+}
+
+/** A record that may be missing. */
+export const maybe = <T extends Entries>(entries: T) => nullish(record(entries));
 
 /** A list that may be missing or null. */
 export const maybeList = <T>(item: Shape<T>) => nullish(array(item));
 
-export const record = looseObject;
 export const list = array;
 export { boolean, nullish, number, optional, string };
 
 /** `{ rows: [...] }`: the rows must be there. */
-export const rowsOf = <T>(item: Shape<T>) => looseObject({ rows: array(item) });
+export const rowsOf = <T>(item: Shape<T>) => record({ rows: array(item) });
 
 /** A page of a paged list: `rows` and `total`. */
-export const pageOf = <T>(item: Shape<T>) => looseObject({ rows: array(item), total: number() });
+export const pageOf = <T>(item: Shape<T>) => record({ rows: array(item), total: number() });
 
 /** A name picked from the portal's lists. */
-export const named = looseObject({ id, name: string() });
+export const named = record({ id, name: string() });
 
 /** An answer that carries nothing: missing, null, the empty text or an empty record. */
 export function isEmptyAnswer(answer: unknown): boolean {
