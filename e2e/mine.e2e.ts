@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { demoPassword, journeys, openSignedIn, type Portal } from './harness';
+import { demoPassword, journeys, named, openSignedIn, type Portal } from './harness';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name: named(name) });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
@@ -199,9 +199,11 @@ journeys('personal center', (journey) => {
       [advise.username, advise.adviseTypeDescribe, advise.advise],
       ['student01', '其他问题', '夜间看不清##128512;'],
     );
+    // The picture is drawn afresh before it goes out, so only its kind is the same.
     assert.deepEqual(
-      advise.files.map((file) => [file.mime, file.size]),
-      [['image/png', picture.length]],
+      advise.files.map((file) => file.mime),
+      ['image/png'],
     );
+    assert.ok(advise.files[0].size > 0);
   });
 });

@@ -284,7 +284,14 @@ export function getDetail(path: string, shape: Shape<unknown> = ContentDetailSha
 
 export const getBannerDetail = (id: Id) => getDetail(bannerDetailAddress(id), BannerAnswerShape);
 
-export const saveMyTalk = (path: string, form: FormData) =>
-  http.post<unknown>(path, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+export const saveMyTalk = (
+  path: string,
+  form: FormData,
+  onUploadProgress?: (fraction: number) => void,
+) =>
+  http.post<unknown>(path, form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+    onUploadProgress,
+  });
 
 export const saveDispose = (path: string, body: unknown) => http.post<unknown>(path, body);

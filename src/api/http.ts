@@ -9,10 +9,12 @@ import { Platform } from 'react-native';
 
 import { GlobalPoint } from '../app/GlobalPoint';
 import { NavigationService } from '../app/NavigationService';
+import { connectivity } from '../common/connectivity';
 import { platformStore, type PlatformStore } from '../common/platformStore';
 import { ApiFailure, SHAPE_MESSAGE } from './failure';
-import { isFormData } from './multipart';
+import { carriesFiles, isFormData } from './multipart';
 import { settings } from './settings';
+import { watchUpload } from './uploadWatch';
 
 /** The portal's answer around every payload, except at the token endpoint. */
 export type ResponseEnvelope<T = unknown> = { status: number; data: T; message?: string };
@@ -57,6 +59,8 @@ export type HttpDeps = {
   store: PlatformStore;
   notify: (message: string | undefined) => void;
   toLogin: () => void;
+  /** A request got no answer at all (no network, or the portal out of reach). */
+  onNoAnswer?: () => void;
   adapter?: AxiosAdapter;
 };
 
@@ -90,7 +94,10 @@ export function createHttpClient(deps: HttpDeps) {
       throw new ApiFailure('timeout', TIMEOUT_MESSAGE);
     }
     const response = error.response;
-    if (!response) throw new ApiFailure('network', error.message);
+    if (!response) {
+      deps.onNoAnswer?.();
+      throw new ApiFailure('network', error.message);
+    }
     if (response.status === 401) {
       await deps.store.removeItem('tokens').catch(() => undefined);
       await deps.store.removeItem('info').catch(() => undefined);
@@ -117,6 +124,8 @@ export function createHttpClient(deps: HttpDeps) {
   async function request<T>(config: AxiosRequestConfig & { url: string }): Promise<T> {
     // Join here so that "/api/x" and "api/x" reach the same address.
     const url = joinURL(deps.baseURL, config.url);
+    // Files take as long as the network needs; only a stalled upload times out.
+    const upload = carriesFiles(config.data) ? watchUpload(config.onUploadProgress) : undefined;
     let response;
     try {
       response = await instance.request({
@@ -124,9 +133,20 @@ export function createHttpClient(deps: HttpDeps) {
         url,
         baseURL: undefined,
         headers: headersFor(config),
+        ...(upload && {
+          timeout: 0,
+          signal: upload.signal,
+          onUploadProgress: upload.onUploadProgress,
+        }),
       });
     } catch (error) {
+      if (upload?.stalled()) {
+        deps.notify(TIMEOUT_MESSAGE);
+        throw new ApiFailure('timeout', TIMEOUT_MESSAGE);
+      }
       return onFailure(error);
+    } finally {
+      upload?.stop();
     }
     if (config.url.includes('/api/auth/oauth/token')) return response.data as T;
     const body: unknown = response.data;
@@ -171,6 +191,7 @@ export const http: HttpClient = createHttpClient({
   store: platformStore,
   notify: (message) => GlobalPoint.emit(message),
   toLogin: () => NavigationService.navigate('Login'),
+  onNoAnswer: () => connectivity.reportNoAnswer(),
 });
 
 /** The server-access settings that screens read to form picture addresses. */

@@ -9,13 +9,14 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { MediaTiles } from '../../common/media/MediaTiles';
 import { MediaViewer } from '../../common/media/MediaViewer';
 import {
-  addPicked,
   NO_PREVIEW_NOTICE,
   removeAt,
-  TOO_MANY_NOTICE,
+  takePicked,
   VIDEO_ERROR_NOTICE,
   type MediaItem,
 } from '../../common/media/pickedMedia';
+import { PHOTO_FAILED_NOTICE, prepareUpload } from '../../common/media/shrinkPhoto';
+import { showUploadProgress } from '../../common/media/uploadProgress';
 import { useMediaPicker } from '../../common/media/useMediaPicker';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast, ToastLoading } from '../../common/notices';
@@ -120,10 +121,10 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   }
 
   const selectImagePicker = useMediaPicker((picked) => {
-    const { items, dropped } = addPicked(held.current, picked);
+    const { items, notice } = takePicked(held.current, picked);
     held.current = items;
     setMedia(items);
-    if (dropped) Toast(TOO_MANY_NOTICE);
+    if (notice) Toast(notice);
   });
 
   function removeMedia(index: number) {
@@ -139,17 +140,24 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     else Toast(NO_PREVIEW_NOTICE);
   }
 
-  function saveForm() {
+  async function saveForm() {
     if (sending.current) return;
     const notice = checkDraft({ title, content, departItem });
     if (notice) {
       Toast(notice);
       return;
     }
-    const form = buildReportForm({ title, content, activeIndex, departItem, media });
     sending.current = true;
     ToastLoading(true);
-    saveReport(form).then(
+    const ready = await prepareUpload(media);
+    if (!ready) {
+      ToastLoading(false);
+      sending.current = false;
+      Toast(PHOTO_FAILED_NOTICE);
+      return;
+    }
+    const form = buildReportForm({ title, content, activeIndex, departItem, media: ready });
+    saveReport(form, showUploadProgress).then(
       () => {
         ToastLoading(false);
         Toast(SAVED_NOTICE);
@@ -263,7 +271,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
             maxLength={MAX_CONTENT_LENGTH}
             textAlignVertical="top"
             placeholder="请输入不少于10个字的描述"
-            placeholderTextColor="#bbbbbb"
+            placeholderTextColor="#767676"
             accessibilityLabel="请补充详细问题和意见"
             testID="talk-content"
           />
@@ -281,7 +289,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
 
         <Pressable
           style={styles.submit}
-          onPress={saveForm}
+          onPress={() => void saveForm()}
           accessibilityRole="button"
           accessibilityLabel="提交"
           testID="talk-submit"
@@ -326,7 +334,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 30 * u, paddingBottom: 60 * u + ScreenMetrics.safeAreaViewHeight },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30 * u, marginBottom: 14 * u },
   star: { color: '#f23030', fontSize: 28 * u, marginRight: 6 * u },
-  label: { color: '#888888', fontSize: 28 * u },
+  label: { color: '#595959', fontSize: 28 * u },
   plainLabel: { marginTop: 30 * u, marginBottom: 14 * u },
   titleInput: {
     height: 80 * u,
@@ -357,7 +365,7 @@ const styles = StyleSheet.create({
   categoryChosen: { backgroundColor: '#e6f0ff' },
   categoryText: { fontSize: 26 * u, color: '#555555' },
   categoryTextChosen: { color: '#2f6fe4' },
-  placeholder: { color: '#bbbbbb', fontSize: 28 * u },
+  placeholder: { color: '#666666', fontSize: 28 * u },
   chosen: { height: 150 },
   groupName: { color: '#666666', fontSize: 26 * u, marginTop: 6 * u, marginBottom: 6 * u },
   departBar: {
@@ -377,7 +385,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     padding: 0,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 24 * u, color: '#999999' },
+  counter: { alignSelf: 'flex-end', fontSize: 24 * u, color: '#666666' },
   submit: {
     marginTop: 50 * u,
     height: 88 * u,

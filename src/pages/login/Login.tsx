@@ -28,7 +28,11 @@ import type { LoginScreenProps } from '../../app/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useCountDown } from '../../common/useCountDown';
-import { socialAuthClient, type SocialProvider } from '../../platform/social/SocialAuthClient';
+import {
+  isSocialProviderLinked,
+  socialAuthClient,
+  type SocialProvider,
+} from '../../platform/social/SocialAuthClient';
 import { AppleSignInButton } from './AppleSignInButton';
 import { completeSignIn } from './completeSignIn';
 import { FormField } from './FormField';
@@ -268,8 +272,13 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
         <View style={styles.pictures}>
           {showOtherLogin ? (
             <>
-              <PictureButton label="微信" picture={pictures.wechat} onPress={WechatLogin} />
-              <PictureButton label="QQ" picture={pictures.qq} onPress={QQLogin} />
+              {/* A provider that this build cannot reach would only be a button that does nothing. */}
+              {isSocialProviderLinked('wechat') ? (
+                <PictureButton label="微信" picture={pictures.wechat} onPress={WechatLogin} />
+              ) : null}
+              {isSocialProviderLinked('qq') ? (
+                <PictureButton label="QQ" picture={pictures.qq} onPress={QQLogin} />
+              ) : null}
               {Platform.OS === 'ios' ? (
                 <PictureButton
                   label="Apple"
@@ -308,7 +317,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 20 * u, fontSize: 44 * u, fontWeight: '600', color: '#4753ca' },
   codeButton: { paddingHorizontal: 16 * u, paddingVertical: 10 * u },
   codeButtonText: { fontSize: 26 * u, color: '#4753ca' },
-  codeButtonWaiting: { color: '#999' },
+  codeButtonWaiting: { color: '#666666' },
   submit: {
     height: 90 * u,
     borderRadius: 45 * u,
@@ -322,7 +331,7 @@ const styles = StyleSheet.create({
   linkText: { fontSize: 26 * u, color: '#666' },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: 80 * u },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  dividerText: { marginHorizontal: 20 * u, fontSize: 24 * u, color: '#999' },
+  dividerText: { marginHorizontal: 20 * u, fontSize: 24 * u, color: '#666666' },
   pictures: {
     flexDirection: 'row',
     justifyContent: 'center',
