@@ -80,8 +80,8 @@ export function isEmptyAnswer(answer: unknown): boolean {
 
 /** Like `shaped`, for a record whose callers take an empty answer as "no record" (null). */
 export function shapedOrEmpty<T>(shape: Shape<T>, what: string): (answer: unknown) => T | null {
-  const check = shaped(shape, what);
-  return (answer) => (isEmptyAnswer(answer) ? null : check(answer));
+  const checked = shaped(shape, what);
+  return (answer) => (isEmptyAnswer(answer) ? null : checked(answer));
 }
 
 /** Where the answer first departs from its shape, for whoever reads the failure in a debugger. */
@@ -91,7 +91,7 @@ function whereWrong(shape: Shape<unknown>, answer: unknown): string {
   return `${path || '(answer)'} ${issue?.message ?? ''}`.trim();
 }
 
-/** The side of a request that checks its answer: `.then(shaped(Schema))`. */
+/** The side of a request that checks its answer: `.then(shaped(Schema, 'what it asked'))`. */
 export function shaped<T>(shape: Shape<T>, what: string): (answer: unknown) => T {
   return (answer) => {
     if (is(shape, answer)) return answer as T;
