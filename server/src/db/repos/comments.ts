@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 
 export type CommentStatus = 'pending' | 'approved';
 
@@ -36,7 +37,8 @@ export type CommentAudience =
   { kind: 'author'; userId: number } | { kind: 'depart'; departId: number };
 
 /** Comments, replies and the emoji pictures they carry. */
-export function commentsRepo(db: Db) {
+export function commentsRepo(database: Db) {
+  const db = withStatementCache(database);
   const countOfArticle = (articleId: number) =>
     db
       .prepare<[number], number>(
@@ -88,15 +90,14 @@ export function commentsRepo(db: Db) {
 
     /** Approved comments (not replies) for one audience, newest first, by article category. */
     listed(audience: CommentAudience, category: number | undefined, limit: number, offset: number) {
-      // The audience picks one of two fixed conditions; its value is bound like the others.
+      // The audience picks one of two fixed conditions, and the category is a condition only
+      // when it is given (an index cannot serve "@x IS NULL OR ..."); values are bound.
       const where = `
         WHERE c.pre_id IS NULL AND c.status = 'approved'
-          AND (@category IS NULL OR t.category = @category)
+          ${category === undefined ? '' : 'AND t.category = @category'}
           AND ${audience.kind === 'author' ? 'c.user_id = @who' : 'a.depart_id = @who'}`;
-      const params = {
-        category: category ?? null,
-        who: audience.kind === 'author' ? audience.userId : audience.departId,
-      };
+      const who = audience.kind === 'author' ? audience.userId : audience.departId;
+      const params = category === undefined ? { who } : { who, category };
       const from = `
         FROM comments c
         JOIN articles a ON a.id = c.article_id

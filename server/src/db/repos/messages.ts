@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 
 export type MessageRow = {
   id: number;
@@ -26,7 +27,8 @@ const COLUMNS = `id, title, content, territory_name AS territoryName, sender_nam
   created_at AS createdAt, read_at AS readAt`;
 
 /** The messages addressed to each user; a recipient sees only their own. */
-export function messagesRepo(db: Db) {
+export function messagesRepo(database: Db) {
+  const db = withStatementCache(database);
   return {
     /** Newest first. */
     ofUser: (userId: number, tenantId: string, limit: number, offset: number) =>

@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 
 /** A LIKE pattern that finds the keyword as typed: "%", "_" and "\" match only themselves. */
 export function containsPattern(keyword: string): string {
@@ -6,7 +7,8 @@ export function containsPattern(keyword: string): string {
 }
 
 /** The portal search over the channels' articles: title or summary holds the keyword. */
-export function searchRepo(db: Db) {
+export function searchRepo(database: Db) {
+  const db = withStatementCache(database);
   const where = `WHERE tenant_id = @tenantId
     AND (title LIKE @pattern ESCAPE '\\' OR brief LIKE @pattern ESCAPE '\\')`;
   return {

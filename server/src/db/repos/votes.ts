@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 
 export type VoteRow = {
   id: number;
@@ -53,7 +54,8 @@ const VISIBLE = `
 const NEWEST_FIRST = 'ORDER BY v.created_at DESC, v.id DESC';
 
 /** Votes, their options and groups, and the ballots cast. */
-export function votesRepo(db: Db) {
+export function votesRepo(database: Db) {
+  const db = withStatementCache(database);
   const insertVote = db.prepare(
     `INSERT INTO votes (tenant_id, user_id, depart_id, title, shape, end_time, created_at)
      VALUES (@tenantId, @userId, @departId, @title, @shape, @endTime, @createdAt)`,
