@@ -1,5 +1,5 @@
 import type { Db } from '..';
-import { withStatementCache } from './statements';
+import { rowLimit, withStatementCache } from './statements';
 
 export type CommentStatus = 'pending' | 'approved';
 
@@ -78,11 +78,11 @@ export function commentsRepo(database: Db) {
     /** The approved comments (not replies) of an article, newest first. */
     ofArticle(articleId: number, limit: number, offset: number) {
       const rows = db
-        .prepare<[number, number, number], CommentRow>(
+        .prepare<[number, number], CommentRow>(
           `${COMMENT} WHERE c.article_id = ? AND c.pre_id IS NULL AND c.status = 'approved'
-           ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
+           ORDER BY c.created_at DESC, c.id DESC LIMIT ${rowLimit(limit)} OFFSET ?`,
         )
-        .all(articleId, limit, offset);
+        .all(articleId, offset);
       return { rows, total: countOfArticle(articleId) };
     },
 
@@ -109,9 +109,9 @@ export function commentsRepo(database: Db) {
                   u.avatar AS userAvatar, c.pre_id AS preId, c.content, c.status,
                   c.created_at AS createdAt
            ${from} ${where}
-           ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+           ORDER BY c.created_at DESC, c.id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
-        .all({ ...params, limit, offset });
+        .all({ ...params, offset });
       const total = db
         .prepare<object, number>(`SELECT COUNT(*) ${from} ${where}`)
         .pluck()

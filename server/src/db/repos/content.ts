@@ -1,5 +1,5 @@
 import type { Db } from '..';
-import { withStatementCache } from './statements';
+import { rowLimit, withStatementCache } from './statements';
 
 /** The content kinds that have tag groups and articles in this portal. */
 export type ArticleKind = 'safety' | 'stone-hill' | 'lighthouse';
@@ -28,7 +28,10 @@ export type ArticleRow = {
   createdAt: number;
 };
 
-export type HistoryRow = ArticleRow & { historyId: number; viewedAt: number };
+/** An article as lists show it: everything but the HTML body, which only a detail needs. */
+export type ArticleListRow = Omit<ArticleRow, 'content'>;
+
+export type HistoryRow = ArticleListRow & { historyId: number; viewedAt: number };
 
 export type BannerArticleRow = {
   bannerId: number;
@@ -51,6 +54,17 @@ export type ArticleFilter = {
 const ARTICLE = `
   SELECT a.id, a.tenant_id AS tenantId, t.kind, a.territory, t.category, a.title, a.brief,
          a.cover, a.content, a.user_id AS userId, u.name AS userName, u.avatar AS userAvatar,
+         a.depart_id AS departId, d.name AS departName, a.hits, a.is_top AS isTop,
+         a.created_at AS createdAt
+  FROM articles a
+  JOIN content_tags t ON t.id = a.territory
+  LEFT JOIN users u ON u.id = a.user_id
+  LEFT JOIN departs d ON d.id = a.depart_id`;
+
+// The same without the body: a page of bodies is most of the bytes a list query would read.
+const ARTICLE_LISTED = `
+  SELECT a.id, a.tenant_id AS tenantId, t.kind, a.territory, t.category, a.title, a.brief,
+         a.cover, a.user_id AS userId, u.name AS userName, u.avatar AS userAvatar,
          a.depart_id AS departId, d.name AS departName, a.hits, a.is_top AS isTop,
          a.created_at AS createdAt
   FROM articles a
@@ -129,11 +143,11 @@ export function contentRepo(database: Db) {
     articles(filter: ArticleFilter, limit: number, offset: number) {
       const { where, params } = articleWhere(filter);
       const rows = db
-        .prepare<object, ArticleRow>(
-          `${ARTICLE} ${where}
-           ORDER BY a.is_top DESC, a.created_at DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+        .prepare<object, ArticleListRow>(
+          `${ARTICLE_LISTED} ${where}
+           ORDER BY a.is_top DESC, a.created_at DESC, a.id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
-        .all({ ...params, limit, offset });
+        .all({ ...params, offset });
       const total = db
         .prepare<object, number>(
           `SELECT COUNT(*) FROM articles a JOIN content_tags t ON t.id = a.territory ${where}`,
@@ -161,11 +175,11 @@ export function contentRepo(database: Db) {
       const rows = db
         .prepare<object, HistoryRow>(
           `SELECT art.*, h.id AS historyId, h.viewed_at AS viewedAt
-           FROM browsing_history h JOIN (${ARTICLE}) art ON art.id = h.article_id
+           FROM browsing_history h JOIN (${ARTICLE_LISTED}) art ON art.id = h.article_id
            WHERE h.user_id = @userId ${category === undefined ? '' : 'AND art.category = @category'}
-           ORDER BY h.viewed_at DESC, h.id DESC LIMIT @limit OFFSET @offset`,
+           ORDER BY h.viewed_at DESC, h.id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
-        .all({ ...params, limit, offset });
+        .all({ ...params, offset });
       const total = db
         .prepare<object, number>(
           `SELECT COUNT(*) FROM browsing_history h

@@ -1,5 +1,5 @@
 import type { Db } from '..';
-import { withStatementCache } from './statements';
+import { rowLimit, withStatementCache } from './statements';
 import type { UploadedFile } from '../../http/uploads';
 
 export type ReportRow = {
@@ -98,15 +98,17 @@ const handlerWhere = (status: number | undefined) => `
     AND EXISTS (SELECT 1 FROM social_report_departs rd
                 WHERE rd.report_id = r.id AND rd.depart_id = @departId)`;
 
-const NEWEST = 'ORDER BY r.created_at DESC, r.id DESC LIMIT @limit OFFSET @offset';
+const NEWEST = 'ORDER BY r.created_at DESC, r.id DESC';
 
 /** Reports, their departments, media, instructions and handling results. */
 export function feedbackRepo(database: Db) {
   const db = withStatementCache(database);
   function paged(where: string, params: object, limit: number, offset: number) {
     const rows = db
-      .prepare<object, ReportRow>(`${REPORT} ${where} ${NEWEST}`)
-      .all({ ...params, limit, offset });
+      .prepare<object, ReportRow>(
+        `${REPORT} ${where} ${NEWEST} LIMIT ${rowLimit(limit)} OFFSET @offset`,
+      )
+      .all({ ...params, offset });
     const total = db
       .prepare<object, number>(`SELECT COUNT(*) FROM social_reports r ${where}`)
       .pluck()

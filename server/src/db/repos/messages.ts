@@ -1,5 +1,5 @@
 import type { Db } from '..';
-import { withStatementCache } from './statements';
+import { rowLimit, withStatementCache } from './statements';
 
 export type MessageRow = {
   id: number;
@@ -33,11 +33,11 @@ export function messagesRepo(database: Db) {
     /** Newest first. */
     ofUser: (userId: number, tenantId: string, limit: number, offset: number) =>
       db
-        .prepare<[number, string, number, number], MessageRow>(
+        .prepare<[number, string, number], MessageRow>(
           `SELECT ${COLUMNS} FROM messages WHERE user_id = ? AND tenant_id = ?
-           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+           ORDER BY created_at DESC, id DESC LIMIT ${rowLimit(limit)} OFFSET ?`,
         )
-        .all(userId, tenantId, limit, offset),
+        .all(userId, tenantId, offset),
 
     one: (id: number, userId: number) =>
       db

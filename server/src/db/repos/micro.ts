@@ -1,5 +1,5 @@
 import type { Db } from '..';
-import { withStatementCache } from './statements';
+import { rowLimit, withStatementCache } from './statements';
 
 export type LessonRow = {
   id: number;
@@ -35,9 +35,9 @@ export function microRepo(database: Db) {
       const WHERE = whereOf(typeId);
       const rows = db
         .prepare<object, LessonRow>(
-          `${LESSON} ${WHERE} ORDER BY l.issued_at DESC, l.id DESC LIMIT @limit OFFSET @offset`,
+          `${LESSON} ${WHERE} ORDER BY l.issued_at DESC, l.id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
-        .all({ ...params, limit, offset });
+        .all({ ...params, offset });
       const total = db
         .prepare<object, number>(`SELECT COUNT(*) FROM micro_lessons l ${WHERE}`)
         .pluck()

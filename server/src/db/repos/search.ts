@@ -1,5 +1,5 @@
 import type { Db } from '..';
-import { withStatementCache } from './statements';
+import { rowLimit, withStatementCache } from './statements';
 
 /** A LIKE pattern that finds the keyword as typed: "%", "_" and "\" match only themselves. */
 export function containsPattern(keyword: string): string {
@@ -18,10 +18,10 @@ export function searchRepo(database: Db) {
       const ids = db
         .prepare<object, number>(
           `SELECT id FROM articles ${where}
-           ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+           ORDER BY created_at DESC, id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
         .pluck()
-        .all({ ...params, limit, offset });
+        .all({ ...params, offset });
       const total = db
         .prepare<object, number>(`SELECT COUNT(*) FROM articles ${where}`)
         .pluck()

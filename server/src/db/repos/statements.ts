@@ -10,6 +10,16 @@ export type Prepare = <P extends unknown[] | object = unknown[], R = unknown>(
 /** What repositories use of a database: statements (cached) and transactions. */
 export type CachedDb = { prepare: Prepare; transaction: Db['transaction'] };
 
+/**
+ * A page size written into the SQL text. SQLite compiles a statement again each time a bound
+ * LIMIT parameter is set, which here cost several times the query itself, so the limit is
+ * part of the text (page sizes are few, so their statements are few) and the offset is bound.
+ */
+export function rowLimit(limit: number): string {
+  if (!Number.isSafeInteger(limit) || limit < 0) throw new RangeError(`not a row limit: ${limit}`);
+  return String(limit);
+}
+
 const caches = new WeakMap<Db, CachedDb>();
 
 /**

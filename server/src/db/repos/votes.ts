@@ -1,5 +1,5 @@
 import type { Db } from '..';
-import { withStatementCache } from './statements';
+import { rowLimit, withStatementCache } from './statements';
 
 export type VoteRow = {
   id: number;
@@ -92,7 +92,8 @@ export function votesRepo(database: Db) {
     visible: (viewer: Viewer, window: Window) =>
       db
         .prepare<Viewer & Window, VoteRow>(
-          `${SELECT} WHERE ${VISIBLE} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`,
+          `${SELECT} WHERE ${VISIBLE} ${NEWEST_FIRST}
+           LIMIT ${rowLimit(window.limit)} OFFSET @offset`,
         )
         .all({ ...viewer, ...window }),
 
@@ -106,7 +107,7 @@ export function votesRepo(database: Db) {
       db
         .prepare<Viewer & Window, VoteRow>(
           `${SELECT} WHERE v.tenant_id = @tenantId AND v.user_id = @userId
-           ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`,
+           ${NEWEST_FIRST} LIMIT ${rowLimit(window.limit)} OFFSET @offset`,
         )
         .all({ ...viewer, ...window }),
 
