@@ -25,26 +25,25 @@ function waitForLine(child, pattern, what) {
   });
 }
 
-/** The portal with its default settings, a fresh data folder and the test hooks on. */
+/**
+ * The portal as `npm start` runs it (its default settings, through scripts/start.mjs, which
+ * finds the export built), with a fresh data folder and the test hooks on.
+ */
 export async function startPortal(root, webDir) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tovira-bench-'));
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORTAL_TEST_HOOKS: '1',
-        PORTAL_PORT: '0',
-        PORTAL_HOST: '127.0.0.1',
-        PORTAL_DATA_DIR: dataDir,
-        PORTAL_WEB_DIR: webDir,
-        PORTAL_QUIET: '1',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  const child = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORTAL_TEST_HOOKS: '1',
+      PORTAL_PORT: '0',
+      PORTAL_HOST: '127.0.0.1',
+      PORTAL_DATA_DIR: dataDir,
+      PORTAL_WEB_DIR: webDir,
+      PORTAL_QUIET: '1',
     },
-  );
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const url = await waitForLine(child, /portal listening on (http:\/\/\S+)/, 'the portal');
   // The request log goes on being printed; read it so that the pipe never fills up.
   child.stdout.on('data', () => undefined);
