@@ -8,6 +8,7 @@ import { alarm } from './060_alarm';
 import { votes } from './060_votes';
 import { micro } from './090_micro';
 import { listIndexes } from './095_list_indexes';
+import { smsGuard } from './100_sms_guard';
 import type { Migration } from './types';
 
 // In name order. A new area adds its file beside these and one line here.
@@ -22,4 +23,5 @@ export const migrations: readonly Migration[] = [
   votes,
   micro,
   listIndexes,
+  smsGuard,
 ];
