@@ -121,7 +121,7 @@ export async function rowsMounted(browser, url, storage, lastTitle) {
     }, storage);
     const page = await context.newPage();
     await page.goto(url);
-    await page.locator('[aria-label="消息列表"]').first().click({ timeout: 60000 });
+    await page.locator('[data-testid="message-strip"]').first().click({ timeout: 60000 });
     await page.locator('[data-testid="notice-row"]').first().waitFor({ timeout: 60000 });
     const scrollerFound = await page.evaluate(() => {
       let element = document.querySelector('[data-testid="notice-row"]');
