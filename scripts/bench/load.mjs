@@ -10,6 +10,8 @@ const DURATION_S = 10;
 const BASIC = `Basic ${Buffer.from('tovira-app:tovira-app-secret').toString('base64')}`;
 const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
 const LIST = '/api/portal/safety/getList';
+const LIST_TURNS = 3;
+const LIST_TURN_S = 5;
 
 async function getJson(url, init) {
   const response = await fetch(url, init);
@@ -82,14 +84,21 @@ export async function listThroughput(root, portalUrl, accessToken) {
   if (JSON.parse(json).status !== 200) throw new Error(`the list answered ${json}`);
 
   const request = { url: `${portalUrl}${LIST}`, method: 'POST', headers, body };
-  await run({ ...request, duration: 2 }); // warm-up: compiled code, page cache
-  const portal = summary(await run(request));
-
   const bare = await startBare(root, LIST, json);
   try {
     const bareRequest = { ...request, url: `${bare.url}${LIST}` };
+    // Warm-up (compiled code, page cache), then turns of each, so that a burst of other work
+    // on the machine does not land on one side only; the median turn counts.
+    await run({ ...request, duration: 2 });
     await run({ ...bareRequest, duration: 2 });
-    return { portal, bare: summary(await run(bareRequest)), bytes: json.length };
+    const portal = [];
+    const bound = [];
+    for (let turn = 0; turn < LIST_TURNS; turn++) {
+      portal.push(summary(await run({ ...request, duration: LIST_TURN_S })));
+      bound.push(summary(await run({ ...bareRequest, duration: LIST_TURN_S })));
+    }
+    const middle = (runs) => [...runs].sort((a, b) => a.rps - b.rps)[runs.length >> 1];
+    return { portal: middle(portal), bare: middle(bound), bytes: json.length };
   } finally {
     bare.stop();
   }
