@@ -2,7 +2,8 @@
 // `npm run bench`: builds the web export and a bare navigation shell on the same package
 // versions, then prints the start-up, list, portal and Lighthouse figures side by side, each
 // with its ratio to the shell or bound. A benchmark, not a test: it prints and never fails
-// on a figure.
+// on a figure. `npm run bench -- --only portal` (or browser, lighthouse; comma-separated)
+// runs only those rows, and skips the builds that they do not need.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -50,6 +51,20 @@ function seedMessages(dbPath, userId, tenantId, count) {
   }
 }
 
+const SECTIONS = ['browser', 'portal', 'lighthouse'];
+
+/** The sections that `--only a,b` names; all of them without the flag. */
+function sectionsOf(argv) {
+  const at = argv.indexOf('--only');
+  if (at < 0) return new Set(SECTIONS);
+  const names = (argv[at + 1] ?? '').split(',').filter(Boolean);
+  const unknown = names.filter((name) => !SECTIONS.includes(name));
+  if (names.length === 0 || unknown.length > 0) {
+    throw new Error(`--only takes a comma-separated list of ${SECTIONS.join(', ')}`);
+  }
+  return new Set(names);
+}
+
 function buildApp() {
   const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
     cwd: root,
@@ -86,60 +101,77 @@ function printTable(rows) {
 }
 
 async function main() {
+  const sections = sectionsOf(process.argv.slice(2));
   const started = Date.now();
-  log('building the web export ...');
-  buildApp();
-  const shell = buildShell(root, log);
-  const chromePath = chromiumPath();
-  process.env.CHROME_PATH ??= chromePath;
+  // The portal's rows need neither the web export nor the shell; the portal then runs
+  // without the export, answering the API only.
+  const needsPages = sections.has('browser') || sections.has('lighthouse');
+  let shell;
+  if (needsPages) {
+    log('building the web export ...');
+    buildApp();
+    shell = buildShell(root, log);
+    process.env.CHROME_PATH ??= chromiumPath();
+  }
 
-  const portal = await startPortal(root, path.join(root, 'dist'));
-  const shellHost = await startStatic(shell.out);
+  const portal = await startPortal(root, needsPages ? path.join(root, 'dist') : undefined);
+  const shellHost = shell ? await startStatic(shell.out) : undefined;
   const rows = [];
   try {
     const token = await signIn(portal.url);
     const signedIn = { ...PAST_GUIDE, tokens: token.access_token, info: JSON.stringify(token) };
 
-    const browser = await launch();
+    const skipped = { error: 'not run' };
     let login, shellLogin, home, shellHome, delayed, list;
-    try {
-      login = await attempt('cold start to the login button', () =>
-        coldStarts(browser, `${portal.url}/`, PAST_GUIDE, LOGIN_BUTTON),
-      );
-      shellLogin = await attempt('shell cold start', () =>
-        coldStarts(browser, `${shellHost.url}/`, {}, LOGIN_BUTTON),
-      );
-      home = await attempt('signed-in cold start', () =>
-        coldStarts(browser, `${portal.url}/`, signedIn, HOME_CONTENT),
-      );
-      shellHome = await attempt('shell signed-in start', () =>
-        coldStarts(browser, `${shellHost.url}/`, { tokens: 'x' }, SHELL_HOME),
-      );
-      delayed = await attempt(`home with ${API_DELAY_MS} ms per API call`, () =>
-        coldStarts(browser, `${portal.url}/`, signedIn, HOME_CONTENT, API_DELAY_MS),
-      );
-      list = await attempt(`message list of ${MESSAGES} more rows`, async () => {
-        seedMessages(portal.dbPath, Number(token.userId ?? 1), token.tenant, MESSAGES);
-        // The oldest message, the last row of the list.
-        return rowsMounted(browser, `${portal.url}/`, signedIn, '测试消息 1');
-      });
-    } finally {
-      await browser.close();
+    if (sections.has('browser')) {
+      const browser = await launch();
+      try {
+        login = await attempt('cold start to the login button', () =>
+          coldStarts(browser, `${portal.url}/`, PAST_GUIDE, LOGIN_BUTTON),
+        );
+        shellLogin = await attempt('shell cold start', () =>
+          coldStarts(browser, `${shellHost.url}/`, {}, LOGIN_BUTTON),
+        );
+        home = await attempt('signed-in cold start', () =>
+          coldStarts(browser, `${portal.url}/`, signedIn, HOME_CONTENT),
+        );
+        shellHome = await attempt('shell signed-in start', () =>
+          coldStarts(browser, `${shellHost.url}/`, { tokens: 'x' }, SHELL_HOME),
+        );
+        delayed = await attempt(`home with ${API_DELAY_MS} ms per API call`, () =>
+          coldStarts(browser, `${portal.url}/`, signedIn, HOME_CONTENT, API_DELAY_MS),
+        );
+        list = await attempt(`message list of ${MESSAGES} more rows`, async () => {
+          seedMessages(portal.dbPath, Number(token.userId ?? 1), token.tenant, MESSAGES);
+          // The oldest message, the last row of the list.
+          return rowsMounted(browser, `${portal.url}/`, signedIn, '测试消息 1');
+        });
+      } finally {
+        await browser.close();
+      }
     }
 
-    const throughput = await attempt(`article list, ${CONNECTIONS} connections`, () =>
-      listThroughput(root, portal.url, token.access_token),
-    );
-    const signIns = await attempt(`password sign-in, ${CONNECTIONS} connections`, () =>
-      signInLoad(portal.url),
-    );
-    // A first visit: fresh profile, the guide shows.
-    const lhApp = await attempt('Lighthouse, the app', () =>
-      lighthouseRun(`${portal.url}/`, process.env.CHROME_PATH),
-    );
-    const lhShell = await attempt('Lighthouse, the shell', () =>
-      lighthouseRun(`${shellHost.url}/`, process.env.CHROME_PATH),
-    );
+    let throughput = skipped;
+    let signIns = skipped;
+    if (sections.has('portal')) {
+      throughput = await attempt(`article list, ${CONNECTIONS} connections`, () =>
+        listThroughput(root, portal.url, token.access_token),
+      );
+      signIns = await attempt(`password sign-in, ${CONNECTIONS} connections`, () =>
+        signInLoad(portal.url),
+      );
+    }
+    let lhApp = skipped;
+    let lhShell = skipped;
+    if (sections.has('lighthouse')) {
+      // A first visit: fresh profile, the guide shows.
+      lhApp = await attempt('Lighthouse, the app', () =>
+        lighthouseRun(`${portal.url}/`, process.env.CHROME_PATH),
+      );
+      lhShell = await attempt('Lighthouse, the shell', () =>
+        lighthouseRun(`${shellHost.url}/`, process.env.CHROME_PATH),
+      );
+    }
 
     const both = (a, b, show, goal, divisor = (x) => x) =>
       a.error || b.error
@@ -151,96 +183,104 @@ async function main() {
           ]
         : [show(a.value), show(b.value), ratio(divisor(a.value), divisor(b.value)), goal];
 
-    rows.push([
-      'Cold start to the login button (guide and privacy passed)',
-      ...both(
-        login,
-        shellLogin,
-        (v) => ms(v.ms),
-        '≤ 1.25×',
-        (v) => v.ms,
-      ),
-    ]);
-    rows.push([
-      'JS loaded before the login button, gzip',
-      ...both(
-        login,
-        shellLogin,
-        (v) => kb(v.gzipBytes),
-        '≤ 1.3×',
-        (v) => v.gzipBytes,
-      ),
-    ]);
-    rows.push([
-      'Signed-in cold start to the home’s first content',
-      home.error ? `n/a: ${home.error}` : ms(home.value.ms),
-      shellHome.error ? '—' : `shell home: ${ms(shellHome.value.ms)}`,
-      '—',
-      'no slower than today',
-    ]);
-    rows.push([
-      `Home with ${API_DELAY_MS} ms added to every API call`,
-      delayed.error ? `n/a: ${delayed.error}` : ms(delayed.value.ms),
-      delayed.error ? '—' : `${API_DELAY_MS} + ${ms(delayed.value.firstApi)} (first API call)`,
-      delayed.error ? '—' : ratio(delayed.value.ms, API_DELAY_MS + delayed.value.firstApi),
-      'keep ≤ 1.15×',
-    ]);
-    rows.push([
-      `Rows mounted at the end of a ${MESSAGES}-row message list`,
-      list.error
-        ? `n/a: ${list.error}`
-        : `${list.value.end} (${list.value.endScreens.toFixed(1)} screens; ` +
-          `${list.value.middle} mid-list = ${list.value.middleScreens.toFixed(1)} screens; ` +
-          `${list.value.complete ? 'end reached' : 'END NOT REACHED'})`,
-      '—',
-      '—',
-      '≤ 3.5 screens',
-    ]);
-    rows.push([
-      `Portal article list, ${CONNECTIONS} connections`,
-      throughput.error
-        ? `n/a: ${throughput.error}`
-        : `${Math.round(throughput.value.portal.rps)} req/s`,
-      throughput.error
-        ? '—'
-        : `bare Fastify route, same JSON from memory: ${Math.round(throughput.value.bare.rps)}`,
-      throughput.error ? '—' : ratio(throughput.value.portal.rps, throughput.value.bare.rps),
-      '≥ 0.5×',
-    ]);
-    rows.push([
-      `Password sign-in, ${CONNECTIONS} connections`,
-      signIns.error
-        ? `n/a: ${signIns.error}`
-        : `${Math.round(signIns.value.rps)} req/s, p99 ${ms(signIns.value.p99)}, ` +
-          `${signIns.value.timeouts} time-outs, ${signIns.value.non2xx} non-2xx`,
-      '—',
-      '—',
-      'no time-outs, p99 < 1 s',
-    ]);
-    const lighthouseText = (v) =>
-      `${v.score}; LCP ${(v.lcp / 1000).toFixed(1)} s, TTI ${(v.tti / 1000).toFixed(1)} s` +
-      (v.textSavings ? `, ${kb(v.textSavings)} savable by compression` : '');
-    rows.push([
-      'Lighthouse mobile performance, first visit',
-      lhApp.error ? `n/a: ${lhApp.error}` : lighthouseText(lhApp.value),
-      lhShell.error
-        ? `n/a: ${lhShell.error}`
-        : `shell served statically: ${lighthouseText(lhShell.value)}`,
-      '—',
-      '≥ 90',
-    ]);
+    if (sections.has('browser')) {
+      rows.push([
+        'Cold start to the login button (guide and privacy passed)',
+        ...both(
+          login,
+          shellLogin,
+          (v) => ms(v.ms),
+          '≤ 1.25×',
+          (v) => v.ms,
+        ),
+      ]);
+      rows.push([
+        'JS loaded before the login button, gzip',
+        ...both(
+          login,
+          shellLogin,
+          (v) => kb(v.gzipBytes),
+          '≤ 1.3×',
+          (v) => v.gzipBytes,
+        ),
+      ]);
+      rows.push([
+        'Signed-in cold start to the home’s first content',
+        home.error ? `n/a: ${home.error}` : ms(home.value.ms),
+        shellHome.error ? '—' : `shell home: ${ms(shellHome.value.ms)}`,
+        '—',
+        'no slower than today',
+      ]);
+      rows.push([
+        `Home with ${API_DELAY_MS} ms added to every API call`,
+        delayed.error ? `n/a: ${delayed.error}` : ms(delayed.value.ms),
+        delayed.error ? '—' : `${API_DELAY_MS} + ${ms(delayed.value.firstApi)} (first API call)`,
+        delayed.error ? '—' : ratio(delayed.value.ms, API_DELAY_MS + delayed.value.firstApi),
+        'keep ≤ 1.15×',
+      ]);
+      rows.push([
+        `Rows mounted at the end of a ${MESSAGES}-row message list`,
+        list.error
+          ? `n/a: ${list.error}`
+          : `${list.value.end} (${list.value.endScreens.toFixed(1)} screens; ` +
+            `${list.value.middle} mid-list = ${list.value.middleScreens.toFixed(1)} screens; ` +
+            `${list.value.complete ? 'end reached' : 'END NOT REACHED'})`,
+        '—',
+        '—',
+        '≤ 3.5 screens',
+      ]);
+    }
+    if (sections.has('portal')) {
+      rows.push([
+        `Portal article list, ${CONNECTIONS} connections`,
+        throughput.error
+          ? `n/a: ${throughput.error}`
+          : `${Math.round(throughput.value.portal.rps)} req/s`,
+        throughput.error
+          ? '—'
+          : `bare Fastify route, same JSON from memory: ${Math.round(throughput.value.bare.rps)}`,
+        throughput.error ? '—' : ratio(throughput.value.portal.rps, throughput.value.bare.rps),
+        '≥ 0.5×',
+      ]);
+      rows.push([
+        `Password sign-in, ${CONNECTIONS} connections`,
+        signIns.error
+          ? `n/a: ${signIns.error}`
+          : `${Math.round(signIns.value.rps)} req/s, p99 ${ms(signIns.value.p99)}, ` +
+            `${signIns.value.timeouts} time-outs, ${signIns.value.non2xx} non-2xx`,
+        '—',
+        '—',
+        'no time-outs, p99 < 1 s',
+      ]);
+    }
+    if (sections.has('lighthouse')) {
+      const lighthouseText = (v) =>
+        `${v.score}; LCP ${(v.lcp / 1000).toFixed(1)} s, TTI ${(v.tti / 1000).toFixed(1)} s` +
+        (v.textSavings ? `, ${kb(v.textSavings)} savable by compression` : '');
+      rows.push([
+        'Lighthouse mobile performance, first visit',
+        lhApp.error ? `n/a: ${lhApp.error}` : lighthouseText(lhApp.value),
+        lhShell.error
+          ? `n/a: ${lhShell.error}`
+          : `shell served statically: ${lighthouseText(lhShell.value)}`,
+        '—',
+        '≥ 90',
+      ]);
+    }
   } finally {
     portal.stop();
-    shellHost.stop();
+    shellHost?.stop();
   }
 
   console.log('');
-  console.log(
-    `Headless Chromium ${VIEWPORT_TEXT}, medians of 5 cold starts; shell on ` +
-      Object.entries(shell.dependencies)
-        .map(([name, version]) => `${name}@${version}`)
-        .join(', '),
-  );
+  if (shell) {
+    console.log(
+      `Headless Chromium ${VIEWPORT_TEXT}, medians of 5 cold starts; shell on ` +
+        Object.entries(shell.dependencies)
+          .map(([name, version]) => `${name}@${version}`)
+          .join(', '),
+    );
+  }
   printTable(rows);
   log(`done in ${Math.round((Date.now() - started) / 1000)} s`);
 }

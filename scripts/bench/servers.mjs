@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
 
@@ -27,19 +27,26 @@ function waitForLine(child, pattern, what) {
 
 /**
  * The portal as `npm start` runs it (its default settings, through scripts/start.mjs, which
- * finds the export built), with a fresh data folder and the test hooks on.
+ * finds the export built), with a fresh data folder and the test hooks on. Without `webDir`
+ * it answers the API only: the portal itself, started as scripts/start.mjs would, but with
+ * no web export to build first.
  */
 export async function startPortal(root, webDir) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tovira-bench-'));
-  const child = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
+  const command = webDir
+    ? [path.join(root, 'scripts', 'start.mjs')]
+    : ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')];
+  const child = spawn(process.execPath, command, {
     cwd: root,
     env: {
+      // Sign-ins hash on libuv's thread pool; scripts/start.mjs sizes it the same way.
+      UV_THREADPOOL_SIZE: String(Math.max(4, availableParallelism())),
       ...process.env,
       PORTAL_TEST_HOOKS: '1',
       PORTAL_PORT: '0',
       PORTAL_HOST: '127.0.0.1',
       PORTAL_DATA_DIR: dataDir,
-      PORTAL_WEB_DIR: webDir,
+      PORTAL_WEB_DIR: webDir ?? path.join(dataDir, 'no-web-export'),
       PORTAL_QUIET: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
