@@ -74,6 +74,9 @@ describe('channel lists', () => {
     assert.equal(all.data.rows[0].id, 1001, 'the pinned article comes first');
     const rest = await list({ category: 6 }, 2);
     assert.equal(rest.data.rows.length, 3);
+    // The short last page and a page past the end tell the same total as a full page.
+    assert.equal(rest.data.total, 10);
+    assert.deepEqual((await list({ category: 6 }, 5)).data, { rows: [], total: 10 });
     const ids = [...all.data.rows, ...rest.data.rows].map((row) => row.id);
     assert.equal(new Set(ids).size, 10);
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  AUTH,
   BASIC,
   captcha,
   form,
@@ -219,6 +220,62 @@ describe('bearer tokens', () => {
     });
     assert.equal(answer.statusCode, 401);
   });
+
+  // Each case ends tokens of student01 through one of its two devices, right after both
+  // were used, and says which devices may go on.
+  const endings: {
+    name: string;
+    end(portal: Portal, device: string): Promise<unknown>;
+    stillIn: [boolean, boolean];
+  }[] = [
+    {
+      name: 'a password change signs the other device out',
+      end: (portal, device) =>
+        json(
+          portal,
+          'POST',
+          '/api/admin/user/front/changePassword?oldPass=Passw0rd&newPass=N3wpass99',
+          { token: device },
+        ),
+      stillIn: [false, true],
+    },
+    {
+      name: 'a password reset by SMS signs every device out',
+      async end(portal) {
+        const code = await smsCode(portal, 'sendAuthMobileCode', '13800000001');
+        const reset = await json(
+          portal,
+          'POST',
+          `${AUTH}/changePasswordByMobile2?mobile=13800000001&mobileVerifyCode=${code}` +
+            '&newPassword=N3wpass99&isEncrypt=0',
+        );
+        assert.equal(reset.body.status, 200);
+      },
+      stillIn: [false, false],
+    },
+    {
+      name: 'expiring every token signs every device out',
+      end: (portal) => portal.app.inject({ method: 'POST', url: '/__test__/tokens/expire-all' }),
+      stillIn: [false, false],
+    },
+  ];
+  for (const ending of endings) {
+    it(`refuses an ended token at once: ${ending.name}`, async () => {
+      const portal = makePortal();
+      const devices = [await signIn(portal), await signIn(portal)];
+      const url = '/api/admin/user/getUserInfo?username=student01';
+      const statuses = async () =>
+        Promise.all(
+          devices.map(async (token) => (await json(portal, 'POST', url, { token })).statusCode),
+        );
+      assert.deepEqual(await statuses(), [200, 200]);
+      await ending.end(portal, devices[1]);
+      assert.deepEqual(
+        await statuses(),
+        ending.stillIn.map((stays) => (stays ? 200 : 401)),
+      );
+    });
+  }
 
   it('shows a user only their own record', async () => {
     const portal = makePortal();

@@ -1,12 +1,14 @@
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { Clock } from '../context';
+import { sha256 } from '../crypto';
 import type { Db } from '../db';
+import { tokenHolders } from '../db/repos/tokenHolders';
 import { tokensRepo } from '../db/repos/tokens';
 import { usersRepo, type UserRow } from '../db/repos/users';
 import { refuse } from './envelope';
 
-const signedIn = new WeakMap<FastifyRequest, UserRow>();
+const signedIn = new WeakMap<FastifyRequest, Readonly<UserRow>>();
 
 /** The bearer token of a request, if it carries one. */
 export function bearerOf(request: FastifyRequest): string | undefined {
@@ -19,19 +21,26 @@ export function bearerOf(request: FastifyRequest): string | undefined {
 export function createRequireUser(db: Db, now: Clock): preHandlerAsyncHookHandler {
   const tokens = tokensRepo(db);
   const users = usersRepo(db);
+  const holders = tokenHolders(db);
+  const holderOf = (tokenHash: string, at: number) => {
+    const known = holders.recall(tokenHash, at);
+    if (known) return known;
+    const found = tokens.findByHash(tokenHash, at);
+    const user = found && users.byId(found.userId);
+    if (!found || !user || user.status !== 'active') return undefined;
+    return holders.remember(tokenHash, user, found.expiresAt);
+  };
   return async function requireUser(request) {
     const token = bearerOf(request);
     if (!token) throw refuse(401, '请先登录');
-    const userId = tokens.userOf(token, now());
-    if (userId === undefined) throw refuse(401, '登录已过期，请重新登录');
-    const user = users.byId(userId);
-    if (!user || user.status !== 'active') throw refuse(401, '登录已过期，请重新登录');
+    const user = holderOf(sha256(token), now());
+    if (!user) throw refuse(401, '登录已过期，请重新登录');
     signedIn.set(request, user);
   };
 }
 
 /** The signed-in user of a request that passed requireUser. */
-export function userOf(request: FastifyRequest): UserRow {
+export function userOf(request: FastifyRequest): Readonly<UserRow> {
   const user = signedIn.get(request);
   if (!user) throw new Error('userOf() called on a route without requireUser');
   return user;

@@ -81,9 +81,12 @@ export function clientErrorAnswer(error: Error & { code?: string }, socket: Sock
 
 /** One line per answered request: method, path without query, status and time. Nothing else. */
 export function installRequestLog(app: FastifyInstance, log: LogSink) {
-  app.addHook('onResponse', async (request, reply) => {
+  // A callback hook: an async one costs a promise and a turn of the microtask queue for
+  // every request, for a line that is only queued here.
+  app.addHook('onResponse', (request, reply, done) => {
     log.info(
       `${request.method} ${pathOf(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
     );
+    done();
   });
 }

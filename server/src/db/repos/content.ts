@@ -99,6 +99,21 @@ function articleWhere(filter: ArticleFilter) {
   return { where: `WHERE ${conditions.join(' AND ')}`, params };
 }
 
+/**
+ * The length of a whole list, given one page of it. A page that came back short ends the list,
+ * so its length follows from the page without counting again; only a full page, or an empty
+ * one past the end, needs the count.
+ */
+function listLength(
+  onPage: number,
+  limit: number,
+  offset: number,
+  count: () => number | undefined,
+) {
+  if (onPage < limit && (onPage > 0 || offset === 0)) return offset + onPage;
+  return count() ?? 0;
+}
+
 /** Tag groups, articles, banner articles, the browsing history and the emoji pictures. */
 export function contentRepo(database: Db) {
   const db = withStatementCache(database);
@@ -148,13 +163,15 @@ export function contentRepo(database: Db) {
            ORDER BY a.is_top DESC, a.created_at DESC, a.id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
         .all({ ...params, offset });
-      const total = db
-        .prepare<object, number>(
-          `SELECT COUNT(*) FROM articles a JOIN content_tags t ON t.id = a.territory ${where}`,
-        )
-        .pluck()
-        .get(params);
-      return { rows, total: total ?? 0 };
+      const total = listLength(rows.length, limit, offset, () =>
+        db
+          .prepare<object, number>(
+            `SELECT COUNT(*) FROM articles a JOIN content_tags t ON t.id = a.territory ${where}`,
+          )
+          .pluck()
+          .get(params),
+      );
+      return { rows, total };
     },
 
     /** A detail view: one more hit, and the article goes to the top of the reader's history. */
@@ -180,15 +197,17 @@ export function contentRepo(database: Db) {
            ORDER BY h.viewed_at DESC, h.id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
         .all({ ...params, offset });
-      const total = db
-        .prepare<object, number>(
-          `SELECT COUNT(*) FROM browsing_history h
-           JOIN articles a ON a.id = h.article_id JOIN content_tags t ON t.id = a.territory
-           WHERE h.user_id = @userId ${byCategory}`,
-        )
-        .pluck()
-        .get(params);
-      return { rows, total: total ?? 0 };
+      const total = listLength(rows.length, limit, offset, () =>
+        db
+          .prepare<object, number>(
+            `SELECT COUNT(*) FROM browsing_history h
+             JOIN articles a ON a.id = h.article_id JOIN content_tags t ON t.id = a.territory
+             WHERE h.user_id = @userId ${byCategory}`,
+          )
+          .pluck()
+          .get(params),
+      );
+      return { rows, total };
     },
 
     bannerArticle: (bannerId: number) =>

@@ -1,9 +1,18 @@
 import type { Db } from '..';
 import { withStatementCache } from './statements';
+import { forgetTokenHolders } from './tokenHolders';
 import { newToken, sha256 } from '../../crypto';
 
 export function tokensRepo(database: Db) {
   const db = withStatementCache(database);
+  /** The holder and end of a token (by hash) that is known and not yet expired. */
+  const findByHash = (tokenHash: string, now: number) =>
+    db
+      .prepare<[string, number], { userId: number; expiresAt: number }>(
+        `SELECT user_id AS userId, expires_at AS expiresAt FROM access_tokens
+         WHERE token_hash = ? AND expires_at > ?`,
+      )
+      .get(tokenHash, now);
   return {
     /** A new random token; only its hash is stored. */
     issue(userId: number, clientId: string, now: number, ttlSeconds: number) {
@@ -16,28 +25,36 @@ export function tokensRepo(database: Db) {
       return { token, expiresAt };
     },
 
+    findByHash,
+
     /** The user of a token that is known and not yet expired. */
     userOf(token: string, now: number): number | undefined {
-      const row = db
-        .prepare<[string, number], { userId: number }>(
-          'SELECT user_id AS userId FROM access_tokens WHERE token_hash = ? AND expires_at > ?',
-        )
-        .get(sha256(token), now);
-      return row?.userId;
+      return findByHash(sha256(token), now)?.userId;
     },
 
     /** Ends every token of a user (a password reset: whoever held one must sign in again). */
-    revokeAllOf: (userId: number) =>
-      db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId),
+    revokeAllOf(userId: number) {
+      const result = db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
+      forgetTokenHolders(database);
+      return result;
+    },
 
     /** Ends every token of a user but the one given (a password change on that device). */
-    revokeOthersOf: (userId: number, keep: string) =>
-      db
+    revokeOthersOf(userId: number, keep: string) {
+      const result = db
         .prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?')
-        .run(userId, sha256(keep)),
+        .run(userId, sha256(keep));
+      forgetTokenHolders(database);
+      return result;
+    },
 
-    expireAll: (now: number) =>
-      db.prepare('UPDATE access_tokens SET expires_at = ? WHERE expires_at > ?').run(now, now),
+    expireAll(now: number) {
+      const result = db
+        .prepare('UPDATE access_tokens SET expires_at = ? WHERE expires_at > ?')
+        .run(now, now);
+      forgetTokenHolders(database);
+      return result;
+    },
 
     /** Forget tokens that ran out more than a day ago, so the table does not grow forever. */
     prune: (now: number) =>
