@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { call, json, makePortal, signIn } from './helpers';
+import Database from 'better-sqlite3';
 
-type Item = { id: number; title: string; territory: number; resouceId: number; category: number };
+import { call, filePortal, json, makePortal, signIn } from './helpers';
+
+type Item = {
+  id: number;
+  title: string;
+  territory: number;
+  resouceId: number;
+  category: number;
+  hits: number;
+};
 type ListPage<T = Item> = { rows: T[]; total: number };
 type Detail = {
   id: number;
@@ -94,6 +103,47 @@ describe('channel lists', () => {
     });
     assert.equal(bad.statusCode, 400);
   });
+});
+
+describe('channel lists after a change', () => {
+  type FilePortal = ReturnType<typeof filePortal>;
+  // The same page asked again must show what changed in between, whoever changed it.
+  const changes: { name: string; change(portal: FilePortal, token: string): Promise<void> }[] = [
+    {
+      name: 'a view counted by the portal',
+      async change(portal, token) {
+        await call(portal, token, 'GET', '/api/portal/safety/1001/detail');
+      },
+    },
+    {
+      name: 'a write by another process',
+      async change(portal) {
+        const db = new Database(portal.dbPath);
+        db.prepare('UPDATE articles SET hits = hits + 1 WHERE id = 1001').run();
+        db.close();
+      },
+    },
+  ];
+  for (const { name, change } of changes) {
+    it(`shows ${name} at once`, async () => {
+      const portal = filePortal();
+      const token = await signIn(portal);
+      const hitsOf1001 = async () => {
+        const answer = await call<ListPage>(
+          portal,
+          token,
+          'POST',
+          '/api/portal/safety/getList',
+          listBody({ category: 6 }),
+        );
+        return answer.data.rows.find((row) => row.id === 1001)?.hits ?? -1;
+      };
+      const before = await hitsOf1001();
+      assert.equal(await hitsOf1001(), before);
+      await change(portal, token);
+      assert.equal(await hitsOf1001(), before + 1);
+    });
+  }
 });
 
 describe('article detail', () => {

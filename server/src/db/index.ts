@@ -8,7 +8,13 @@ export type Db = Database.Database;
 /** Opens (or creates) the database and brings its schema up to date. */
 export function openDb(file: string): Db {
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // With the write-ahead log, NORMAL syncs at checkpoints instead of at every commit: a
+    // crash of the portal itself (kill -9 included) loses no committed write; only a crash of
+    // the whole machine may lose the last ones.
+    db.pragma('synchronous = NORMAL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db, migrations);

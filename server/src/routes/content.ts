@@ -4,12 +4,14 @@ import { articleDetail, articleItem, bannerDetail, historyItem } from '../conten
 import { filterOf, optionalId, pagingOf, pathId } from '../content/paging';
 import type { AreaPlugin, PortalContext } from '../context';
 import { commentsRepo } from '../db/repos/comments';
+import { untilChanged } from '../db/untilChanged';
 import { ARTICLE_KINDS, contentRepo, type ArticleRow, type GroupRow } from '../db/repos/content';
 import { userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
 import { publicOriginOf } from '../http/origin';
 
 export const ARTICLE_MISSING = '文章不存在';
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The portal's own address, put in front of the media paths of article bodies. */
 export const originOf = (ctx: PortalContext, request: FastifyRequest) =>
@@ -43,6 +45,9 @@ export function requireOwnId(request: FastifyRequest, userId: string, message: s
 export const contentRoutes: AreaPlugin = (app, ctx) => {
   const content = contentRepo(ctx.db);
   const signedIn = { preHandler: ctx.requireUser };
+  // Channel lists are read far more often than articles change; the same page is answered
+  // from memory, as sent text, until anything is written.
+  const listed = untilChanged<string>(ctx.db);
 
   const groupAnswer = (group: GroupRow | undefined) => {
     if (!group) throw refuse(404, '标签组不存在');
@@ -66,21 +71,22 @@ export const contentRoutes: AreaPlugin = (app, ctx) => {
   );
 
   for (const kind of ARTICLE_KINDS) {
-    app.post(`/api/portal/${kind}/getList`, signedIn, async (request) => {
+    app.post(`/api/portal/${kind}/getList`, signedIn, async (request, reply) => {
       const paging = pagingOf(request.body);
       const filter = filterOf(request.body);
-      const { rows, total } = content.articles(
-        {
-          tenantId: userOf(request).tenantId,
-          kind,
-          category: optionalId(filter.category),
-          territory: optionalId(filter.territory),
-          userId: optionalId(filter.userId),
-        },
-        paging.pageSize,
-        paging.offset,
-      );
-      return ok(page(rows.map(articleItem), total));
+      const wanted = {
+        tenantId: userOf(request).tenantId,
+        kind,
+        category: optionalId(filter.category),
+        territory: optionalId(filter.territory),
+        userId: optionalId(filter.userId),
+      };
+      const key = JSON.stringify([wanted, paging.pageSize, paging.offset]);
+      const text = listed(key, () => {
+        const { rows, total } = content.articles(wanted, paging.pageSize, paging.offset);
+        return JSON.stringify(ok(page(rows.map(articleItem), total)));
+      });
+      return reply.type(JSON_TYPE).send(text);
     });
 
     // GET from the channels; POST with { id, territory } from a search hit.

@@ -1,0 +1,31 @@
+import type { Db } from '.';
+import { withStatementCache } from './repos/statements';
+
+/**
+ * Keeps computed answers of read-only queries until the database changes: this connection
+ * changes a row (SQLite's running count of changed rows moves, which costs nothing to read),
+ * or another process commits (the data version moves; reading it takes the read lock once,
+ * still far less than the queries it saves). Any change empties the whole store, so a stored
+ * answer is always what the queries would answer now.
+ */
+export function untilChanged<T>(db: Db, limit = 1000) {
+  const cached = withStatementCache(db);
+  const kept = new Map<string, T>();
+  let seen = '';
+  const versionNow = () =>
+    `${cached.prepare('SELECT total_changes()').pluck().get()}:` +
+    `${cached.prepare('PRAGMA data_version').pluck().get()}`;
+  return (key: string, compute: () => T): T => {
+    const version = versionNow();
+    if (version !== seen) {
+      kept.clear();
+      seen = version;
+    }
+    const known = kept.get(key);
+    if (known !== undefined) return known;
+    const value = compute();
+    if (kept.size >= limit) kept.clear();
+    kept.set(key, value);
+    return value;
+  };
+}
