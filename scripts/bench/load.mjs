@@ -12,6 +12,7 @@ const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
 const LIST = '/api/portal/safety/getList';
 const LIST_TURNS = 3;
 const LIST_TURN_S = 5;
+const SIGN_IN_CODES = 8000;
 
 async function getJson(url, init) {
   const response = await fetch(url, init);
@@ -107,8 +108,12 @@ export async function listThroughput(root, portalUrl, accessToken) {
 /** Password sign-ins under load; every request carries its own, unused picture code. */
 export async function signInLoad(portalUrl) {
   const forms = [];
-  // Enough codes for far more sign-ins than the portal can do in the run.
-  for (let i = 0; i < 2500; i++) forms.push(await signInForm(portalUrl));
+  // Enough codes for far more sign-ins than the portal can do in the run (a code used twice
+  // is refused, and would show as non-2xx answers); fetched a few at a time.
+  while (forms.length < SIGN_IN_CODES) {
+    const batch = Array.from({ length: 16 }, () => signInForm(portalUrl));
+    forms.push(...(await Promise.all(batch)));
+  }
   let next = 0;
   const result = await run({
     url: `${portalUrl}/api/auth/oauth/token`,
@@ -127,5 +132,9 @@ export async function signInLoad(portalUrl) {
       },
     ],
   });
-  return { ...summary(result), codesUsed: Math.min(next, forms.length) };
+  return {
+    ...summary(result),
+    codesUsed: Math.min(next, forms.length),
+    codesShort: next > forms.length,
+  };
 }

@@ -247,7 +247,8 @@ async function main() {
         signIns.error
           ? `n/a: ${signIns.error}`
           : `${Math.round(signIns.value.rps)} req/s, p99 ${ms(signIns.value.p99)}, ` +
-            `${signIns.value.timeouts} time-outs, ${signIns.value.non2xx} non-2xx`,
+            `${signIns.value.timeouts} time-outs, ${signIns.value.non2xx} non-2xx` +
+            (signIns.value.codesShort ? ' (picture codes ran out)' : ''),
         '—',
         '—',
         'no time-outs, p99 < 1 s',

@@ -1,4 +1,4 @@
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 
 import type { PortalConfig } from './config';
 import type { Db } from './db';
@@ -18,7 +18,7 @@ export type PortalContext = {
   now: Clock;
   log: LogSink;
   /** preHandler: answers 401 unless a valid bearer token came; then userOf(request) works. */
-  requireUser: preHandlerAsyncHookHandler;
+  requireUser: preHandlerHookHandler;
   /** Empties every table and the files folder, then seeds again. */
   reseed(): void;
 };

@@ -1,4 +1,4 @@
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyRequest, preHandlerAsyncHookHandler, preHandlerHookHandler } from 'fastify';
 
 import type { Clock } from '../context';
 import { sha256 } from '../crypto';
@@ -18,7 +18,7 @@ export function bearerOf(request: FastifyRequest): string | undefined {
 }
 
 /** Builds the preHandler that lets only requests with a valid token through. */
-export function createRequireUser(db: Db, now: Clock): preHandlerAsyncHookHandler {
+export function createRequireUser(db: Db, now: Clock): preHandlerHookHandler {
   const tokens = tokensRepo(db);
   const users = usersRepo(db);
   const holders = tokenHolders(db);
@@ -30,12 +30,15 @@ export function createRequireUser(db: Db, now: Clock): preHandlerAsyncHookHandle
     if (!found || !user || user.status !== 'active') return undefined;
     return holders.remember(tokenHash, user, found.expiresAt);
   };
-  return async function requireUser(request) {
+  // A callback hook: it runs on every signed-in request, and an async one costs a promise
+  // and a turn of the microtask queue each time.
+  return function requireUser(request, _reply, done) {
     const token = bearerOf(request);
-    if (!token) throw refuse(401, '请先登录');
+    if (!token) return done(refuse(401, '请先登录'));
     const user = holderOf(sha256(token), now());
-    if (!user) throw refuse(401, '登录已过期，请重新登录');
+    if (!user) return done(refuse(401, '登录已过期，请重新登录'));
     signedIn.set(request, user);
+    done();
   };
 }
 
