@@ -11,11 +11,29 @@ import {
 const KEY_LENGTH = 32;
 const COST = 16384;
 
-/** Salted scrypt, stored as "scrypt$N$salt$hash" so the cost can change later. */
-export function hashPassword(password: string): string {
+const scryptAsync = (password: string, salt: Buffer, length: number, cost: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, { N: cost }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+
+const stored = (salt: Buffer, hash: Buffer) =>
+  `scrypt$${COST}$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+
+/**
+ * Salted scrypt, stored as "scrypt$N$salt$hash" so the cost can change later. It hashes on
+ * the thread pool, so other requests go on meanwhile.
+ */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, { N: COST });
-  return `scrypt$${COST}$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+  return stored(salt, await scryptAsync(password, salt, KEY_LENGTH, COST));
+}
+
+/** The same, blocking: only for seeding, before the portal answers anything. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return stored(salt, scryptSync(password, salt, KEY_LENGTH, { N: COST }));
 }
 
 type StoredHash = { cost: number; salt: Buffer; hash: Buffer };
@@ -29,21 +47,6 @@ function parseStored(stored: string): StoredHash | undefined {
     hash: Buffer.from(hash, 'base64url'),
   };
 }
-
-/** Blocks the event loop for the whole hash; sign-in uses checkPassword instead. */
-export function verifyPassword(password: string, stored: string): boolean {
-  const parsed = parseStored(stored);
-  if (!parsed) return false;
-  const actual = scryptSync(password, parsed.salt, parsed.hash.length, { N: parsed.cost });
-  return timingSafeEqual(actual, parsed.hash);
-}
-
-const scryptAsync = (password: string, salt: Buffer, length: number, cost: number) =>
-  new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, salt, length, { N: cost }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    ),
-  );
 
 // Stands in for the stored hash of an account that does not exist, so that a wrong user name
 // costs the same hash as a wrong password and the answer time does not tell them apart.

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { loadConfig } from '../src/config';
-import { checkPassword, hashPassword, verifyPassword } from '../src/crypto';
+import { checkPassword, hashPassword, hashPasswordSync } from '../src/crypto';
 import { openDb } from '../src/db';
 import { seeds } from '../src/db/seed';
 import { reseed } from '../src/db/seed/run';
@@ -20,12 +20,15 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 }
 
 describe('password check', () => {
-  const stored = hashPassword('Passw0rd');
+  const stored = hashPasswordSync('Passw0rd');
 
-  it('accepts only the right password of a usable hash', async () => {
+  it('accepts only the right password of a usable hash, made either way', async () => {
+    const onThreadPool = await hashPassword('Passw0rd');
     const cases: [string, string | undefined, boolean][] = [
       ['Passw0rd', stored, true],
       ['passw0rd', stored, false],
+      ['Passw0rd', onThreadPool, true],
+      ['passw0rd', onThreadPool, false],
       ['', stored, false],
       ['Passw0rd', undefined, false],
       ['Passw0rd', 'not-a-hash', false],
@@ -33,7 +36,6 @@ describe('password check', () => {
     ];
     for (const [password, hash, expected] of cases) {
       assert.equal(await checkPassword(password, hash), expected, `${password} / ${hash}`);
-      if (hash !== undefined) assert.equal(verifyPassword(password, hash), expected);
     }
   });
 
@@ -63,7 +65,7 @@ describe('password check', () => {
   });
 });
 
-it('gives every seeded account its own salt', () => {
+it('gives every seeded account its own salt', async () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'portal-salts-'));
   const db = openDb(':memory:');
   after(() => {
@@ -77,5 +79,5 @@ it('gives every seeded account its own salt', () => {
     .all();
   assert.ok(hashes.length >= 4);
   assert.equal(new Set(hashes.map((hash) => hash.split('$')[2])).size, hashes.length);
-  for (const hash of hashes) assert.ok(verifyPassword('Passw0rd', hash));
+  for (const hash of hashes) assert.ok(await checkPassword('Passw0rd', hash));
 });

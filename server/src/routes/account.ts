@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { AreaPlugin } from '../context';
-import { hashPassword, verifyPassword } from '../crypto';
+import { checkPassword, hashPassword } from '../crypto';
 import { smsCodesRepo, type SmsCheck } from '../db/repos/smsCodes';
 import { tokensRepo } from '../db/repos/tokens';
 import { usersRepo, type SocialKind } from '../db/repos/users';
@@ -63,7 +63,9 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
   // A wrong old password is a refusal with a message (not a silent false), so the user is told.
   app.get(`${FRONT}/checkOldPassword`, registered, async (request) => {
     const oldPass = requireText(queryFields(request).oldPass, '请输入原密码');
-    if (!verifyPassword(oldPass, userOf(request).passwordHash)) throw refuse(400, '原密码错误');
+    if (!(await checkPassword(oldPass, userOf(request).passwordHash))) {
+      throw refuse(400, '原密码错误');
+    }
     return ok(true);
   });
 
@@ -72,8 +74,8 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     const user = userOf(request);
     const oldPass = requireText(query.oldPass, '请输入原密码');
     const newPass = requireStrongPassword(query.newPass);
-    if (!verifyPassword(oldPass, user.passwordHash)) throw refuse(400, '原密码错误');
-    users.setPassword(user.id, hashPassword(newPass));
+    if (!(await checkPassword(oldPass, user.passwordHash))) throw refuse(400, '原密码错误');
+    users.setPassword(user.id, await hashPassword(newPass));
     // Other devices signed in with the old password are signed out; this one stays.
     const token = bearerOf(request);
     if (token) tokens.revokeOthersOf(user.id, token);
@@ -140,7 +142,7 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     if (!user) throw refuse(400, '该手机号码未注册');
     const check = checkSmsCode(ctx, mobile, 'auth', code, { consume: true, address: request.ip });
     if (check !== 'ok') throw refuse(smsRefusalStatus(check), SMS_MESSAGES[check]);
-    users.setPassword(user.id, hashPassword(password));
+    users.setPassword(user.id, await hashPassword(password));
     // Whoever holds a token of this account (a thief included) must sign in again.
     tokens.revokeAllOf(user.id);
     return ok(true, '修改成功');

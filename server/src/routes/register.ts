@@ -87,6 +87,8 @@ export const registerRoutes: AreaPlugin = (app, ctx) => {
 
   app.post('/api/admin/user/register', async (request) => {
     const form = checkRegistration(request.body);
+    // Hashed before the checks, so that nothing can slip in between them and the insert.
+    const passwordHash = await hashPassword(form.password);
     if (users.byUsername(form.username)) throw refuse(409, '用户名已存在');
     requireFreeMobile(form.mobilePhone);
     const tenantId = registrations.tenantOfDepart(form.departId);
@@ -104,7 +106,7 @@ export const registerRoutes: AreaPlugin = (app, ctx) => {
       registrations.insertPending({
         ...form,
         tenantId,
-        passwordHash: hashPassword(form.password),
+        passwordHash,
         createdAt: now,
       });
     })();

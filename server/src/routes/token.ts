@@ -46,7 +46,7 @@ async function passwordSignIn(ctx: PortalContext, form: Fields): Promise<UserRow
  * tourists_login "1" any number signs in as a tourist: each number gets one tourist record
  * ("tourist_<number>", isTourists "1"), made at its first tourist sign-in.
  */
-function mobileSignIn(ctx: PortalContext, form: Fields, address: string): UserRow {
+async function mobileSignIn(ctx: PortalContext, form: Fields, address: string): Promise<UserRow> {
   const mobile = requireMobile(form.username);
   const code = requireText(form.password, '请输入验证码');
   const tourist = form.tourists_login === '1';
@@ -63,11 +63,15 @@ function mobileSignIn(ctx: PortalContext, form: Fields, address: string): UserRo
   }
   const known = users.touristByMobile(mobile);
   if (known) return known;
+  // Tourists sign in by SMS only; nobody knows this password.
+  const passwordHash = await hashPassword(newToken());
+  // A sign-in of the same number may have made the record while this one hashed.
+  const madeMeanwhile = users.touristByMobile(mobile);
+  if (madeMeanwhile) return madeMeanwhile;
   const id = users.insert({
     tenantId: ctx.config.tenantId,
     username: `tourist_${mobile}`,
-    // Tourists sign in by SMS only; nobody knows this password.
-    passwordHash: hashPassword(newToken()),
+    passwordHash,
     name: '游客',
     nickname: `游客${mobile.slice(-4)}`,
     mobilePhone: mobile,

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 
 import { filesDirOf, type PortalConfig } from '../../config';
-import { hashPassword } from '../../crypto';
+import { hashPasswordSync } from '../../crypto';
 import { writeStoredFile } from '../../http/files';
 import { dataTables, type Db } from '..';
 import type { Seed, SeedContext } from './types';
@@ -17,7 +17,7 @@ function contextFor(db: Db, config: PortalConfig): SeedContext {
       // reset take a second, so an account keeps its hash (and salt) for the process.
       const key = `${account}\n${plain}`;
       let hash = hashes.get(key);
-      if (!hash) hashes.set(key, (hash = hashPassword(plain)));
+      if (!hash) hashes.set(key, (hash = hashPasswordSync(plain)));
       return hash;
     },
     writeFile: (storedPath, data) => writeStoredFile(config, storedPath, data),
