@@ -1,3 +1,4 @@
+import * as nodeCrypto from 'node:crypto';
 import {
   createHash,
   randomBytes,
@@ -67,7 +68,12 @@ export async function checkPassword(
   return parsed !== undefined && timingSafeEqual(actual, target.hash);
 }
 
-export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+// Every signed-in request hashes its token; the one-shot form (Node 20.12 on) makes no Hash
+// object for it.
+export const sha256: (text: string) => string =
+  typeof nodeCrypto.hash === 'function'
+    ? (text) => nodeCrypto.hash('sha256', text, 'hex')
+    : (text) => createHash('sha256').update(text).digest('hex');
 
 /** Equality of two secrets without leaking where they differ. */
 export function sameSecret(a: string, b: string): boolean {
