@@ -2,3 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Component tests have no layout, so a windowed list would only ever draw its first rows:
+// there, lists draw every row they hold.
+jest.mock('./src/common/listRows', () => {
+  const actual = jest.requireActual('./src/common/listRows');
+  return { ...actual, listWindow: { ...actual.listWindow, initialNumToRender: 10000 } };
+});

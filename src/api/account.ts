@@ -1,4 +1,4 @@
-import type { Id } from '../app/routes';
+import type { Id } from '../common/records';
 import { http } from './http';
 
 // The signed-in user's own account and the SMS codes that guard account changes. Values

@@ -1,4 +1,4 @@
-import type { Id } from '../app/routes';
+import type { Id } from '../common/records';
 import { http } from './http';
 
 // The content kinds of the portal and the requests of the safety channels, the article detail,

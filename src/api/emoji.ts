@@ -1,4 +1,4 @@
-import type { Id } from '../app/routes';
+import type { Id } from '../common/records';
 import { http } from './http';
 
 /** One emoji picture that a comment may carry; `id` is what the comment sends. */

@@ -1,4 +1,4 @@
-import type { Id } from '../app/routes';
+import type { Id } from '../common/records';
 import { http } from './http';
 
 // The home tab's requests. The tenant passed in is the signed-in user's own (`tenant` of the

@@ -7,8 +7,6 @@ import axios, {
 } from 'axios';
 import { Platform } from 'react-native';
 
-import { GlobalPoint } from '../app/GlobalPoint';
-import { NavigationService } from '../app/NavigationService';
 import { platformStore, type PlatformStore } from '../common/platformStore';
 import { isFormData } from './multipart';
 import { settings } from './settings';
@@ -167,13 +165,24 @@ export function createHttpClient(deps: HttpDeps) {
 
 export type HttpClient = ReturnType<typeof createHttpClient>;
 
+/** Where the client shows a failure's message and how a 401 answer leaves for the login screen. */
+export type SessionHooks = Pick<HttpDeps, 'notify' | 'toLogin'>;
+
+// Until the root installs its hooks (before the first screen can send anything) nothing is shown.
+let sessionHooks: SessionHooks = { notify: () => undefined, toLogin: () => undefined };
+
+/** The root hands the client its notice channel and its way to the login screen at start. */
+export function setSessionHooks(hooks: SessionHooks): void {
+  sessionHooks = hooks;
+}
+
 export const http: HttpClient = createHttpClient({
   baseURL: settings.baseURL,
   clientId: settings.clientId,
   clientSecret: settings.clientSecret,
   store: platformStore,
-  notify: (message) => GlobalPoint.emit(message),
-  toLogin: () => NavigationService.navigate('Login'),
+  notify: (message) => sessionHooks.notify(message),
+  toLogin: () => sessionHooks.toLogin(),
 });
 
 /** The server-access settings that screens read to form picture addresses. */

@@ -1,4 +1,4 @@
-import type { Id } from '../app/routes';
+import type { Id } from '../common/records';
 import { api, http } from './http';
 
 // The micro classroom's requests: the tabs (department types of the deployment's tenant),

@@ -1,4 +1,4 @@
-import type { Id } from '../app/routes';
+import type { Id } from '../common/records';
 import { api, http } from './http';
 
 // Registration: proving the phone number, the department-type → department → role chain,

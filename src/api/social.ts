@@ -1,4 +1,4 @@
-import type { Id } from '../app/routes';
+import type { Id } from '../common/records';
 import { detailAddress, getDetail, saveDispose, saveMyTalk } from './content';
 import { http } from './http';
 

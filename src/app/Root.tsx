@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { LogBox, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setSessionHooks } from '../api/http';
 import { settingsProblems } from '../api/settings';
 import { NoticeOutlet } from '../common/NoticeOutlet';
 import { Toast } from '../common/notices';
@@ -19,6 +20,11 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installDevTools();
+// Before any screen can send a request: failures show as a top notice, a 401 goes to Login.
+setSessionHooks({
+  notify: (message) => GlobalPoint.emit(message),
+  toLogin: () => NavigationService.navigate('Login'),
+});
 
 export default function Root() {
   useEffect(() => GlobalPoint.subscribe((message) => Toast(message)), []);

@@ -1,29 +1,27 @@
-import { alarmArea } from '../pages/alarm/screens';
-import { contentArea } from '../pages/content/screens';
-import { feedbackArea } from '../pages/feedback/screens';
-import { homeArea } from '../pages/home/screens';
-import { registerArea } from '../pages/login/registerScreens';
 import { loginArea } from '../pages/login/screens';
-import { microArea } from '../pages/micro/screens';
-import { mineArea } from '../pages/mine/screens';
-import { voteArea } from '../pages/vote/screens';
-import type { AreaScreens } from './screenTypes';
+import { lazyModule } from './lazyScreen';
+import type { AuthTarget } from './authDecision';
 
-const areas: AreaScreens[] = [
-  loginArea,
-  registerArea,
-  homeArea,
-  contentArea,
-  alarmArea,
-  feedbackArea,
-  voteArea,
-  microArea,
-  mineArea,
-];
+// Only the first screens travel in the first bundle: the start-up decision, the guide and the
+// login screen. Everything else is fetched on demand, each group as one piece of code.
 
-export const screens: Required<AreaScreens> = {
-  switch: Object.assign({}, ...areas.map((area) => area.switch)),
-  login: Object.assign({}, ...areas.map((area) => area.login)),
-  tabs: Object.assign({}, ...areas.map((area) => area.tabs)),
-  main: Object.assign({}, ...areas.map((area) => area.main)),
-};
+export const firstScreens = loginArea;
+
+/** The main stack: the five tabs and every screen pushed over them. */
+export const mainStack = lazyModule(() => import('./mainStack'));
+
+/** Runs after the screen that is being drawn now has reached the display. */
+function afterDraw(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/**
+ * A stored sign-in fetches the main stack at once, so that `Main` does not wait for it. Any
+ * other start fetches it in the background once its first screen has drawn, so that the
+ * guide or the login button never waits for code it does not need.
+ */
+export function prefetchFor(start: AuthTarget): void {
+  const fetchMain = () => void mainStack.preload().catch(() => undefined);
+  if (start === 'Main') fetchMain();
+  else afterDraw(fetchMain);
+}

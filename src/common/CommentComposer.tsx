@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Image,
@@ -26,6 +25,7 @@ import {
   type ComposerEmoji,
   type ComposerSubmission,
 } from './commentComposerState';
+import { Icon } from './Icon';
 import { Toast } from './notices';
 import { ScreenMetrics } from './ScreenMetrics';
 
@@ -163,7 +163,7 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
                       style={styles.emoji}
                     />
                     {emoji.chosen ? (
-                      <Ionicons
+                      <Icon
                         name="checkmark-circle"
                         size={22}
                         color="#4753ca"
@@ -198,11 +198,7 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
                 accessibilityState={{ selected: emojiMode }}
                 testID="composer-mode"
               >
-                <Ionicons
-                  name="happy-outline"
-                  size={28}
-                  color={emojiMode ? '#4753ca' : '#666666'}
-                />
+                <Icon name="happy-outline" size={28} color={emojiMode ? '#4753ca' : '#666666'} />
               </Pressable>
               {chosenCount > 0 ? <Text style={styles.count}>+{chosenCount}</Text> : null}
             </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { isValidElement, type ReactNode } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { ScreenMetrics } from './ScreenMetrics';
 
 export type HeaderBarProps = {
@@ -59,7 +59,7 @@ export function HeaderBar({
               accessibilityLabel={leftText ?? '返回'}
               testID="header-back"
             >
-              <Ionicons name="chevron-back" size={40 * u} color="#fff" />
+              <Icon name="chevron-back" size={40 * u} color="#fff" />
               <Text style={styles.sideText}>{leftText ?? '返回'}</Text>
             </Pressable>
           )}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { noticeStore, type NoticeState } from './notices';
 
 /** Draws the notices of the notice kit above everything else. */
@@ -26,7 +26,7 @@ export function NoticeOutlet() {
       {state.top ? (
         <View pointerEvents="none" style={styles.topWrap}>
           <View style={styles.toast} accessibilityRole="alert" testID="toast-top">
-            <Ionicons name="alert-circle-outline" size={22} color="#ffffff" />
+            <Icon name="alert-circle-outline" size={22} color="#ffffff" />
             <Text style={styles.toastText}>{state.top.text}</Text>
           </View>
         </View>
@@ -34,7 +34,7 @@ export function NoticeOutlet() {
       {state.center ? (
         <View pointerEvents="none" style={styles.centerWrap}>
           <View style={styles.toast} accessibilityRole="alert" testID="toast-center">
-            <Ionicons name="warning-outline" size={26} color="#ffffff" />
+            <Icon name="warning-outline" size={26} color="#ffffff" />
             <Text style={styles.toastText}>{state.center.text}</Text>
           </View>
         </View>

@@ -10,6 +10,7 @@ import {
 import { FlatList, RefreshControl } from 'react-native';
 
 import { PagedEmptyText, PagedFooter } from './listFooters';
+import { listWindow, rowKeys } from './listRows';
 import {
   applyFailure,
   applyRows,
@@ -89,7 +90,8 @@ export function PagedList<T>({
     <FlatList
       testID={testID}
       data={view.dataList}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={rowKeys(view.dataList)}
+      {...listWindow}
       renderItem={({ item, index }) => renderItem(item, index)}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.01}

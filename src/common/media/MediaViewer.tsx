@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '../Icon';
 import { ScreenMetrics } from '../ScreenMetrics';
 import { BackText } from './BackText';
 import { isVideoItem, type MediaItem } from './pickedMedia';
@@ -72,7 +72,7 @@ export function MediaViewer({ visible, items, index, playMark, onSwipe, onClose,
             accessibilityLabel="播放视频"
             testID="viewer-play"
           >
-            <Ionicons name="play-circle-outline" size={96} color="#ffffff" />
+            <Icon name="play-circle-outline" size={96} color="#ffffff" />
           </Pressable>
         ) : null}
         <BackText onPress={onClose} />

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Linking, StyleSheet, View } from 'react-na
 import { countCall, getAlarmList, type AlarmContact } from '../../api/content';
 import type { Id } from '../../app/routes';
 import { EmptyListText } from '../../common/listFooters';
+import { listWindow, rowKeys } from '../../common/listRows';
 import { AlarmContactRow } from './AlarmContactRow';
 import {
   applyContacts,
@@ -57,7 +58,8 @@ export function AlarmContactList({ alarmTypeId }: { alarmTypeId: Id }) {
       style={styles.list}
       contentContainerStyle={styles.content}
       data={view.contacts}
-      keyExtractor={(contact, index) => `${contact.id}-${index}`}
+      keyExtractor={rowKeys(view.contacts)}
+      {...listWindow}
       renderItem={({ item }) => <AlarmContactRow contact={item} onCall={onCall} />}
       refreshing={view.refreshing && !view.firstLoadPending}
       onRefresh={onRefresh}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,6 +19,7 @@ import {
 } from '../../common/CommentComposer';
 import { uncodeUtf16, utf16toEntities } from '../../common/EmojiEntities';
 import { HeaderBar } from '../../common/HeaderBar';
+import { Icon } from '../../common/Icon';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { readStoredUser } from '../../common/storedUser';
@@ -206,7 +206,7 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
           accessibilityRole="button"
           accessibilityLabel="请留下你的评论吧！"
         >
-          <Ionicons name="create-outline" size={18} color="#999999" />
+          <Icon name="create-outline" size={18} color="#999999" />
           <Text style={styles.fieldText}>请留下你的评论吧！</Text>
         </Pressable>
       </View>

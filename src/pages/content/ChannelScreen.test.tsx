@@ -16,7 +16,7 @@ jest.mock('../../common/LocalStore', () => ({
 }));
 jest.mock('../../common/notices', () => ({ Toast: jest.fn(), ToastLoading: jest.fn() }));
 jest.mock('../../common/useDoubleBackExit', () => ({ useDoubleBackExit: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;

@@ -14,6 +14,7 @@ import {
 } from '../../common/CommentComposer';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { EmptyListText, LoadMoreFooter } from '../../common/listFooters';
+import { listWindow, rowKeys } from '../../common/listRows';
 import { Toast } from '../../common/notices';
 import { isDepartAdmin, readStoredUser } from '../../common/storedUser';
 import { ArticleEntry } from './ArticleEntry';
@@ -184,7 +185,8 @@ export function TabList({
         testID="tab-list"
         style={styles.fill}
         data={view.entries}
-        keyExtractor={(entry, index) => `${entry.id}-${index}`}
+        keyExtractor={rowKeys(view.entries)}
+        {...listWindow}
         renderItem={({ item, index }) =>
           isComment ? (
             <CommentEntry

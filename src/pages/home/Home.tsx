@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, TextInput, View } from 'react-native';
@@ -20,6 +19,7 @@ import { appEvents } from '../../app/GlobalPoint';
 import { goTo, open } from '../../app/navigationHelpers';
 import type { MainStackParamList, TabScreenProps } from '../../app/routes';
 import { usePushNoticeRouting } from '../../app/usePushNoticeRouting';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { readStoredUser } from '../../common/storedUser';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
@@ -160,7 +160,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
             />
           ) : null}
           <View style={styles.searchBox}>
-            <Ionicons name="search" size={32 * u} color="#ffffff" />
+            <Icon name="search" size={32 * u} color="#ffffff" />
             <TextInput
               style={styles.searchInput}
               value={searchKey}

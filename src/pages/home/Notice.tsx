@@ -6,6 +6,7 @@ import { open } from '../../app/navigationHelpers';
 import type { MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { PagedEmptyText, PagedFooter } from '../../common/listFooters';
+import { listWindow, rowKeys } from '../../common/listRows';
 import {
   applyNoticeFailure,
   applyNoticePage,
@@ -69,7 +70,8 @@ export default function Notice({ navigation, route }: MainScreenProps<'Notice'>)
       <FlatList
         testID="notice-list"
         data={view.noticeData}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={rowKeys(view.noticeData)}
+        {...listWindow}
         renderItem={({ item, index }) => (
           <NoticeRow
             message={item}

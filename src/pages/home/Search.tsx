@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { getSearchDataApi, type SearchHit } from '../../api/search';
 import { appEvents } from '../../app/GlobalPoint';
 import { goTo } from '../../app/navigationHelpers';
 import type { MainScreenProps } from '../../app/routes';
+import { Icon } from '../../common/Icon';
 import { PagedList, type PagedListHandle } from '../../common/PagedList';
 import type { PageRequest } from '../../common/pagedListState';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -63,7 +63,7 @@ export default function Search({ navigation, route }: MainScreenProps<'Search'>)
       <StatusBar barStyle="dark-content" />
       <View style={styles.bar}>
         <View style={styles.field}>
-          <Ionicons name="search" size={32 * u} color="#999999" />
+          <Icon name="search" size={32 * u} color="#999999" />
           <TextInput
             ref={input}
             style={styles.input}
@@ -82,7 +82,7 @@ export default function Search({ navigation, route }: MainScreenProps<'Search'>)
             testID="search-clear"
             hitSlop={8}
           >
-            <Ionicons name="close-circle" size={32 * u} color="#bbbbbb" />
+            <Icon name="close-circle" size={32 * u} color="#bbbbbb" />
           </Pressable>
         </View>
         <Pressable

@@ -13,7 +13,7 @@ jest.mock('../../api/http', () => ({
 }));
 
 // The icon font loads asynchronously; the screens' behaviour does not depend on it.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const SEND = '/api/auth/user/ignoreUserToken/sendMobileRegisterCode';

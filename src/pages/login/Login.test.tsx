@@ -28,7 +28,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 // The native Apple button needs the iOS view; a plain stand-in reports the same callbacks.
 jest.mock('./AppleSignInButton', () => {
   const { Pressable } = jest.requireActual('react-native');

@@ -33,7 +33,7 @@ jest.mock('../../common/SelfSizingPageView', () => {
     ),
   };
 });
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;

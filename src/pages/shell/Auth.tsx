@@ -4,12 +4,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { decideStart } from '../../app/authDecision';
 import { switchAction } from '../../app/NavigationService';
 import type { SwitchScreenProps } from '../../app/routes';
+import { prefetchFor } from '../../app/screenRegistry';
 import { platformStore } from '../../common/platformStore';
 
 /** The start-up decision: a busy indicator while the store answers, then it is left at once. */
 export default function Auth({ navigation }: SwitchScreenProps<'Auth'>) {
   useEffect(() => {
-    void decideStart(platformStore).then((target) => navigation.dispatch(switchAction(target)));
+    void decideStart(platformStore).then((target) => {
+      prefetchFor(target);
+      navigation.dispatch(switchAction(target));
+    });
   }, [navigation]);
   return (
     <View style={styles.page} accessibilityLabel="正在启动">

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postChoiceApi } from '../../api/vote';
 import type { MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
+import { Icon } from '../../common/Icon';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useVoteDetail } from './useVoteDetail';
@@ -106,7 +106,7 @@ function OptionRow({ option, single, onPress }: OptionRowProps) {
       accessibilityLabel={option.content ?? ''}
       testID="vote-option"
     >
-      <Ionicons name={icon} size={40 * u} color={option.chosen ? '#4753ca' : '#c0c0c0'} />
+      <Icon name={icon} size={40 * u} color={option.chosen ? '#4753ca' : '#c0c0c0'} />
       <Text style={styles.optionText}>{option.content ?? ''}</Text>
     </Pressable>
   );

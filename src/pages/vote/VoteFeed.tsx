@@ -2,6 +2,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import type { VoteItem } from '../../api/vote';
 import { PagedEmptyText, PagedFooter } from '../../common/listFooters';
+import { listWindow, rowKeys } from '../../common/listRows';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { VoteCard } from './VoteCard';
 import type { VoteListState } from './votePaging';
@@ -23,7 +24,8 @@ export function VoteFeed({ view, onRefresh, onEndReached, onOpen, footRoom = 0 }
     <FlatList
       testID="vote-list"
       data={view.voteData}
-      keyExtractor={(item, index) => `${index}-${item.id}`}
+      keyExtractor={rowKeys(view.voteData)}
+      {...listWindow}
       renderItem={({ item }) => <VoteCard vote={item} onPress={() => onOpen(item)} />}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.01}

@@ -15,7 +15,7 @@ let mockInfo: string | null = null;
 jest.mock('../../common/platformStore', () => ({
   platformStore: { getItem: jest.fn(async (key: string) => (key === 'info' ? mockInfo : null)) },
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const post = http.post as jest.Mock;
 
