@@ -1,4 +1,4 @@
-import { Component, type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
+import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** Code that is fetched once, on the first use or earlier through `preload`. */
@@ -8,14 +8,6 @@ export type LazyModule<M> = {
   /** The module once it has arrived, else null. */
   loaded(): M | null;
 };
-
-/** The code of a screen did not arrive (no network, a deploy replaced the files). */
-export class CodeFetchFailure extends Error {
-  constructor(readonly reason: unknown) {
-    super('screen code could not be fetched');
-    this.name = 'CodeFetchFailure';
-  }
-}
 
 export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let module: M | null = null;
@@ -29,7 +21,7 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
         },
         (error: unknown) => {
           pending = null;
-          throw new CodeFetchFailure(error);
+          throw error;
         },
       );
       return pending;
@@ -40,24 +32,35 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
 
 /**
  * A screen whose code comes from a lazy module. Once the module is there the screen draws at
- * once; before that a busy indicator shows until it arrives, and a failed fetch offers a retry.
+ * once; before that a busy indicator shows until it arrives, and a failed fetch (no network)
+ * offers a retry instead of a blank app. Plain state rather than Suspense: React holds a
+ * revealed Suspense boundary back for a moment, which would slow every first draw down.
  */
 export function lazyScreen<M, P extends object>(
   source: LazyModule<M>,
   pick: (module: M) => ComponentType<P>,
-): (props: P) => ReactNode {
-  function Arrived(props: P) {
-    // The module holds the same component on every render: a lookup, not a new component.
-    return createElement(pick(source.loaded() ?? use(source.preload())), props);
-  }
+): (props: P) => ReactElement {
   function LazyScreen(props: P) {
-    return (
-      <FetchFailure>
-        <Suspense fallback={<Fetching />}>
-          <Arrived {...props} />
-        </Suspense>
-      </FetchFailure>
-    );
+    const [module, setModule] = useState<M | null>(source.loaded);
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (module !== null || failed) return undefined;
+      let live = true;
+      source.preload().then(
+        (arrived) => live && setModule(() => arrived),
+        (error: unknown) => {
+          console.warn('screen code could not be fetched', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [module, failed]);
+
+    if (module !== null) return createElement(pick(module), props);
+    return failed ? <FetchFailed onRetry={() => setFailed(false)} /> : <Fetching />;
   }
   return LazyScreen;
 }
@@ -70,39 +73,20 @@ function Fetching() {
   );
 }
 
-type FailureState = { error: unknown };
-
-/**
- * Code that could not be fetched leaves a retry instead of a blank app. Any other error is
- * the screen's own and goes on up.
- */
-class FetchFailure extends Component<{ children: ReactNode }, FailureState> {
-  state: FailureState = { error: null };
-
-  static getDerivedStateFromError(error: unknown): FailureState {
-    return { error };
-  }
-
-  retry = () => this.setState({ error: null });
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof CodeFetchFailure)) throw error;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.text}>页面加载失败，请检查网络</Text>
-        <Pressable
-          onPress={this.retry}
-          style={styles.retry}
-          accessibilityRole="button"
-          accessibilityLabel="重新加载"
-        >
-          <Text style={styles.retryText}>重新加载</Text>
-        </Pressable>
-      </View>
-    );
-  }
+function FetchFailed({ onRetry }: { onRetry(): void }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>页面加载失败，请检查网络</Text>
+      <Pressable
+        onPress={onRetry}
+        style={styles.retry}
+        accessibilityRole="button"
+        accessibilityLabel="重新加载"
+      >
+        <Text style={styles.retryText}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
