@@ -7,8 +7,8 @@ import { Platform } from 'react-native';
  */
 export const listWindow = {
   windowSize: 3,
-  initialNumToRender: 6,
-  maxToRenderPerBatch: 6,
+  initialNumToRender: 5,
+  maxToRenderPerBatch: 5,
   // Detaching rows that are out of view pays off on Android; on iOS it can blank rows.
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
