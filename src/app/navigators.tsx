@@ -1,18 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { loginArea } from '../pages/login/screens';
 import Auth from '../pages/shell/Auth';
 import { lazyScreen } from './lazyScreen';
 import type { LoginStackParamList, SwitchParamList } from './routes';
 import { loginExtras } from './loginExtras';
-import { firstScreens, mainStack } from './screenRegistry';
+import { mainStack } from './screenRegistry';
 
 const Switch = createNativeStackNavigator<SwitchParamList>();
 const LoginStack = createNativeStackNavigator<LoginStackParamList>();
 
 // The start-up decision, the guide and the login screen are drawn from the first bundle;
 // the rest arrives when it is first opened (or, for the main stack, fetched ahead).
-const { Guide } = firstScreens.switch;
-const { Login } = firstScreens.login;
+const { Guide } = loginArea.switch;
+const { Login } = loginArea.login;
 const extras = {
   GetCode: lazyScreen(loginExtras, (m) => m.registerArea.login.GetCode),
   VerPhone: lazyScreen(loginExtras, (m) => m.registerArea.login.VerPhone),

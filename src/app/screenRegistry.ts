@@ -1,12 +1,9 @@
-import { loginArea } from '../pages/login/screens';
-import type { AuthTarget } from './authDecision';
 import { lazyModule } from './lazyScreen';
 import { loginExtras } from './loginExtras';
 
 // Only the first screens travel in the first bundle: the start-up decision, the guide and the
-// login screen. Everything else is fetched on demand, each group as one piece of code.
-
-export const firstScreens = loginArea;
+// login screen (see navigators). Everything else is fetched on demand, each group as one piece
+// of code. This module stays light, so that the start can ask for the main stack early.
 
 /** The main stack: the five tabs and every screen pushed over them. */
 export const mainStack = lazyModule(() => import('./mainStack'));
@@ -18,17 +15,17 @@ function afterDraw(task: () => void): void {
 
 const ignore = () => undefined;
 
+/** A stored sign-in: the main stack is needed next, so its fetch starts at once. */
+export function prefetchMainStack(): void {
+  void mainStack.preload().catch(ignore);
+}
+
 /**
- * A stored sign-in fetches the main stack at once, so that `Main` does not wait for it. Any
- * other start fetches it in the background once its first screen has drawn (so that the
- * guide or the login button never waits for code it does not need), then what the login
+ * Any other start: once the guide or the login screen has drawn (so that neither waits for
+ * code it does not need), the main stack is fetched in the background, then what the login
  * screen opens.
  */
-export function prefetchFor(start: AuthTarget): void {
-  if (start === 'Main') {
-    void mainStack.preload().catch(ignore);
-    return;
-  }
+export function prefetchAfterFirstScreen(): void {
   afterDraw(() => {
     void mainStack
       .preload()

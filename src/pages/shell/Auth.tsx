@@ -1,18 +1,17 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { decideStart } from '../../app/authDecision';
 import { switchAction } from '../../app/NavigationService';
 import type { SwitchScreenProps } from '../../app/routes';
-import { prefetchFor } from '../../app/screenRegistry';
-import { platformStore } from '../../common/platformStore';
+import { prefetchAfterFirstScreen } from '../../app/screenRegistry';
+import { startDecision } from '../../app/startUp';
 
 /** The start-up decision: a busy indicator while the store answers, then it is left at once. */
 export default function Auth({ navigation }: SwitchScreenProps<'Auth'>) {
   useEffect(() => {
-    void decideStart(platformStore).then((target) => {
-      prefetchFor(target);
+    void startDecision().then((target) => {
       navigation.dispatch(switchAction(target));
+      if (target !== 'Main') prefetchAfterFirstScreen();
     });
   }, [navigation]);
   return (
