@@ -1,4 +1,7 @@
 /* global jest */
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -9,3 +12,7 @@ jest.mock('./src/common/listRows', () => {
   const actual = jest.requireActual('./src/common/listRows');
   return { ...actual, listWindow: { ...actual.listWindow, initialNumToRender: 10000 } };
 });
+
+// The root installs the request layer's hooks at start; tests see its failure notices on
+// GlobalPoint as the app does.
+require('./src/app/sessionWiring').installSessionHooks();

@@ -11,7 +11,12 @@ import { orgRepo } from './db/repos/org';
 import { seeds } from './db/seed';
 import { reseed, seedPending } from './db/seed/run';
 import { createRequireUser } from './http/auth';
-import { installErrorHandler, installRequestLog } from './http/errors';
+import {
+  clientErrorAnswer,
+  frameworkRefusal,
+  installErrorHandler,
+  installRequestLog,
+} from './http/errors';
 import { installWebApp } from './http/web';
 import { areas, testHookAreas } from './routes';
 
@@ -59,6 +64,9 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     logger: false,
     // Picture paths arrive as base + "/" + path, so "//files/x.png" and "//api/..." happen.
     routerOptions: { ignoreDuplicateSlashes: true },
+    // Also the framework's own refusals go out in the envelope, without echoing the request.
+    frameworkErrors: frameworkRefusal,
+    clientErrorHandler: clientErrorAnswer,
   });
 
   app.register(multipart, {

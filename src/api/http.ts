@@ -7,29 +7,18 @@ import axios, {
 } from 'axios';
 import { Platform } from 'react-native';
 
+import { connectivity } from '../common/connectivity';
 import { platformStore, type PlatformStore } from '../common/platformStore';
+import { ApiFailure, SHAPE_MESSAGE } from './failure';
 import { carriesFiles, isFormData } from './multipart';
+import { session } from './sessionHooks';
 import { settings } from './settings';
 import { watchUpload } from './uploadWatch';
 
 /** The portal's answer around every payload, except at the token endpoint. */
 export type ResponseEnvelope<T = unknown> = { status: number; data: T; message?: string };
 
-/** What a rejected request carries: the server's answer when there was one, else the transport error. */
-export class ApiFailure extends Error {
-  readonly response?: { status: number; data: unknown };
-  readonly kind: 'envelope' | 'http' | 'timeout' | 'network';
-  constructor(
-    kind: ApiFailure['kind'],
-    message: string,
-    response?: { status: number; data: unknown },
-  ) {
-    super(message);
-    this.name = 'ApiFailure';
-    this.kind = kind;
-    this.response = response;
-  }
-}
+export { ApiFailure, SHAPE_MESSAGE };
 
 export const TIMEOUT_MESSAGE = '请求超时，请稍后再试！';
 export const REQUEST_TIMEOUT_MS = 10000;
@@ -58,6 +47,10 @@ function messageOf(body: unknown): string | undefined {
   return undefined;
 }
 
+function isEnvelope(body: unknown): body is Partial<ResponseEnvelope> & { status: unknown } {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'status' in body;
+}
+
 export type HttpDeps = {
   baseURL: string;
   clientId: string;
@@ -65,6 +58,8 @@ export type HttpDeps = {
   store: PlatformStore;
   notify: (message: string | undefined) => void;
   toLogin: () => void;
+  /** A request got no answer at all (no network, or the portal out of reach). */
+  onNoAnswer?: () => void;
   adapter?: AxiosAdapter;
 };
 
@@ -98,7 +93,10 @@ export function createHttpClient(deps: HttpDeps) {
       throw new ApiFailure('timeout', TIMEOUT_MESSAGE);
     }
     const response = error.response;
-    if (!response) throw new ApiFailure('network', error.message);
+    if (!response) {
+      deps.onNoAnswer?.();
+      throw new ApiFailure('network', error.message);
+    }
     if (response.status === 401) {
       await deps.store.removeItem('tokens').catch(() => undefined);
       await deps.store.removeItem('info').catch(() => undefined);
@@ -150,8 +148,14 @@ export function createHttpClient(deps: HttpDeps) {
       upload?.stop();
     }
     if (config.url.includes('/api/auth/oauth/token')) return response.data as T;
-    const body = response.data as Partial<ResponseEnvelope<T>> | null;
-    if (body && body.status === 200) return body.data as T;
+    const body: unknown = response.data;
+    // A page of HTML, a bare text or a list instead of the envelope: nothing to read, and no
+    // server message to show.
+    if (!isEnvelope(body)) {
+      deps.notify(SHAPE_MESSAGE);
+      throw new ApiFailure('shape', SHAPE_MESSAGE, { status: response.status, data: body });
+    }
+    if (body.status === 200) return body.data as T;
     const message = messageOf(body);
     deps.notify(message);
     throw new ApiFailure('envelope', message ?? '', { status: response.status, data: body });
@@ -179,24 +183,14 @@ export function createHttpClient(deps: HttpDeps) {
 
 export type HttpClient = ReturnType<typeof createHttpClient>;
 
-/** Where the client shows a failure's message and how a 401 answer leaves for the login screen. */
-export type SessionHooks = Pick<HttpDeps, 'notify' | 'toLogin'>;
-
-// Until the root installs its hooks (before the first screen can send anything) nothing is shown.
-let sessionHooks: SessionHooks = { notify: () => undefined, toLogin: () => undefined };
-
-/** The root hands the client its notice channel and its way to the login screen at start. */
-export function setSessionHooks(hooks: SessionHooks): void {
-  sessionHooks = hooks;
-}
-
 export const http: HttpClient = createHttpClient({
   baseURL: settings.baseURL,
   clientId: settings.clientId,
   clientSecret: settings.clientSecret,
   store: platformStore,
-  notify: (message) => sessionHooks.notify(message),
-  toLogin: () => sessionHooks.toLogin(),
+  notify: session.notify,
+  toLogin: session.toLogin,
+  onNoAnswer: () => connectivity.reportNoAnswer(),
 });
 
 /** The server-access settings that screens read to form picture addresses. */

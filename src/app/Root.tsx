@@ -4,27 +4,26 @@ import { useEffect } from 'react';
 import { LogBox, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setSessionHooks } from '../api/http';
 import { settingsProblems } from '../api/settings';
+import { connectivity } from '../common/connectivity';
 import { NoticeOutlet } from '../common/NoticeOutlet';
 import { Toast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { installDevTools } from '../platform/devTools';
 import { pushClient } from '../platform/push/pushClient';
 import { GlobalPoint } from './GlobalPoint';
+import { documentTitle, linking } from './linking';
 import { NavigationService, navigationRef } from './NavigationService';
 import { SwitchNavigator } from './navigators';
+import { installSessionHooks } from './sessionWiring';
 
 // Some routes take callbacks into the opening screen as parameters; that is deliberate.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installDevTools();
-// Before any screen can send a request: failures show as a top notice, a 401 goes to Login.
-setSessionHooks({
-  notify: (message) => GlobalPoint.emit(message),
-  toLogin: () => NavigationService.navigate('Login'),
-});
+// Before any screen can send a request.
+installSessionHooks();
 
 export default function Root() {
   useEffect(() => GlobalPoint.subscribe((message) => Toast(message)), []);
@@ -32,6 +31,7 @@ export default function Root() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
     pushClient.start();
+    connectivity.start();
   }, []);
 
   if (settingsProblems.length > 0) return <SettingsProblems problems={settingsProblems} />;
@@ -42,6 +42,8 @@ export default function Root() {
         {Platform.OS === 'ios' ? <StatusBar barStyle="default" /> : null}
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
+          documentTitle={documentTitle}
           onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
         >
           <SwitchNavigator />

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { Icon, type IconName } from '../common/Icon';
@@ -19,6 +20,7 @@ import {
   tabLabels,
   tabTint,
 } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
 import type { MainScreens, TabScreens } from './screenTypes';
 
 // The main stack is one piece of code fetched apart from the first screens (see screenRegistry).
@@ -26,14 +28,22 @@ import type { MainScreens, TabScreens } from './screenTypes';
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-const tabs: TabScreens = {
+/** Every screen of a map inside its own error boundary. */
+function bounded<S extends object>(screens: S): S {
+  const entries = Object.entries(screens as Record<string, ComponentType<object>>);
+  return Object.fromEntries(
+    entries.map(([name, screen]) => [name, withScreenBoundary(screen)]),
+  ) as S;
+}
+
+const tabs: TabScreens = bounded({
   ...homeArea.tabs,
   ...contentArea.tabs,
   ...alarmArea.tabs,
   ...mineArea.tabs,
-};
+});
 
-const main: MainScreens = {
+const main: MainScreens = bounded({
   ...homeArea.main,
   ...contentArea.main,
   ...feedbackArea.main,
@@ -42,7 +52,7 @@ const main: MainScreens = {
   ...mineArea.main,
   // The same page as the login stack's clauses, and fetched with them.
   UserClauses: lazyScreen(loginExtras, (m) => m.registerArea.login.UserClause),
-};
+});
 
 const tabIcons: Record<TabRouteName, [IconName, IconName]> = {
   Home: ['home', 'home-outline'],

@@ -3,25 +3,33 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loginArea } from '../pages/login/screens';
 import Auth from '../pages/shell/Auth';
 import { lazyScreen } from './lazyScreen';
-import type { LoginStackParamList, SwitchParamList } from './routes';
 import { loginExtras } from './loginExtras';
+import type { LoginScreenProps, LoginStackParamList, SwitchParamList } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
 import { mainStack } from './screenRegistry';
+import type { LoginScreens, SwitchScreens } from './screenTypes';
 
 const Switch = createNativeStackNavigator<SwitchParamList>();
 const LoginStack = createNativeStackNavigator<LoginStackParamList>();
 
 // The start-up decision, the guide and the login screen are drawn from the first bundle;
 // the rest arrives when it is first opened (or, for the main stack, fetched ahead).
-const { Guide } = loginArea.switch;
-const { Login } = loginArea.login;
-const extras = {
-  GetCode: lazyScreen(loginExtras, (m) => m.registerArea.login.GetCode),
-  VerPhone: lazyScreen(loginExtras, (m) => m.registerArea.login.VerPhone),
-  FindPsd: lazyScreen(loginExtras, (m) => m.registerArea.login.FindPsd),
-  Register: lazyScreen(loginExtras, (m) => m.registerArea.login.Register),
-  BindOther: lazyScreen(loginExtras, (m) => m.registerArea.login.BindOther),
-  UserClause: lazyScreen(loginExtras, (m) => m.registerArea.login.UserClause),
-  RegisterWait: lazyScreen(loginExtras, (m) => m.registerArea.switch.RegisterWait),
+// Every screen draws inside its own error boundary.
+const Guide = withScreenBoundary(loginArea.switch.Guide);
+const Login = withScreenBoundary(loginArea.login.Login);
+const extras: Omit<LoginScreens, 'Login'> & Pick<SwitchScreens, 'RegisterWait'> = {
+  GetCode: withScreenBoundary(lazyScreen(loginExtras, (m) => m.registerArea.login.GetCode)),
+  VerPhone: withScreenBoundary(lazyScreen(loginExtras, (m) => m.registerArea.login.VerPhone)),
+  FindPsd: withScreenBoundary(lazyScreen(loginExtras, (m) => m.registerArea.login.FindPsd)),
+  Register: withScreenBoundary(lazyScreen(loginExtras, (m) => m.registerArea.login.Register)),
+  BindOther: withScreenBoundary(lazyScreen(loginExtras, (m) => m.registerArea.login.BindOther)),
+  // The clauses page takes only what it uses of the navigation handle.
+  UserClause: withScreenBoundary<LoginScreenProps<'UserClause'>>(
+    lazyScreen(loginExtras, (m) => m.registerArea.login.UserClause),
+  ),
+  RegisterWait: withScreenBoundary(
+    lazyScreen(loginExtras, (m) => m.registerArea.switch.RegisterWait),
+  ),
 };
 const MainNavigator = lazyScreen(mainStack, (m) => m.MainNavigator);
 

@@ -1,15 +1,29 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { announceNotice } from './noticeAnnouncer';
 import { noticeStore, type NoticeState } from './notices';
+
+// Android reads a notice from its live region, the web build from the status region; iOS
+// has neither and announces it.
+const liveRegion = Platform.OS === 'android' ? 'polite' : undefined;
 
 /** Draws the notices of the notice kit above everything else. */
 export function NoticeOutlet() {
   const [state, setState] = useState<NoticeState>(noticeStore.get());
   useEffect(() => noticeStore.subscribe(setState), []);
+  useEffect(() => announceNotice(state.top?.text ?? ''), [state.top]);
+  useEffect(() => announceNotice(state.center?.text ?? ''), [state.center]);
+  // With nothing to show, no layer lies over the screen; the status region stays for the web's
+  // screen readers, which read what appears in it.
+  const idle = !state.loading && !state.top && !state.center;
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View
+      pointerEvents="box-none"
+      style={idle ? styles.idle : StyleSheet.absoluteFill}
+      role={Platform.OS === 'web' ? 'status' : undefined}
+    >
       {state.loading ? (
         // Swallows every touch so that a form cannot be sent twice.
         <Pressable
@@ -25,7 +39,7 @@ export function NoticeOutlet() {
       ) : null}
       {state.top ? (
         <View pointerEvents="none" style={styles.topWrap}>
-          <View style={styles.toast} accessibilityRole="alert" testID="toast-top">
+          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-top">
             <Icon name="alert-circle-outline" size={22} color="#ffffff" />
             <Text style={styles.toastText}>{state.top.text}</Text>
           </View>
@@ -33,7 +47,7 @@ export function NoticeOutlet() {
       ) : null}
       {state.center ? (
         <View pointerEvents="none" style={styles.centerWrap}>
-          <View style={styles.toast} accessibilityRole="alert" testID="toast-center">
+          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-center">
             <Icon name="warning-outline" size={26} color="#ffffff" />
             <Text style={styles.toastText}>{state.center.text}</Text>
           </View>
@@ -44,6 +58,7 @@ export function NoticeOutlet() {
 }
 
 const styles = StyleSheet.create({
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   topWrap: { position: 'absolute', top: 60, left: 0, right: 0, alignItems: 'center' },
   centerWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   toast: {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { bannerDetailAddress, getDetail, type ContentDetail } from '../../api/content';
+import { getBannerDetail } from '../../api/content';
 import type { MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ToastLoading } from '../../common/notices';
@@ -18,7 +18,7 @@ export default function BannerInside({ navigation, route }: MainScreenProps<'Ban
   useEffect(() => {
     let alive = true;
     ToastLoading(true);
-    getDetail<{ detail?: ContentDetail | null }>(bannerDetailAddress(id)).then(
+    getBannerDetail(id).then(
       (payload) => {
         ToastLoading(false);
         if (alive && payload?.detail) setArticle(articleOf(payload.detail));
@@ -36,7 +36,7 @@ export default function BannerInside({ navigation, route }: MainScreenProps<'Ban
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <ArticleHeader article={article} withHits={false} />
         <SelfSizingPageView
-          source={{ html: bannerPage(article.body) }}
+          source={{ html: bannerPage(article.body, article.title || '文章详情') }}
           mixedContentMode="compatibility"
           scalesPageToFit
           setBuiltInZoomControls={false}

@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SHAPE_MESSAGE } from '../../api/failure';
 import { http } from '../../api/http';
+import { GlobalPoint } from '../../app/GlobalPoint';
 import type { MainScreenProps, TabScreenProps } from '../../app/routes';
+import NetInfo from '@react-native-community/netinfo';
+
+import { connectivity } from '../../common/connectivity';
 import { Toast } from '../../common/notices';
 import SafeConduct from './SafeConduct';
 import SafetyManage from './SafetyManage';
 import { answering, fakeStack, items, screenProps } from './testSetup';
+import { named } from '../../test/screenActions';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
@@ -83,7 +89,7 @@ describe('a channel screen', () => {
     expect(screen.queryByText('-已经到底了-')).toBeNull();
     await reachEnd();
     expect(bodies()[1].paginationParam).toEqual({ page: 2, pageSize: 7 });
-    expect(screen.getByLabelText('文章10')).toBeTruthy();
+    expect(screen.getByLabelText(named('文章10'))).toBeTruthy();
     expect(Toast).toHaveBeenCalledWith('已加载全部');
     expect(screen.getByText('-已经到底了-')).toBeTruthy();
     await reachEnd();
@@ -113,7 +119,7 @@ describe('a channel screen', () => {
 
   it('opens an entry in the article detail with the channel title', async () => {
     const stack = await showManage(listAnswers({ rows: items(2), total: 2 }));
-    fireEvent.press(screen.getByLabelText('文章2'));
+    fireEvent.press(screen.getByLabelText(named('文章2')));
     expect(stack.navigate).toHaveBeenCalledWith('FeedbackDetail', {
       typeUrl: 'safety',
       getUrl: 'safety',
@@ -139,6 +145,46 @@ describe('a channel screen', () => {
   });
 });
 
+describe('a channel without a network', () => {
+  it('asks for its tags and its list again once the network returns, and only then', async () => {
+    connectivity.start();
+    const listener = (NetInfo.addEventListener as jest.Mock).mock.calls[0][0] as (state: {
+      isConnected: boolean;
+    }) => void;
+    const offline = new Error('Network Error');
+    get.mockImplementation(answering({ 'api/portal/safety/tags/5': offline }));
+    post.mockImplementation(answering({ 'api/portal/safety/getList': offline }));
+    const stack = fakeStack();
+    render(
+      <SafetyManage {...screenProps<MainScreenProps<'SafetyManage'>>(stack, 'SafetyManage')} />,
+    );
+    await flush();
+    expect(screen.queryByLabelText('制度建设')).toBeNull();
+
+    await act(async () => listener({ isConnected: false }));
+    expect(get).toHaveBeenCalledTimes(1);
+
+    get.mockImplementation(answering({ 'api/portal/safety/tags/5': manageTags }));
+    post.mockImplementation(
+      answering({ 'api/portal/safety/getList': { rows: items(2), total: 2 } }),
+    );
+    await act(async () => listener({ isConnected: true }));
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('制度建设')).toBeTruthy();
+    expect(screen.getByLabelText(named('文章1'))).toBeTruthy();
+
+    // Once loaded, a later return of the network asks for nothing more.
+    const asked = post.mock.calls.length;
+    await act(async () => listener({ isConnected: false }));
+    await act(async () => listener({ isConnected: true }));
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls.length).toBe(asked);
+    connectivity.stop();
+  });
+});
+
 describe('a bottom-tab channel', () => {
   it('has no back arrow and lists its own category on the main stack', async () => {
     get.mockImplementation(
@@ -159,11 +205,45 @@ describe('a bottom-tab channel', () => {
     await flush();
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(bodies()[0].filter).toEqual({ category: 6 });
-    fireEvent.press(screen.getByLabelText('文章1'));
+    fireEvent.press(screen.getByLabelText(named('文章1')));
     expect(main.navigate).toHaveBeenCalledWith(
       'FeedbackDetail',
       expect.objectContaining({ id: 1 }),
     );
     expect(tab.navigate).not.toHaveBeenCalled();
+  });
+
+  describe('given a malformed answer', () => {
+    const notices = jest.spyOn(GlobalPoint, 'emit');
+    beforeEach(() => notices.mockClear());
+
+    it.each([
+      ['tags as a record', { child: { id: 51, name: '制度建设' } }],
+      ['tags as a bare list', manageTags.child],
+      ['a tag without a name', { child: [{ id: 51 }] }],
+    ])('%s leaves the screen without tabs instead of breaking', async (_name, tags) => {
+      get.mockImplementation(answering({ 'api/portal/safety/tags/5': tags }));
+      const stack = fakeStack();
+      render(
+        <SafetyManage {...screenProps<MainScreenProps<'SafetyManage'>>(stack, 'SafetyManage')} />,
+      );
+      await flush();
+      expect(screen.getByText('安全管理')).toBeTruthy();
+      expect(screen.queryByLabelText('全部')).toBeNull();
+      expect(notices.mock.calls).toEqual([[SHAPE_MESSAGE]]);
+    });
+
+    it.each([
+      ['rows as a record', { rows: { 0: items(1, 8)[0] }, total: 20 }],
+      ['a row without an id', { rows: [{ title: '没有编号' }], total: 20 }],
+      ['null', null],
+    ])('a next page with %s keeps the rows shown', async (_name, page) => {
+      let call = 0;
+      await showManage(() => (call++ === 0 ? { rows: items(7), total: 20 } : page));
+      await reachEnd();
+      for (const title of ['文章1', '文章7']) expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByText('没有编号')).toBeNull();
+      expect(notices.mock.calls).toEqual([[SHAPE_MESSAGE]]);
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
   type CommentComposerHandle,
   type ComposerSubmission,
 } from '../../common/CommentComposer';
+import { useReloadOnReconnect } from '../../common/connectivity';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { EmptyListText, LoadMoreFooter } from '../../common/listFooters';
 import { listWindow, rowKeys } from '../../common/listRows';
@@ -94,6 +95,9 @@ export function TabList({
       () => apply(failRefresh(stateRef.current)),
     );
   }, [apply, scope, url]);
+
+  // A list left empty by a load that found no network fills once the network is back.
+  useReloadOnReconnect(onRefresh, () => stateRef.current.entries.length === 0);
 
   const onEndReached = () => {
     const started = beginLoadMore(stateRef.current);

@@ -1,6 +1,8 @@
+import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { restoredStart, takeOpenedPath } from '../../app/linking';
 import { switchAction } from '../../app/NavigationService';
 import type { SwitchScreenProps } from '../../app/routes';
 import { prefetchAfterFirstScreen } from '../../app/screenRegistry';
@@ -10,7 +12,9 @@ import { startDecision } from '../../app/startUp';
 export default function Auth({ navigation }: SwitchScreenProps<'Auth'>) {
   useEffect(() => {
     void startDecision().then((target) => {
-      navigation.dispatch(switchAction(target));
+      // A reload comes back to the screen of the address when the stored sign-in allows it.
+      const restored = restoredStart(target, takeOpenedPath());
+      navigation.dispatch(restored ? CommonActions.reset(restored) : switchAction(target));
       if (target !== 'Main') prefetchAfterFirstScreen();
     });
   }, [navigation]);
