@@ -111,7 +111,8 @@ journeys('alarm and micro classroom', (journey) => {
         await text(page, address).waitFor();
         await text(page, phone).waitFor();
       }
-      assert.equal(await page.locator('[data-testid="alarm-contact"]').count(), 7);
+      const contacts = () => page.locator('[data-testid="alarm-contact"]').count();
+      assert.equal(await waitFor(contacts, (drawn) => drawn >= 7), 7);
 
       await page.getByRole('button', { name: named('拨打城南消防救援站电话') }).click();
       assert.deepEqual(
