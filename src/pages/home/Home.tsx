@@ -35,7 +35,7 @@ import {
   serviceMove,
 } from './homeRules';
 import { MessageStrip } from './MessageStrip';
-import { RefreshableScroll } from './RefreshableScroll';
+import { RefreshableScroll } from '../../common/RefreshableScroll';
 import { SafetyGroups } from './SafetyGroups';
 import { ServiceGrid } from './ServiceGrid';
 
