@@ -28,6 +28,10 @@ export function loadMoreFoot(state: PagingState<unknown>): FootState {
   return state.ended ? 1 : 0;
 }
 
+/** A refresh after the first show: the pull-down indicator shows (the first load has none). */
+export const isPulledAgain = (state: PagingState<unknown>): boolean =>
+  state.loading === 'refresh' && state.generation > 1;
+
 /** The shared list shows its busy indicator and the loading footer during every load. */
 export const pagedView = <T>(state: PagingState<T>): PagedState<T> => ({
   dataList: state.rows,
