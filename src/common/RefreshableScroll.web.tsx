@@ -24,20 +24,10 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /**
  * The browser has no pull-to-refresh for a scrolling view: a drag (mouse or finger) that
- * starts with the view at its top and goes down far enough refreshes it. The frame follows
- * the drag and shows a spinner above the view while it refreshes.
+ * starts with the view at its top and goes down far enough refreshes it. The view follows
+ * the drag, and a spinner shows above it while it refreshes.
  */
-function PullFrame({
-  refreshing,
-  onRefresh,
-  style,
-  children,
-}: {
-  refreshing: boolean;
-  onRefresh(): void;
-  style?: StyleProp<ViewStyle>;
-  children(scroll: { onScroll(event: ScrollEvent): void; style: StyleProp<ViewStyle> }): ReactNode;
-}) {
+function usePullDown(onRefresh: () => void) {
   const top = useRef(0);
   const pull = useRef<Pull | null>(null);
   const [offset, setOffset] = useState(0);
@@ -61,34 +51,34 @@ function PullFrame({
   const touchY = (event: GestureResponderEvent) =>
     event.nativeEvent.touches?.[0]?.pageY ?? event.nativeEvent.pageY;
 
+  return {
+    frame: {
+      onPointerDown: (event: PointerEvent) => isMouse(event) && begin(event.nativeEvent.pageY),
+      onPointerMove: (event: PointerEvent) => isMouse(event) && move(event.nativeEvent.pageY),
+      onPointerUp: (event: PointerEvent) => isMouse(event) && end(),
+      onPointerLeave: (event: PointerEvent) => isMouse(event) && end(),
+      onTouchStart: (event: GestureResponderEvent) => begin(touchY(event)),
+      onTouchMove: (event: GestureResponderEvent) => move(touchY(event)),
+      onTouchEnd: end,
+      onTouchCancel: end,
+    },
+    onScroll: (event: ScrollEvent) => {
+      top.current = event.nativeEvent.contentOffset.y;
+    },
+    shift: { transform: [{ translateY: offset }] },
+  };
+}
+
+function Spinner({ refreshing }: { refreshing: boolean }): ReactNode {
+  if (!refreshing) return null;
   return (
     <View
-      style={[styles.frame, style]}
-      onPointerDown={(event) => isMouse(event) && begin(event.nativeEvent.pageY)}
-      onPointerMove={(event) => isMouse(event) && move(event.nativeEvent.pageY)}
-      onPointerUp={(event) => isMouse(event) && end()}
-      onPointerLeave={(event) => isMouse(event) && end()}
-      onTouchStart={(event) => begin(touchY(event))}
-      onTouchMove={(event) => move(touchY(event))}
-      onTouchEnd={end}
-      onTouchCancel={end}
+      style={styles.indicator}
+      testID="refresh-indicator"
+      accessibilityRole="progressbar"
+      accessibilityLabel="正在刷新"
     >
-      {refreshing ? (
-        <View
-          style={styles.indicator}
-          testID="refresh-indicator"
-          accessibilityRole="progressbar"
-          accessibilityLabel="正在刷新"
-        >
-          <ActivityIndicator size="small" color="#389ef2" />
-        </View>
-      ) : null}
-      {children({
-        onScroll: (event) => {
-          top.current = event.nativeEvent.contentOffset.y;
-        },
-        style: [styles.frame, { transform: [{ translateY: offset }] }],
-      })}
+      <ActivityIndicator size="small" color="#389ef2" />
     </View>
   );
 }
@@ -101,27 +91,27 @@ export function RefreshableScroll({
   testID,
   children,
 }: RefreshableScrollProps) {
+  const pull = usePullDown(onRefresh);
   const lastY = useRef(0);
   return (
-    <PullFrame refreshing={refreshing} onRefresh={onRefresh} style={style}>
-      {(scroll) => (
-        <ScrollView
-          testID={testID}
-          style={scroll.style}
-          keyboardShouldPersistTaps="handled"
-          scrollEventThrottle={16}
-          onScroll={(event) => {
-            const y = event.nativeEvent.contentOffset.y;
-            // Scrolling the page hides the keyboard, as dragging does on a phone.
-            if (y !== lastY.current) onScrollBeginDrag?.();
-            lastY.current = y;
-            scroll.onScroll(event);
-          }}
-        >
-          {children}
-        </ScrollView>
-      )}
-    </PullFrame>
+    <View style={[styles.frame, style]} {...pull.frame}>
+      <Spinner refreshing={refreshing} />
+      <ScrollView
+        testID={testID}
+        style={[styles.frame, pull.shift]}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          const y = event.nativeEvent.contentOffset.y;
+          // Scrolling the page hides the keyboard, as dragging does on a phone.
+          if (y !== lastY.current) onScrollBeginDrag?.();
+          lastY.current = y;
+          pull.onScroll(event);
+        }}
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -130,22 +120,24 @@ export function RefreshableList<T>({
   onRefresh,
   style,
   onScroll,
+  scrollEventThrottle,
   ...list
 }: RefreshableListProps<T>) {
+  const pull = usePullDown(onRefresh);
+  const listStyle: StyleProp<ViewStyle> = [styles.frame, style, pull.shift];
   return (
-    <PullFrame refreshing={refreshing} onRefresh={onRefresh}>
-      {(scroll) => (
-        <FlatList<T>
-          {...list}
-          style={[scroll.style, style]}
-          scrollEventThrottle={list.scrollEventThrottle ?? 16}
-          onScroll={(event) => {
-            scroll.onScroll(event);
-            onScroll?.(event);
-          }}
-        />
-      )}
-    </PullFrame>
+    <View style={styles.frame} {...pull.frame}>
+      <Spinner refreshing={refreshing} />
+      <FlatList<T>
+        {...list}
+        style={listStyle}
+        scrollEventThrottle={scrollEventThrottle ?? 16}
+        onScroll={(event) => {
+          pull.onScroll(event);
+          onScroll?.(event);
+        }}
+      />
+    </View>
   );
 }
 

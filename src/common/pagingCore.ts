@@ -141,13 +141,16 @@ export function applyFailure<T>(
   };
 }
 
-export type PagerOptions<T> = {
-  rules: PagingRules;
+export type PageSource<T> = {
   /** Resolves with the page, or with null (a payload without rows), or rejects. */
   load(ask: PageAsk): Promise<PageAnswer<T> | null>;
-  onChange(state: PagingState<T>): void;
   /** Runs when an answer brings in the list's last rows. */
   onReachedEnd?(kind: LoadKind): void;
+};
+
+export type PagerOptions<T> = PageSource<T> & {
+  rules: PagingRules;
+  onChange(state: PagingState<T>): void;
 };
 
 export type Pager<T> = {
@@ -160,11 +163,14 @@ export type Pager<T> = {
   loadMore(): void;
   /** Changes the rows in place (a reply shown at once, a message marked read). */
   edit(change: (rows: T[]) => T[]): void;
+  /** Loads through these from now on (a screen's latest loading function). */
+  setSource(source: PageSource<T>): void;
 };
 
 /** Drives one list through the rules above against the screen's loading function. */
 export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   let current = initialPaging<T>();
+  let source: PageSource<T> = options;
   const set = (next: PagingState<T>) => {
     current = next;
     options.onChange(current);
@@ -173,7 +179,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   const run = (ticket: PageTicket) => {
     let pending: Promise<PageAnswer<T> | null>;
     try {
-      pending = options.load({ page: ticket.page, pageSize: options.rules.pageSize });
+      pending = source.load({ page: ticket.page, pageSize: options.rules.pageSize });
     } catch (error) {
       pending = Promise.reject(error);
     }
@@ -184,7 +190,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
           : applyFailure(current, ticket, options.rules);
         if (!applied.current) return;
         set(applied.state);
-        if (applied.reachedEnd) options.onReachedEnd?.(ticket.kind);
+        if (applied.reachedEnd) source.onReachedEnd?.(ticket.kind);
       },
       () => {
         const applied = applyFailure(current, ticket, options.rules);
@@ -214,6 +220,9 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     },
     edit(change) {
       set({ ...current, rows: change(current.rows) });
+    },
+    setSource(next) {
+      source = next;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   createPager,
@@ -6,7 +6,6 @@ import {
   type LoadKind,
   type PageAnswer,
   type PageAsk,
-  type Pager,
   type PagingRules,
   type PagingState,
 } from './pagingCore';
@@ -20,26 +19,23 @@ export type UsePagingOptions<T> = {
 };
 
 /**
- * The paging core inside a screen. `load` and `onReachedEnd` are read at the moment they are
- * needed, so they may close over the screen's latest state (the current keyword, the user).
+ * The paging core inside a screen. It loads through the `load` and `onReachedEnd` of the
+ * latest render, so they may close over the screen's current props.
  */
 export function usePaging<T>(options: UsePagingOptions<T>) {
-  const latest = useRef(options);
-  latest.current = options;
   const [view, setView] = useState<PagingState<T>>(initialPaging<T>);
-  const pagerRef = useRef<Pager<T> | null>(null);
-  if (!pagerRef.current) {
-    pagerRef.current = createPager<T>({
-      rules: options.rules,
-      load: (ask) => latest.current.load(ask),
-      onChange: setView,
-      onReachedEnd: (kind) => latest.current.onReachedEnd?.(kind),
-    });
-  }
-  const pager = pagerRef.current;
+  const [pager] = useState(() => createPager<T>({ ...options, onChange: setView }));
 
+  const { load, onReachedEnd } = options;
   useEffect(() => {
-    if (latest.current.loadOnMount !== false) pager.refresh();
+    pager.setSource({ load, onReachedEnd });
+  }, [pager, load, onReachedEnd]);
+
+  const loadOnMount = options.loadOnMount !== false;
+  useEffect(() => {
+    if (loadOnMount) pager.refresh();
+    // The first page loads once, when the list is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pager]);
 
   return { view, pager };
