@@ -75,7 +75,7 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
       brows: submission.emoji,
     };
     if (target) {
-      reportDataApi({ ...base, type: 2, preId: target.id }).then(
+      return reportDataApi({ ...base, type: 2, preId: target.id }).then(
         () => {
           onDone();
           const reply = localReply(submission.content, submission.emojiData);
@@ -85,9 +85,8 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
         },
         () => undefined, // the composer stays open with its content, and the target stays
       );
-      return;
     }
-    reportDataApi({ ...base, type: 1 }).then(
+    return reportDataApi({ ...base, type: 1 }).then(
       () => {
         composer.current?.onChangeVisible(); // closes; the text stays in it
         // Reload from the first page, so a later page is not appended twice.

@@ -72,7 +72,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSend = (submission: ComposerSubmission) => {
+  const onSend = (submission: ComposerSubmission) =>
     reportDataApi({
       content: submission.content,
       territory: article.territory,
@@ -86,7 +86,6 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
       },
       () => undefined,
     );
-  };
 
   const badge = badgeText(article.commentCount);
   return (

@@ -107,7 +107,7 @@ export function TabList({
   const onSend = (submission: ComposerSubmission) => {
     const target = replyTarget.current;
     if (!target) return;
-    reportDataApi({
+    return reportDataApi({
       content: utf16toEntities(submission.content),
       territory: target.territory,
       resouceId: target.resouceId,

@@ -14,6 +14,7 @@ import type { LoginScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useSendGuard } from '../../common/useSendGuard';
 import { FormField } from './FormField';
 import { RegisterAgreement } from './RegisterAgreement';
 import { RegisterPicker } from './RegisterPicker';
@@ -41,6 +42,7 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
   const [agree, setAgree] = useState(false);
   const [shade, setShade] = useState(false);
   const [exampleHtml, setExampleHtml] = useState(NO_AGREEMENT_HTML);
+  const registerSend = useSendGuard();
   useEffect(() => {
     getDepartmentTypeDataApi()
       .then(({ rows }) => setForm((current) => setChoices(current, 'departmentType', rows)))
@@ -80,7 +82,7 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
     if (result.step === 'disagree') CenterNotice.long(AGREE_NOTICE);
     if (result.step !== 'send') return;
     ToastLoading(true);
-    registerApi(result.record)
+    return registerApi(result.record)
       .then(() => {
         ToastLoading(false);
         switchTo('RegisterWait');
@@ -134,7 +136,7 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
           </Pressable>
         </View>
         <Pressable
-          onPress={register}
+          onPress={() => registerSend.guard(register)}
           style={styles.submit}
           accessibilityRole="button"
           accessibilityLabel="注册"

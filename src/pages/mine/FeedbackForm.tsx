@@ -69,7 +69,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
     const form = buildAdviseForm(imagesFileList, activeIndex, value);
     isSubmit.current = true;
     ToastLoading(true);
-    postFeebBackApi(form).then(
+    return postFeebBackApi(form).then(
       () => {
         ToastLoading(false);
         Toast(SUCCESS_NOTICE);
