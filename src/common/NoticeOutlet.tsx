@@ -1,70 +1,35 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
-import { noticeStore, type NoticeState } from './notices';
+import { anyNoticeShown, NoticeViews, useNoticeState } from './NoticeViews';
 
-/** Draws the notices of the notice kit above everything else. */
+/**
+ * Draws the notices above every screen, modal, sheet and dialog. A modal covers whatever
+ * the root holds, so the notices get a window of their own while one shows: on iOS an
+ * overlay window above every presented controller, on Android a transparent modal (the
+ * newest window is on top).
+ */
 export function NoticeOutlet() {
-  const [state, setState] = useState<NoticeState>(noticeStore.get());
-  useEffect(() => noticeStore.subscribe(setState), []);
+  const state = useNoticeState();
+  if (!anyNoticeShown(state)) return null;
+  if (Platform.OS === 'ios') {
+    return (
+      <FullWindowOverlay>
+        <NoticeViews state={state} />
+      </FullWindowOverlay>
+    );
+  }
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {state.loading ? (
-        // Swallows every touch so that a form cannot be sent twice.
-        <Pressable
-          testID="toast-loading"
-          accessibilityLabel="加载中"
-          style={[StyleSheet.absoluteFill, styles.loadingShade]}
-        >
-          <View style={styles.loadingBox}>
-            <ActivityIndicator size="small" color="#389ef2" />
-            <Text style={styles.loadingText}>Loading..</Text>
-          </View>
-        </Pressable>
-      ) : null}
-      {state.top ? (
-        <View pointerEvents="none" style={styles.topWrap}>
-          <View style={styles.toast} accessibilityRole="alert" testID="toast-top">
-            <Ionicons name="alert-circle-outline" size={22} color="#ffffff" />
-            <Text style={styles.toastText}>{state.top.text}</Text>
-          </View>
-        </View>
-      ) : null}
-      {state.center ? (
-        <View pointerEvents="none" style={styles.centerWrap}>
-          <View style={styles.toast} accessibilityRole="alert" testID="toast-center">
-            <Ionicons name="warning-outline" size={26} color="#ffffff" />
-            <Text style={styles.toastText}>{state.center.text}</Text>
-          </View>
-        </View>
-      ) : null}
-    </View>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      // The back button belongs to the screen under the notice, which gets it again once
+      // the notice is gone.
+      onRequestClose={() => undefined}
+    >
+      <NoticeViews state={state} />
+    </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  topWrap: { position: 'absolute', top: 60, left: 0, right: 0, alignItems: 'center' },
-  centerWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  toast: {
-    maxWidth: '80%',
-    minWidth: 120,
-    backgroundColor: '#444444',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  toastText: { color: '#ffffff', fontSize: 14, marginTop: 4, textAlign: 'center' },
-  loadingShade: { alignItems: 'center', backgroundColor: 'transparent' },
-  loadingBox: {
-    marginTop: 60,
-    backgroundColor: '#444444',
-    borderRadius: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  loadingText: { color: '#ffffff', marginLeft: 8 },
-});
