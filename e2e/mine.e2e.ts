@@ -199,9 +199,11 @@ journeys('personal center', (journey) => {
       [advise.username, advise.adviseTypeDescribe, advise.advise],
       ['student01', '其他问题', '夜间看不清##128512;'],
     );
+    // The picture is drawn afresh before it goes out, so only its kind is the same.
     assert.deepEqual(
-      advise.files.map((file) => [file.mime, file.size]),
-      [['image/png', picture.length]],
+      advise.files.map((file) => file.mime),
+      ['image/png'],
     );
+    assert.ok(advise.files[0].size > 0);
   });
 });

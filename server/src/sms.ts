@@ -1,6 +1,12 @@
 import type { PortalContext } from './context';
 import { randomDigits } from './crypto';
-import { smsCodesRepo, type SmsCheck, type SmsPurpose } from './db/repos/smsCodes';
+import {
+  smsCodesRepo,
+  type SmsCheck,
+  type SmsCheckOptions,
+  type SmsGuard,
+  type SmsPurpose,
+} from './db/repos/smsCodes';
 import { refuse } from './http/envelope';
 
 /**
@@ -20,12 +26,23 @@ export function sendSmsCode(ctx: PortalContext, mobile: string, purpose: SmsPurp
   ctx.log.info(`[sms] ${mobile} ${code} ${purpose}`);
 }
 
+/**
+ * A six-digit code falls to guessing unless tries are few: a code is void after five wrong
+ * tries, and a number or a client address that took many wrong tries lately waits.
+ */
+export const SMS_GUARD: SmsGuard = {
+  triesPerCode: 5,
+  triesPerMobile: 10,
+  triesPerAddress: 30,
+  windowSeconds: 15 * 60,
+};
+
 export function checkSmsCode(
   ctx: PortalContext,
   mobile: string,
   purpose: SmsPurpose,
   typed: string,
-  options: { consume: boolean },
+  options: SmsCheckOptions,
 ): SmsCheck {
   return smsCodesRepo(ctx.db).check(
     mobile,
@@ -33,6 +50,7 @@ export function checkSmsCode(
     typed,
     ctx.now(),
     ctx.config.smsTtlSeconds,
+    SMS_GUARD,
     options,
   );
 }
@@ -40,4 +58,10 @@ export function checkSmsCode(
 export const SMS_MESSAGES: Record<Exclude<SmsCheck, 'ok'>, string> = {
   wrong: '验证码错误',
   expired: '验证码已失效，请重新获取',
+  exhausted: '验证码错误次数过多，请重新获取',
+  limited: '验证码错误次数过多，请稍后再试',
 };
+
+/** The answer's status for a refused check: a pause asked for is "too soon". */
+export const smsRefusalStatus = (check: Exclude<SmsCheck, 'ok'>) =>
+  check === 'limited' ? 429 : 400;

@@ -170,7 +170,14 @@ export const getListSearch = (path: string, body: { id: Id; territory: Id }) =>
 
 export const getDetail = <T = ContentDetail>(path: string) => http.get<T | null>(path);
 
-export const saveMyTalk = (path: string, form: FormData) =>
-  http.post<unknown>(path, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+export const saveMyTalk = (
+  path: string,
+  form: FormData,
+  onUploadProgress?: (fraction: number) => void,
+) =>
+  http.post<unknown>(path, form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+    onUploadProgress,
+  });
 
 export const saveDispose = (path: string, body: unknown) => http.post<unknown>(path, body);

@@ -10,8 +10,9 @@ import { Platform } from 'react-native';
 import { GlobalPoint } from '../app/GlobalPoint';
 import { NavigationService } from '../app/NavigationService';
 import { platformStore, type PlatformStore } from '../common/platformStore';
-import { isFormData } from './multipart';
+import { carriesFiles, isFormData } from './multipart';
 import { settings } from './settings';
+import { watchUpload } from './uploadWatch';
 
 /** The portal's answer around every payload, except at the token endpoint. */
 export type ResponseEnvelope<T = unknown> = { status: number; data: T; message?: string };
@@ -126,6 +127,8 @@ export function createHttpClient(deps: HttpDeps) {
   async function request<T>(config: AxiosRequestConfig & { url: string }): Promise<T> {
     // Join here so that "/api/x" and "api/x" reach the same address.
     const url = joinURL(deps.baseURL, config.url);
+    // Files take as long as the network needs; only a stalled upload times out.
+    const upload = carriesFiles(config.data) ? watchUpload(config.onUploadProgress) : undefined;
     let response;
     try {
       response = await instance.request({
@@ -133,9 +136,20 @@ export function createHttpClient(deps: HttpDeps) {
         url,
         baseURL: undefined,
         headers: headersFor(config),
+        ...(upload && {
+          timeout: 0,
+          signal: upload.signal,
+          onUploadProgress: upload.onUploadProgress,
+        }),
       });
     } catch (error) {
+      if (upload?.stalled()) {
+        deps.notify(TIMEOUT_MESSAGE);
+        throw new ApiFailure('timeout', TIMEOUT_MESSAGE);
+      }
       return onFailure(error);
+    } finally {
+      upload?.stop();
     }
     if (config.url.includes('/api/auth/oauth/token')) return response.data as T;
     const body = response.data as Partial<ResponseEnvelope<T>> | null;

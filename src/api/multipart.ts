@@ -14,9 +14,13 @@ type AnyForm = FormData & {
   append(name: string, value: string | Blob | NativeFilePart, fileName?: string): void;
 };
 
+// Forms that carry at least one file: the client gives these an upload's time-out.
+const withFiles = new WeakSet<FormData>();
+
 /** Appends a picked file to a multipart form the way the current platform can send it. */
 export function appendFile(form: FormData, field: string, picked: PickedFile): void {
   const target = form as AnyForm;
+  withFiles.add(form);
   if (Platform.OS === 'web') {
     if (!picked.file) throw new Error(`appendFile: no file data for ${picked.name}`);
     target.append(field, picked.file, picked.name);
@@ -35,3 +39,7 @@ export function textForm(fields: readonly (readonly [string, string])[]): FormDa
 export function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
+
+/** Whether a request body is a multipart form with at least one file part. */
+export const carriesFiles = (body: unknown): body is FormData =>
+  isFormData(body) && withFiles.has(body);

@@ -43,10 +43,12 @@ it('answers at the social/v2 address with the report id and the text', async () 
   });
 });
 
-it('saves a report as a multipart form', async () => {
+it('saves a report as a multipart form and passes its upload progress on', async () => {
   const form = new FormData();
-  await saveReport(form);
+  const progress = jest.fn();
+  await saveReport(form, progress);
   expect(post).toHaveBeenCalledWith('api/portal/social/v2/save', form, {
     headers: { 'Content-Type': 'multipart/form-data' },
+    onUploadProgress: progress,
   });
 });

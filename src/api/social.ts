@@ -88,4 +88,5 @@ export const disposeAddress = (id: Id) => `api/portal/social/v2/${id}/dispose`;
 export const disposeReport = (id: Id, content: string) =>
   saveDispose(disposeAddress(id), { socialSituationId: id, content });
 
-export const saveReport = (form: FormData) => saveMyTalk(SAVE_REPORT_PATH, form);
+export const saveReport = (form: FormData, onUploadProgress?: (fraction: number) => void) =>
+  saveMyTalk(SAVE_REPORT_PATH, form, onUploadProgress);

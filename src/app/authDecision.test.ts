@@ -5,6 +5,7 @@ const storeWith = (values: Record<string, string | null>, failing = false) => ({
     if (failing) throw new Error('disk');
     return values[key] ?? null;
   },
+  removeItem: async () => undefined,
 });
 
 describe('start-up decision', () => {

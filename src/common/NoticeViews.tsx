@@ -22,12 +22,12 @@ export function NoticeViews({ state }: { state: NoticeState }) {
         // Swallows every touch so that a form cannot be sent twice.
         <Pressable
           testID="toast-loading"
-          accessibilityLabel="加载中"
+          accessibilityLabel={state.loadingText ?? '加载中'}
           style={[StyleSheet.absoluteFill, styles.loadingShade]}
         >
           <View style={styles.loadingBox}>
             <ActivityIndicator size="small" color="#389ef2" />
-            <Text style={styles.loadingText}>Loading..</Text>
+            <Text style={styles.loadingText}>{state.loadingText ?? 'Loading..'}</Text>
           </View>
         </Pressable>
       ) : null}

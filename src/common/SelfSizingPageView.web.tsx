@@ -1,46 +1,41 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
   defaultPageWidth,
-  heightScript,
+  FRAME_SANDBOX,
   INITIAL_PAGE_HEIGHT,
+  newPageNonce,
   pageHeightFromMessage,
   type SelfSizingPageViewProps,
+  withHeightScript,
 } from './selfSizingPage';
 
-/** Puts the height script at the end of the page's HTML (the page runs it once loaded). */
-function withHeightScript(html: string): string {
-  return `${html}<script>${heightScript('parent')}</script>`;
-}
-
 /**
- * The browser's version: an iframe. HTML is given as srcDoc with the height script;
- * an address of this origin is measured after it loads, any other keeps its size.
+ * The browser's version: a sandboxed iframe. The page runs in an origin of its own, so it
+ * reaches neither the app's storage nor its document; HTML is given as srcDoc with the height
+ * script, and only that script's report from this frame sizes the view. A page by address
+ * cannot be measured from outside and keeps the view's size.
  */
 export function SelfSizingPageView({ source, style, fill = false }: SelfSizingPageViewProps) {
   const [height, setHeight] = useState(INITIAL_PAGE_HEIGHT);
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const html = 'html' in source ? source.html : null;
+  const nonce = useMemo(() => (html === null ? '' : newPageNonce()), [html]);
 
   useEffect(() => {
+    if (!nonce) return;
+    let measured = false;
     function onMessage(event: MessageEvent) {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const next = pageHeightFromMessage(event.data);
-      if (next !== null) setHeight(next);
+      if (measured || !frame.current || event.source !== frame.current.contentWindow) return;
+      const next = pageHeightFromMessage(event.data, nonce);
+      if (next === null) return;
+      measured = true;
+      setHeight(next);
     }
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
-
-  function measureSameOrigin() {
-    if (!('uri' in source)) return;
-    try {
-      const body = frame.current?.contentDocument?.body;
-      if (body && body.scrollHeight > 0) setHeight(body.scrollHeight);
-    } catch {
-      // Another origin: its height cannot be read; the view keeps its size.
-    }
-  }
+  }, [nonce]);
 
   const size = fill ? { flex: 1 } : { width: defaultPageWidth(), height };
   return (
@@ -49,8 +44,11 @@ export function SelfSizingPageView({ source, style, fill = false }: SelfSizingPa
         ref: frame,
         title: 'page',
         style: frameStyle,
-        onLoad: measureSameOrigin,
-        ...('html' in source ? { srcDoc: withHeightScript(source.html) } : { src: source.uri }),
+        sandbox: FRAME_SANDBOX,
+        referrerPolicy: 'no-referrer',
+        ...(html === null
+          ? { src: 'uri' in source ? source.uri : '' }
+          : { srcDoc: withHeightScript(html, nonce) }),
       })}
     </View>
   );

@@ -2,7 +2,13 @@
 
 export type NoticeKind = 'top' | 'center';
 export type Notice = { id: number; kind: NoticeKind; text: string; durationMs: number };
-export type NoticeState = { top: Notice | null; center: Notice | null; loading: boolean };
+export type NoticeState = {
+  top: Notice | null;
+  center: Notice | null;
+  loading: boolean;
+  /** What the busy notice says instead of its usual text, e.g. an upload's progress. */
+  loadingText?: string;
+};
 
 export const SHORT_MS = 2000;
 export const LONG_MS = 3500;
@@ -43,7 +49,12 @@ export function Toast(message?: string): void {
 
 /** The modal busy notice; it blocks touches until it is hidden again. */
 export function ToastLoading(visible: boolean): void {
-  publish({ ...state, loading: visible });
+  publish({ ...state, loading: visible, loadingText: undefined });
+}
+
+/** Changes what the busy notice that shows says, until it is hidden. */
+export function ToastLoadingText(text: string): void {
+  if (state.loading && state.loadingText !== text) publish({ ...state, loadingText: text });
 }
 
 /** A notice in the middle of the screen with a warning sign. */

@@ -1,27 +1,117 @@
-import { heightMessage, heightScript, pageHeightFromMessage } from './selfSizingPage';
+import {
+  heightMessage,
+  heightScript,
+  MAX_PAGE_HEIGHT,
+  originOf,
+  pageHeightFromMessage,
+  pageLoadDecision,
+  withHeightScript,
+} from './selfSizingPage';
+
+const NONCE = 'k3x9q2';
 
 describe('page height messages', () => {
   it.each([
-    [heightMessage(1800), 1800],
-    [heightMessage(320), 320],
-    [heightMessage(640.7), 640],
-    [{ type: 'tovira-page-height', height: 900 }, 900],
-    ['1800', null], // a bare number is not our message
-    ['{"height":1800}', null],
-    ['not json', null],
-    [heightMessage(0), null],
-    [undefined, null],
-    [null, null],
-  ])('%p → %p', (data, height) => {
-    expect(pageHeightFromMessage(data)).toBe(height);
+    ['the height report', heightMessage(1800, NONCE), 1800],
+    ['a short page', heightMessage(320, NONCE), 320],
+    ['a fraction', heightMessage(640.7, NONCE), 640],
+    ['another nonce (a page script guessing)', heightMessage(900, 'other'), null],
+    ['no nonce', JSON.stringify({ type: 'tovira-page-height', height: 900 }), null],
+    ['an object instead of text', { type: 'tovira-page-height', nonce: NONCE, height: 900 }, null],
+    ['a bare number', '1800', null],
+    ['another shape', '{"height":1800}', null],
+    ['a list', `[${heightMessage(900, NONCE)}]`, null],
+    [
+      'height as text',
+      JSON.stringify({ type: 'tovira-page-height', nonce: NONCE, height: '900' }),
+      null,
+    ],
+    ['zero', heightMessage(0, NONCE), null],
+    ['past any page', heightMessage(MAX_PAGE_HEIGHT + 1, NONCE), null],
+    ['not JSON', 'not json', null],
+    ['a long text', 'x'.repeat(5000), null],
+    ['nothing', undefined, null],
+    ['null', null, null],
+  ])('%s', (_name, data, height) => {
+    expect(pageHeightFromMessage(data, NONCE)).toBe(height);
   });
 
   it.each([
     ['native', 'window.ReactNativeWebView.postMessage'],
     ['parent', 'window.parent.postMessage'],
-  ] as const)('the %s script reads the body height and posts it', (post, call) => {
-    const script = heightScript(post);
+  ] as const)('the %s script posts the body height with the nonce', (post, call) => {
+    const script = heightScript(post, NONCE);
     expect(script).toContain('document.body.scrollHeight');
     expect(script).toContain(call);
+    expect(script).toContain(`'${NONCE}'`);
+    expect(script).toContain('document.currentScript.remove()');
+  });
+
+  it('what the script sends is what the view accepts', () => {
+    const posted: unknown[] = [];
+    const fakeWindow = {
+      parent: { postMessage: (message: unknown) => posted.push(message) },
+      addEventListener: () => undefined,
+    };
+    const fakeDocument = {
+      readyState: 'complete',
+      body: { scrollHeight: 1234 },
+      currentScript: null,
+    };
+    new Function('window', 'document', heightScript('parent', NONCE))(fakeWindow, fakeDocument);
+    expect(posted).toHaveLength(1);
+    expect(pageHeightFromMessage(posted[0], NONCE)).toBe(1234);
+  });
+
+  it.each([
+    ['a page without a doctype', '<html><body><script>page()</script></body></html>', '<script>'],
+    [
+      'a page with a doctype',
+      '<!DOCTYPE html><html><body>x</body></html>',
+      '<!DOCTYPE html><script>',
+    ],
+  ])('%s gets the height script before anything of its own', (_name, html, start) => {
+    const page = withHeightScript(html, NONCE);
+    expect(page.startsWith(start)).toBe(true);
+    expect(page.indexOf(NONCE)).toBeLessThan(page.indexOf('<html>'));
+    expect(page.endsWith(html.replace('<!DOCTYPE html>', ''))).toBe(true);
+  });
+
+  it('keeps anything but letters and digits out of the script', () => {
+    expect(heightScript('native', "a'b;c")).toContain("'abc'");
+  });
+});
+
+describe('where page navigations go', () => {
+  const article = { html: '<p>x</p>' };
+  const clauses = { uri: 'https://portal.example.cn/privacy.html' };
+  it.each([
+    ['the given HTML', 'load', article, 'about:blank', true],
+    ['an anchor in the given HTML', 'load', article, 'about:blank#part2', true],
+    ['a link in an article', 'outside', article, 'https://elsewhere.example.com/a', true],
+    ['a plain http link', 'outside', article, 'http://elsewhere.example.com/', true],
+    ['a telephone link', 'outside', article, 'tel:110', true],
+    ['a mail link', 'outside', article, 'mailto:a@example.com', true],
+    ['a file', 'block', article, 'file:///data/data/app/shared_prefs/x.xml', true],
+    ['a script address', 'block', article, 'javascript:alert(1)', true],
+    ['a data page', 'block', article, 'data:text/html,<script>x</script>', true],
+    ['an app scheme', 'block', article, 'intent://x#Intent;end', true],
+    ['a video frame inside the article', 'load', article, 'https://video.example.com/e/1', false],
+    ['a file frame inside the article', 'block', article, 'file:///etc/hosts', false],
+    ['the given address', 'load', clauses, 'https://portal.example.cn/privacy.html', true],
+    ['a page of the same site', 'load', clauses, 'https://PORTAL.example.cn/terms.html', true],
+    ['another port', 'outside', clauses, 'https://portal.example.cn:8443/x', true],
+    ['another site', 'outside', clauses, 'https://portal.example.cn.evil.com/x', true],
+    ['the same host over http', 'outside', clauses, 'http://portal.example.cn/privacy.html', true],
+  ] as const)('%s → %s', (_name, decision, source, url, top) => {
+    expect(pageLoadDecision(source, url, top)).toBe(decision);
+  });
+
+  it.each([
+    ['https://a.example.cn/x?y#z', 'https://a.example.cn'],
+    ['HTTP://A.example.cn:8787', 'http://a.example.cn:8787'],
+    ['about:blank', ''],
+  ])('the origin of %s is %p', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
   });
 });

@@ -2,13 +2,14 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AreaPlugin } from '../context';
 import { hashPassword, verifyPassword } from '../crypto';
-import { smsCodesRepo } from '../db/repos/smsCodes';
+import { smsCodesRepo, type SmsCheck } from '../db/repos/smsCodes';
+import { tokensRepo } from '../db/repos/tokens';
 import { usersRepo, type SocialKind } from '../db/repos/users';
-import { requireRegistered, userOf } from '../http/auth';
+import { bearerOf, requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
 import { queryFields, readFields } from '../http/forms';
 import { requireMobile, requireStrongPassword, requireText } from '../rules';
-import { checkSmsCode, sendSmsCode, SMS_MESSAGES } from '../sms';
+import { checkSmsCode, sendSmsCode, SMS_MESSAGES, smsRefusalStatus } from '../sms';
 import { userRecord } from '../userRecord';
 import { requireActive } from './signIn';
 
@@ -23,9 +24,18 @@ function requireSelf(request: FastifyRequest, username: string | undefined) {
   return user;
 }
 
+/** A verifying check's truth value; a void code or a pause is a refusal with its message. */
+function truthOfCheck(check: SmsCheck): boolean {
+  if (check === 'exhausted' || check === 'limited') {
+    throw refuse(smsRefusalStatus(check), SMS_MESSAGES[check]);
+  }
+  return check === 'ok';
+}
+
 /** The own account: profile, role names, nickname, password, phone number, social bindings. */
 export const accountRoutes: AreaPlugin = (app, ctx) => {
   const users = usersRepo(ctx.db);
+  const tokens = tokensRepo(ctx.db);
   const signedIn = { preHandler: ctx.requireUser };
   const registered = { preHandler: [ctx.requireUser, requireRegistered] };
 
@@ -64,18 +74,21 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     const newPass = requireStrongPassword(query.newPass);
     if (!verifyPassword(oldPass, user.passwordHash)) throw refuse(400, '原密码错误');
     users.setPassword(user.id, hashPassword(newPass));
+    // Other devices signed in with the old password are signed out; this one stays.
+    const token = bearerOf(request);
+    if (token) tokens.revokeOthersOf(user.id, token);
     return ok(true, '修改成功');
   });
 
-  // Carries only the new number: it needs a phone-change code for that number that
-  // verifyMobileInfoChangeCode has accepted, and uses it up.
+  // Carries only the new number: it needs a phone-change code for that number that this
+  // user's own verifyMobileInfoChangeCode accepted, and uses it up.
   app.post(`${FRONT}/changePhone`, registered, async (request) => {
     const mobile = requireMobile(queryFields(request).phone);
     const user = userOf(request);
     const holder = users.registeredByMobile(mobile);
     if (holder && holder.id !== user.id) throw refuse(409, '该手机号码已被其他账号使用');
     const codes = smsCodesRepo(ctx.db);
-    if (!codes.takeVerified(mobile, 'info', ctx.now(), ctx.config.smsTtlSeconds)) {
+    if (!codes.takeVerified(mobile, 'info', ctx.now(), ctx.config.smsTtlSeconds, user.id)) {
       throw refuse(400, '请先验证新手机号码');
     }
     users.setMobile(user.id, mobile);
@@ -93,7 +106,7 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
   unbind('qq', 'QQ');
   unbind('wechat', '微信');
 
-  // --- SMS codes that guard account changes (no token needed: used before signing in too) ---
+  // --- SMS codes that guard account changes (recovery needs no token: it is used signed out) ---
 
   app.get(`${AUTH}/sendAuthMobileCode`, async (request) => {
     const mobile = requireMobile(queryFields(request).mobile);
@@ -105,11 +118,16 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
   });
 
   // Password recovery checks the code twice: here without using it up, then with the change.
+  // Every wrong try counts (see SMS_GUARD); a void code or a pause is told, not just false.
   app.get(`${AUTH}/verifyMobileCode`, async (request) => {
     const query = queryFields(request);
     const mobile = requireMobile(query.mobile);
     const code = requireText(query.mobileVerifyCode, '请输入验证码');
-    return ok(checkSmsCode(ctx, mobile, 'auth', code, { consume: false }) === 'ok');
+    const check = checkSmsCode(ctx, mobile, 'auth', code, {
+      consume: false,
+      address: request.ip,
+    });
+    return ok(truthOfCheck(check));
   });
 
   app.post(`${AUTH}/changePasswordByMobile2`, async (request) => {
@@ -120,9 +138,11 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     if ((query.isEncrypt || '0') !== '0') throw refuse(400, '不支持加密传输的密码');
     const user = users.registeredByMobile(mobile);
     if (!user) throw refuse(400, '该手机号码未注册');
-    const check = checkSmsCode(ctx, mobile, 'auth', code, { consume: true });
-    if (check !== 'ok') throw refuse(400, SMS_MESSAGES[check]);
+    const check = checkSmsCode(ctx, mobile, 'auth', code, { consume: true, address: request.ip });
+    if (check !== 'ok') throw refuse(smsRefusalStatus(check), SMS_MESSAGES[check]);
     users.setPassword(user.id, hashPassword(password));
+    // Whoever holds a token of this account (a thief included) must sign in again.
+    tokens.revokeAllOf(user.id);
     return ok(true, '修改成功');
   });
 
@@ -133,10 +153,17 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     return ok(true, '验证码已发送');
   });
 
-  app.get(`${AUTH}/verifyMobileInfoChangeCode`, async (request) => {
+  // Only a signed-in user changes a number, so the proof is theirs: changePhone of anyone
+  // else does not accept it.
+  app.get(`${AUTH}/verifyMobileInfoChangeCode`, registered, async (request) => {
     const query = queryFields(request);
     const mobile = requireMobile(query.mobile);
     const code = requireText(query.mobileVerifyCode, '请输入验证码');
-    return ok(checkSmsCode(ctx, mobile, 'info', code, { consume: false }) === 'ok');
+    const check = checkSmsCode(ctx, mobile, 'info', code, {
+      consume: false,
+      address: request.ip,
+      verifiedBy: userOf(request).id,
+    });
+    return ok(truthOfCheck(check));
   });
 };

@@ -15,6 +15,7 @@ import { searchRoutes } from './search';
 import { signInRoutes } from './signIn';
 import { adviseTestHooks } from './test-hooks/advise';
 import { alarmTestHooks } from './test-hooks/alarm';
+import { articleTestHooks } from './test-hooks/articles';
 import { contentTestHooks } from './test-hooks/content';
 import { coreTestHooks } from './test-hooks/core';
 import { feedbackTestHooks } from './test-hooks/feedback';
@@ -50,4 +51,5 @@ export const testHookAreas: readonly AreaPlugin[] = [
   alarmTestHooks,
   adviseTestHooks,
   feedbackTestHooks,
+  articleTestHooks,
 ];

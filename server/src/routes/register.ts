@@ -7,7 +7,7 @@ import { usersRepo } from '../db/repos/users';
 import { ok, page, refuse } from '../http/envelope';
 import { queryFields } from '../http/forms';
 import { requireMobile, requireText } from '../rules';
-import { checkSmsCode, sendSmsCode, SMS_MESSAGES } from '../sms';
+import { checkSmsCode, sendSmsCode, SMS_MESSAGES, smsRefusalStatus } from '../sms';
 import { checkRegistration, wholeId } from './registerRules';
 
 const AUTH = '/api/auth/user/ignoreUserToken';
@@ -45,8 +45,11 @@ export const registerRoutes: AreaPlugin = (app, ctx) => {
     const query = queryFields(request);
     const mobile = requireMobile(query.mobile);
     const code = requireText(query.mobileVerifyCode, '请输入验证码');
-    const check = checkSmsCode(ctx, mobile, REGISTER_PURPOSE, code, { consume: false });
-    if (check !== 'ok') throw refuse(400, SMS_MESSAGES[check]);
+    const check = checkSmsCode(ctx, mobile, REGISTER_PURPOSE, code, {
+      consume: false,
+      address: request.ip,
+    });
+    if (check !== 'ok') throw refuse(smsRefusalStatus(check), SMS_MESSAGES[check]);
     return ok(true, '验证成功');
   });
 

@@ -9,7 +9,7 @@ import { usersRepo, type UserRow } from '../db/repos/users';
 import { refuse } from '../http/envelope';
 import { readFields, type Fields } from '../http/forms';
 import { requireMobile, requireText } from '../rules';
-import { checkSmsCode, SMS_MESSAGES } from '../sms';
+import { checkSmsCode, SMS_MESSAGES, smsRefusalStatus } from '../sms';
 import { tokenResponse } from '../userRecord';
 import { CAPTCHA_MESSAGES, checkAccount, requireActive, socialKindOf } from './signIn';
 
@@ -46,12 +46,15 @@ function passwordSignIn(ctx: PortalContext, form: Fields): UserRow {
  * tourists_login "1" any number signs in as a tourist: each number gets one tourist record
  * ("tourist_<number>", isTourists "1"), made at its first tourist sign-in.
  */
-function mobileSignIn(ctx: PortalContext, form: Fields): UserRow {
+function mobileSignIn(ctx: PortalContext, form: Fields, address: string): UserRow {
   const mobile = requireMobile(form.username);
   const code = requireText(form.password, '请输入验证码');
   const tourist = form.tourists_login === '1';
-  const check = checkSmsCode(ctx, mobile, tourist ? 'tourist' : 'login', code, { consume: true });
-  if (check !== 'ok') throw refuse(400, SMS_MESSAGES[check]);
+  const check = checkSmsCode(ctx, mobile, tourist ? 'tourist' : 'login', code, {
+    consume: true,
+    address,
+  });
+  if (check !== 'ok') throw refuse(smsRefusalStatus(check), SMS_MESSAGES[check]);
   const users = usersRepo(ctx.db);
   if (!tourist) {
     const user = users.registeredByMobile(mobile);
@@ -122,10 +125,10 @@ function afterBindingSignIn(ctx: PortalContext, form: Fields): UserRow {
   return user;
 }
 
-function signIn(ctx: PortalContext, form: Fields): UserRow {
+function signIn(ctx: PortalContext, form: Fields, address: string): UserRow {
   if (form.third_login) return socialSignIn(ctx, form);
   if (form.unionid !== undefined && form.type !== undefined) return afterBindingSignIn(ctx, form);
-  if (form.mobile_login === '1') return mobileSignIn(ctx, form);
+  if (form.mobile_login === '1') return mobileSignIn(ctx, form, address);
   return passwordSignIn(ctx, form);
 }
 
@@ -143,7 +146,7 @@ export const tokenRoutes: AreaPlugin = (app, ctx) => {
     if (form.grant_type !== 'password') throw refuse(400, '不支持的授权类型');
     if (form.tenant_id && !org.tenantExists(form.tenant_id)) throw refuse(400, '租户不存在');
     if ((form.is_encrypt || '0') !== '0') throw refuse(400, '不支持加密传输的密码');
-    const user = signIn(ctx, form);
+    const user = signIn(ctx, form, request.ip);
     const now = ctx.now();
     tokens.prune(now);
     const { token } = tokens.issue(user.id, clientId, now, ctx.config.tokenTtlSeconds);

@@ -1,4 +1,13 @@
-import { addPicked, mediaFromAsset, removeAt, uploadPart, type MediaItem } from './pickedMedia';
+import {
+  addPicked,
+  mediaFromAsset,
+  removeAt,
+  takePicked,
+  TOO_MANY_NOTICE,
+  uploadPart,
+  VIDEO_TOO_LARGE_NOTICE,
+  type MediaItem,
+} from './pickedMedia';
 
 const photo = (n: number): MediaItem => ({
   path: `file:///pics/p${n}.jpg`,
@@ -8,6 +17,8 @@ const photo = (n: number): MediaItem => ({
 const video: MediaItem = { path: 'file:///pics/v1.mp4', mime: 'video/mp4', filename: 'v1.mp4' };
 const photos = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => photo(from + i));
+const MB = 1024 * 1024;
+const clip = (size?: number): MediaItem => ({ ...video, size });
 
 describe('picking media', () => {
   it.each([
@@ -43,6 +54,24 @@ describe('picking media', () => {
       { path: 'content://media/42', mime: 'image/jpeg', filename: '42' },
     ],
     [
+      {
+        uri: 'file:///a/IMG_2.jpg',
+        mimeType: 'image/jpeg',
+        fileName: 'IMG_2.jpg',
+        width: 4000,
+        height: 3000,
+        fileSize: 5_000_000,
+      },
+      {
+        path: 'file:///a/IMG_2.jpg',
+        mime: 'image/jpeg',
+        filename: 'IMG_2.jpg',
+        width: 4000,
+        height: 3000,
+        size: 5_000_000,
+      },
+    ],
+    [
       { uri: 'blob:x', mimeType: 'image/png', fileName: 'shot.png' },
       { path: 'blob:x', mime: 'image/png', filename: 'shot.png' },
     ],
@@ -52,7 +81,9 @@ describe('picking media', () => {
 
   it('keeps the browser File of a web pick', () => {
     const file = new Blob(['x'], { type: 'image/png' });
-    expect(mediaFromAsset({ uri: 'blob:http://x/1', mimeType: 'image/png', file }).file).toBe(file);
+    const item = mediaFromAsset({ uri: 'blob:http://x/1', mimeType: 'image/png', file });
+    expect(item.file).toBe(file);
+    expect(item.size).toBe(1);
   });
 });
 
@@ -67,5 +98,24 @@ describe('the file parts', () => {
 
   it('names the file part after the last path segment, typed by the mime', () => {
     expect(uploadPart(video)).toEqual({ uri: video.path, name: 'v1.mp4', type: 'video/mp4' });
+  });
+});
+
+describe('videos above the portal’s limit', () => {
+  it.each([
+    ['a video of exactly 50 MB is taken', [clip(50 * MB)], 1, null],
+    [
+      'a larger one is left out and the limit named',
+      [clip(50 * MB + 1), photo(1)],
+      1,
+      VIDEO_TOO_LARGE_NOTICE,
+    ],
+    ['a photo of any size is taken: it goes out shrunk', [{ ...photo(1), size: 80 * MB }], 1, null],
+    ['a video of unknown size is taken', [clip()], 1, null],
+    ['too many are cut to six', photos(1, 7), 6, TOO_MANY_NOTICE],
+  ])('%s', (_case, picked, count, notice) => {
+    const result = takePicked([], picked);
+    expect(result.items).toHaveLength(count);
+    expect(result.notice).toBe(notice);
   });
 });

@@ -8,8 +8,23 @@ export const TOO_MANY_NOTICE = '最大上传6张，多余图片将自动过滤�
 export const NO_PREVIEW_NOTICE = '地址错误，不能预览！';
 export const VIDEO_ERROR_NOTICE = '视频文件错误，不能播放！';
 
-/** A picked photo or video. On the web the browser's File comes along, as it cannot be re-read. */
-export type MediaItem = { path: string; mime: string; filename: string; file?: Blob };
+/** The portal takes no file above this size. */
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+export const VIDEO_TOO_LARGE_NOTICE = '单个视频不能超过50MB，过大的视频未添加！';
+
+/**
+ * A picked photo or video. On the web the browser's File comes along, as it cannot be re-read.
+ * Pixel size and byte size come along where the picker tells them.
+ */
+export type MediaItem = {
+  path: string;
+  mime: string;
+  filename: string;
+  file?: Blob;
+  width?: number;
+  height?: number;
+  size?: number;
+};
 
 /** What the gallery picker hands back for one item. */
 export type PickerAsset = {
@@ -18,7 +33,13 @@ export type PickerAsset = {
   type?: string | null;
   fileName?: string | null;
   file?: Blob | null;
+  width?: number | null;
+  height?: number | null;
+  fileSize?: number | null;
 };
+
+const known = (value: number | null | undefined) =>
+  typeof value === 'number' && value > 0 ? value : undefined;
 
 const lastSegment = (path: string) => path.split('/').filter(Boolean).pop() ?? '';
 
@@ -29,7 +50,15 @@ export function mediaFromAsset(asset: PickerAsset): MediaItem {
     mime,
     filename: asset.fileName || lastSegment(asset.uri),
   };
-  return asset.file ? { ...item, file: asset.file } : item;
+  const width = known(asset.width);
+  const height = known(asset.height);
+  const size = known(asset.fileSize ?? asset.file?.size);
+  return {
+    ...item,
+    ...(width && height ? { width, height } : {}),
+    ...(size ? { size } : {}),
+    ...(asset.file ? { file: asset.file } : {}),
+  };
 }
 
 /** An item is a video when its content type says so. */
@@ -42,6 +71,22 @@ export function addPicked(
 ): { items: MediaItem[]; dropped: boolean } {
   const room = Math.max(0, MAX_MEDIA - held.length);
   return { items: [...held, ...picked.slice(0, room)], dropped: picked.length > room };
+}
+
+/**
+ * `addPicked` after videos above the portal's limit are left out, which would only fail after
+ * a long upload; and the notice to show, if any.
+ */
+export function takePicked(
+  held: readonly MediaItem[],
+  picked: readonly MediaItem[],
+): { items: MediaItem[]; notice: string | null } {
+  const fitting = picked.filter(
+    (item) => !(isVideoItem(item) && (item.size ?? 0) > MAX_UPLOAD_BYTES),
+  );
+  const { items, dropped } = addPicked(held, fitting);
+  if (fitting.length < picked.length) return { items, notice: VIDEO_TOO_LARGE_NOTICE };
+  return { items, notice: dropped ? TOO_MANY_NOTICE : null };
 }
 
 export const removeAt = <T>(items: readonly T[], index: number): T[] =>

@@ -18,7 +18,6 @@ export default function BannerDetail({ navigation, route }: MainScreenProps<'Ban
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <SelfSizingPageView
           source={{ uri: url }}
-          originWhitelist={['*']}
           mixedContentMode="always"
           scalesPageToFit
           setBuiltInZoomControls={false}

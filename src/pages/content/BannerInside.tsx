@@ -37,7 +37,6 @@ export default function BannerInside({ navigation, route }: MainScreenProps<'Ban
         <ArticleHeader article={article} withHits={false} />
         <SelfSizingPageView
           source={{ html: bannerPage(article.body) }}
-          originWhitelist={['*']}
           mixedContentMode="compatibility"
           scalesPageToFit
           setBuiltInZoomControls={false}

@@ -77,12 +77,12 @@ describe('FeedbackDetail', () => {
     expect(screen.getByText('开学第一课')).toBeTruthy();
     expect(screen.getByText('城南第一实验中学')).toBeTruthy();
     expect(page()).toBe(
-      '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>' +
+      '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+        '<base target="_blank"></head>' +
         '<style>video{width: 100% !important;height: auto;}img{max-width: 100%;}</style>' +
         '<body><p>正文</p></body></html>',
     );
     expect(screen.getByTestId('page-view').props).toMatchObject({
-      originWhitelist: ['*'],
       mixedContentMode: 'always',
       scalesPageToFit: true,
     });
@@ -214,7 +214,7 @@ describe('banner screens', () => {
     expect(screen.getByText('宣传月')).toBeTruthy();
     expect(page()).toBe(
       '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-        '<style>video{width: 100% !important;height: auto;}</style></head>' +
+        '<base target="_blank"><style>video{width: 100% !important;height: auto;}</style></head>' +
         '<body><p>正文</p></body></html>',
     );
     expect(screen.getByTestId('page-view').props.mixedContentMode).toBe('compatibility');

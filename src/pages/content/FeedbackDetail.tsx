@@ -95,7 +95,6 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
         <ArticleHeader article={article} withHits={getUrl === 'social-situation'} />
         <SelfSizingPageView
           source={{ html: articlePage(article.body) }}
-          originWhitelist={['*']}
           mixedContentMode="always"
           scalesPageToFit
           setBuiltInZoomControls={false}

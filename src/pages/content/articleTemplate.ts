@@ -1,14 +1,17 @@
 // The page an article body is shown in: a viewport, a style sheet for videos and pictures,
-// and the body as the portal sent it (HTML, not escaped).
+// and the body as the portal sent it (HTML, not escaped). The body is outside content: the
+// page view keeps it away from the app, and its links open outside the app's view (a new
+// tab in a browser; on a phone the view hands new windows to the system browser).
 
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1.0">';
+const LINKS_OUTSIDE = '<base target="_blank">';
 const VIDEO_RULE = 'video{width: 100% !important;height: auto;}';
 const IMAGE_RULE = 'img{max-width: 100%;}';
 
 /** The article detail's page: the style sheet sits between head and body. */
 export function articlePage(content: string): string {
   return (
-    `<html><head>${VIEWPORT}</head>` +
+    `<html><head>${VIEWPORT}${LINKS_OUTSIDE}</head>` +
     `<style>${VIDEO_RULE}${IMAGE_RULE}</style>` +
     `<body>${content}</body></html>`
   );
@@ -16,7 +19,7 @@ export function articlePage(content: string): string {
 
 /** The banner article's page: the style sheet inside the head, for videos only. */
 export function bannerPage(content: string): string {
-  return `<html><head>${VIEWPORT}<style>${VIDEO_RULE}</style></head><body>${content}</body></html>`;
+  return `<html><head>${VIEWPORT}${LINKS_OUTSIDE}<style>${VIDEO_RULE}</style></head><body>${content}</body></html>`;
 }
 
 /** Put into the page before it loads: once parsed, its viewport no longer lets the reader zoom. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
+import * as multipart from '../../api/multipart';
 import type { MainScreenProps } from '../../app/routes';
 import { LocalStore } from '../../common/LocalStore';
 import {
@@ -8,7 +9,10 @@ import {
   TOO_MANY_NOTICE,
   VIDEO_ERROR_NOTICE,
 } from '../../common/media/pickedMedia';
+import { PHOTO_FAILED_NOTICE } from '../../common/media/shrinkPhoto';
 import { PICKER_DELAY_MS } from '../../common/media/useMediaPicker';
+import { noticeStore } from '../../common/notices';
+import { drawnSize, resetManipulator } from '../../test/fakeImageManipulator';
 import {
   fakePlayer,
   mediaTiles as tiles,
@@ -43,6 +47,13 @@ jest.mock('expo-video', () =>
     .requireActual<typeof import('../../test/fakeMedia')>('../../test/fakeMedia')
     .fakeVideoModule(),
 );
+jest.mock('expo-image-manipulator', () =>
+  jest
+    .requireActual<typeof import('../../test/fakeImageManipulator')>(
+      '../../test/fakeImageManipulator',
+    )
+    .fakeImageManipulatorModule(),
+);
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const get = http.get as jest.Mock;
@@ -76,6 +87,7 @@ function setup() {
   );
   pick.mockReset();
   fakePlayer.reset();
+  resetManipulator();
   const stack = fakeStack(['BottomNavigator', 'SocialFeedback', 'TalkAbout']);
   render(<TalkAbout {...screenProps<MainScreenProps<'TalkAbout'>>(stack, 'TalkAbout')} />);
   return stack;
@@ -208,39 +220,58 @@ describe('TalkAbout', () => {
     expect(screen.getByTestId('video-player')).toBeTruthy();
   });
 
-  it('sends one form with the files first, shows the busy notice, then a fresh hub', async () => {
+  it('sends one form with the shrunk photo first, shows its progress, then a fresh hub', async () => {
     let answer: (value: unknown) => void = () => undefined;
+    const appended = jest.spyOn(multipart, 'appendFile');
     const stack = setup();
     save = () => new Promise((resolve) => (answer = resolve));
     await flush();
-    await pickMedia([asset('p1.jpg')]);
+    await pickMedia([
+      { ...asset('p1.jpg'), width: 4000, height: 3000 },
+      asset('v1.mp4', 'video/mp4'),
+    ]);
     type('请输入标题名称', '路灯坏了😀');
     await choosePolice();
     type('请补充详细问题和意见', '晚上很黑，学生回家不安全');
     tap('提交');
     tap('提交');
-    expect(saveCalls()).toHaveLength(1);
     expect(loading()).toBe(true);
+    await flush();
+    expect(saveCalls()).toHaveLength(1);
     const [, body, options] = saveCalls()[0];
-    expect(options).toEqual({ headers: { 'Content-Type': 'multipart/form-data' } });
-    // The file part itself is checked with the form's rules; the test FormData flattens it.
-    expect([...body.keys()]).toEqual(['UpFile', 'territory', 'title', 'content', 'departsStr']);
+    expect(options.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+    // The photo goes out as the new, smaller JPEG; the video as picked.
+    expect(appended.mock.calls.map(([, field, part]) => [field, part.uri, part.type])).toEqual([
+      ['UpFile', 'file:///cache/ImageManipulator/1.jpg', 'image/jpeg'],
+      ['UpFile', 'file:///pics/v1.mp4', 'video/mp4'],
+    ]);
+    expect([...body.keys()]).toEqual([
+      'UpFile',
+      'UpFile',
+      'territory',
+      'title',
+      'content',
+      'departsStr',
+    ]);
     expect([...body.entries()].filter(([name]: [string]) => name !== 'UpFile')).toEqual([
       ['territory', '3'],
       ['title', '路灯坏了##128512;'],
       ['content', '晚上很黑，学生回家不安全'],
       ['departsStr', '301'],
     ]);
+    act(() => options.onUploadProgress(0.42));
+    expect(noticeStore.get().loadingText).toBe('上传中 42%');
     await act(async () => answer(null));
     expect(loading()).toBe(false);
     expect(top()).toBe('保存成功');
     expect(stack.replace).toHaveBeenCalledWith('SocialFeedback');
   });
 
-  it('keeps everything after a failed save, so it can be sent again', async () => {
+  it('keeps everything after a failed or stalled save, so it can be sent again', async () => {
     const stack = setup();
-    save = () => new Error('refused');
+    save = () => new Error('请求超时，请稍后再试！');
     await flush();
+    await pickMedia(photos(1, 2));
     type('请输入标题名称', '路灯坏了');
     await choosePolice();
     type('请补充详细问题和意见', '晚上很黑，学生回家不安全');
@@ -249,8 +280,25 @@ describe('TalkAbout', () => {
     expect(loading()).toBe(false);
     expect(stack.replace).not.toHaveBeenCalled();
     expect(screen.getByLabelText('请输入标题名称').props.value).toBe('路灯坏了');
+    expect(tiles()).toBe(2);
     tap('提交');
     await flush();
     expect(saveCalls()).toHaveLength(2);
+  });
+
+  it('sends nothing when a photo cannot be drawn afresh, and says so', async () => {
+    setup();
+    await flush();
+    await pickMedia([asset('broken.jpg')]);
+    drawnSize('file:///pics/broken.jpg', new Error('cannot decode'));
+    type('请输入标题名称', '路灯坏了');
+    await choosePolice();
+    type('请补充详细问题和意见', '晚上很黑，学生回家不安全');
+    tap('提交');
+    await flush();
+    expect(saveCalls()).toHaveLength(0);
+    expect(loading()).toBe(false);
+    expect(top()).toBe(PHOTO_FAILED_NOTICE);
+    expect(tiles()).toBe(1);
   });
 });

@@ -9,13 +9,14 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { MediaTiles } from '../../common/media/MediaTiles';
 import { MediaViewer } from '../../common/media/MediaViewer';
 import {
-  addPicked,
   NO_PREVIEW_NOTICE,
   removeAt,
-  TOO_MANY_NOTICE,
+  takePicked,
   VIDEO_ERROR_NOTICE,
   type MediaItem,
 } from '../../common/media/pickedMedia';
+import { PHOTO_FAILED_NOTICE, prepareUpload } from '../../common/media/shrinkPhoto';
+import { showUploadProgress } from '../../common/media/uploadProgress';
 import { useMediaPicker } from '../../common/media/useMediaPicker';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast, ToastLoading } from '../../common/notices';
@@ -120,10 +121,10 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   }
 
   const selectImagePicker = useMediaPicker((picked) => {
-    const { items, dropped } = addPicked(held.current, picked);
+    const { items, notice } = takePicked(held.current, picked);
     held.current = items;
     setMedia(items);
-    if (dropped) Toast(TOO_MANY_NOTICE);
+    if (notice) Toast(notice);
   });
 
   function removeMedia(index: number) {
@@ -139,17 +140,24 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     else Toast(NO_PREVIEW_NOTICE);
   }
 
-  function saveForm() {
+  async function saveForm() {
     if (sending.current) return;
     const notice = checkDraft({ title, content, departItem });
     if (notice) {
       Toast(notice);
       return;
     }
-    const form = buildReportForm({ title, content, activeIndex, departItem, media });
     sending.current = true;
     ToastLoading(true);
-    saveReport(form).then(
+    const ready = await prepareUpload(media);
+    if (!ready) {
+      ToastLoading(false);
+      sending.current = false;
+      Toast(PHOTO_FAILED_NOTICE);
+      return;
+    }
+    const form = buildReportForm({ title, content, activeIndex, departItem, media: ready });
+    saveReport(form, showUploadProgress).then(
       () => {
         ToastLoading(false);
         Toast(SAVED_NOTICE);
@@ -281,7 +289,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
 
         <Pressable
           style={styles.submit}
-          onPress={saveForm}
+          onPress={() => void saveForm()}
           accessibilityRole="button"
           accessibilityLabel="提交"
           testID="talk-submit"

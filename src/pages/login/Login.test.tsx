@@ -29,6 +29,12 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+// Whether the build links a WeChat or QQ provider; the scripted client answers either way.
+let mockLinked = true;
+jest.mock('../../platform/social/SocialAuthClient', () => ({
+  ...jest.requireActual('../../platform/social/SocialAuthClient'),
+  isSocialProviderLinked: () => mockLinked,
+}));
 // The native Apple button needs the iOS view; a plain stand-in reports the same callbacks.
 jest.mock('./AppleSignInButton', () => {
   const { Pressable } = jest.requireActual('react-native');
@@ -73,6 +79,7 @@ const unbound = () => new ApiFailure('http', '未绑定', { status: 400, data: {
 beforeEach(() => {
   jest.clearAllMocks();
   allowThird = true;
+  mockLinked = true;
   codeIds = [];
   answerGets();
   getItem.mockResolvedValue('1');
@@ -294,12 +301,15 @@ describe('signing in', () => {
 });
 
 describe('social sign-in', () => {
-  it.each<[string, boolean, string, string[]]>([
+  it.each<[string, boolean, string, string[], boolean?]>([
     ['allowed on iOS', true, 'ios', ['微信', 'QQ', 'Apple']],
     ['allowed on Android', true, 'android', ['微信', 'QQ']],
     ['not allowed', false, 'ios', []],
-  ])('social buttons %s', async (_n, allowed, os, shown) => {
+    ['allowed, no provider linked, on iOS', true, 'ios', ['Apple'], false],
+    ['allowed, no provider linked, on Android', true, 'android', [], false],
+  ])('social buttons %s', async (_n, allowed, os, shown, providers = true) => {
     allowThird = allowed;
+    mockLinked = providers;
     Platform.OS = os as typeof Platform.OS;
     await setup();
     for (const label of ['微信', 'QQ', 'Apple']) {

@@ -29,7 +29,11 @@ import { LocalStore } from '../../common/LocalStore';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useCountDown } from '../../common/useCountDown';
 import { useSendGuard } from '../../common/useSendGuard';
-import { socialAuthClient, type SocialProvider } from '../../platform/social/SocialAuthClient';
+import {
+  isSocialProviderLinked,
+  socialAuthClient,
+  type SocialProvider,
+} from '../../platform/social/SocialAuthClient';
 import { AppleSignInButton } from './AppleSignInButton';
 import { completeSignIn } from './completeSignIn';
 import { FormField } from './FormField';
@@ -277,8 +281,13 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
         <View style={styles.pictures}>
           {showOtherLogin ? (
             <>
-              <PictureButton label="微信" picture={pictures.wechat} onPress={WechatLogin} />
-              <PictureButton label="QQ" picture={pictures.qq} onPress={QQLogin} />
+              {/* A provider that this build cannot reach would only be a button that does nothing. */}
+              {isSocialProviderLinked('wechat') ? (
+                <PictureButton label="微信" picture={pictures.wechat} onPress={WechatLogin} />
+              ) : null}
+              {isSocialProviderLinked('qq') ? (
+                <PictureButton label="QQ" picture={pictures.qq} onPress={QQLogin} />
+              ) : null}
               {Platform.OS === 'ios' ? (
                 <PictureButton
                   label="Apple"

@@ -14,7 +14,6 @@ export default function UserClause({ navigation }: { navigation: { goBack(): voi
         source={{ uri: settings.privacyURL }}
         fill
         style={styles.web}
-        originWhitelist={['*']}
         scalesPageToFit
       />
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
+import * as multipart from '../../api/multipart';
 import type { MainScreenProps } from '../../app/routes';
 import {
   NO_PREVIEW_NOTICE,
@@ -18,6 +19,7 @@ import {
   pickMedia,
   reportStatus,
 } from '../../test/fakeMedia';
+import { resetManipulator } from '../../test/fakeImageManipulator';
 import { fakeTimersInEachTest } from '../../test/fakeTimers';
 import FeedbackForm, { SUCCESS_NOTICE } from './FeedbackForm';
 import { ADVISE_TYPE_ID } from './adviseForm';
@@ -32,6 +34,13 @@ jest.mock('expo-video', () =>
   jest
     .requireActual<typeof import('../../test/fakeMedia')>('../../test/fakeMedia')
     .fakeVideoModule(),
+);
+jest.mock('expo-image-manipulator', () =>
+  jest
+    .requireActual<typeof import('../../test/fakeImageManipulator')>(
+      '../../test/fakeImageManipulator',
+    )
+    .fakeImageManipulatorModule(),
 );
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
@@ -57,6 +66,7 @@ beforeEach(() => {
   post.mockReset();
   pick.mockReset();
   fakePlayer.reset();
+  resetManipulator();
 });
 
 describe('FeedbackForm', () => {
@@ -148,20 +158,28 @@ describe('FeedbackForm', () => {
     expect(top()?.text).toBe(VIDEO_ERROR_NOTICE);
   });
 
-  it('sends the files and the fields once, shows the busy notice, then thanks and goes back', async () => {
+  it('sends the shrunk photo, the video and the fields once, with progress, then thanks', async () => {
     let answer: (value: unknown) => void = () => undefined;
     post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const appended = jest.spyOn(multipart, 'appendFile');
     const stack = setup();
     await pickMedia([asset('p1.jpg'), asset('v1.mp4', 'video/mp4')]);
     tap('产品建议：用的不爽，我有建议');
     type('请补充详细问题和意见', '希望加夜间模式😀');
     tap('提交');
     tap('提交');
-    expect(post).toHaveBeenCalledTimes(1);
     expect(noticeStore.get().loading).toBe(true);
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
     const [path, body, options] = post.mock.calls[0];
     expect(path).toBe('/api/portal/advise/submit');
     expect(options.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+    expect(appended.mock.calls.map(([, , part]) => [part.uri, part.type])).toEqual([
+      ['file:///cache/ImageManipulator/1.jpg', 'image/jpeg'],
+      ['file:///pics/v1.mp4', 'video/mp4'],
+    ]);
+    act(() => options.onUploadProgress(0.5));
+    expect(noticeStore.get().loadingText).toBe('上传中 50%');
     expect([...body.keys()]).toEqual([
       'UpFile',
       'UpFile',

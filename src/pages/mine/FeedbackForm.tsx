@@ -9,13 +9,14 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { MediaTiles } from '../../common/media/MediaTiles';
 import { MediaViewer } from '../../common/media/MediaViewer';
 import {
-  addPicked,
   NO_PREVIEW_NOTICE,
   removeAt,
-  TOO_MANY_NOTICE,
+  takePicked,
   VIDEO_ERROR_NOTICE,
   type MediaItem,
 } from '../../common/media/pickedMedia';
+import { PHOTO_FAILED_NOTICE, prepareUpload } from '../../common/media/shrinkPhoto';
+import { showUploadProgress } from '../../common/media/uploadProgress';
 import { useMediaPicker } from '../../common/media/useMediaPicker';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast, ToastLoading } from '../../common/notices';
@@ -52,10 +53,10 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
   }, [imagesFileList]);
 
   const pickMedia = useMediaPicker((picked) => {
-    const { items, dropped } = addPicked(held.current, picked);
+    const { items, notice } = takePicked(held.current, picked);
     held.current = items;
     setImagesFileList(items);
-    if (dropped) Toast(TOO_MANY_NOTICE);
+    if (notice) Toast(notice);
   });
 
   function previewAt(index: number) {
@@ -64,12 +65,19 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
     else Toast(NO_PREVIEW_NOTICE);
   }
 
-  function saveForm() {
+  async function saveForm() {
     if (isSubmit.current) return;
-    const form = buildAdviseForm(imagesFileList, activeIndex, value);
     isSubmit.current = true;
     ToastLoading(true);
-    return postFeebBackApi(form).then(
+    const ready = await prepareUpload(imagesFileList);
+    if (!ready) {
+      ToastLoading(false);
+      isSubmit.current = false;
+      Toast(PHOTO_FAILED_NOTICE);
+      return;
+    }
+    const form = buildAdviseForm(ready, activeIndex, value);
+    return postFeebBackApi(form, showUploadProgress).then(
       () => {
         ToastLoading(false);
         Toast(SUCCESS_NOTICE);
@@ -138,7 +146,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
           />
         </View>
       </ScrollView>
-      <BottomButton title="提交" onPress={saveForm} testID="feedback-submit" />
+      <BottomButton title="提交" onPress={() => void saveForm()} testID="feedback-submit" />
       <MediaViewer
         visible={preview.modalState}
         items={imagesFileList}

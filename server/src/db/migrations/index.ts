@@ -7,6 +7,7 @@ import { feedback } from './050_feedback';
 import { alarm } from './060_alarm';
 import { votes } from './060_votes';
 import { micro } from './090_micro';
+import { smsGuard } from './100_sms_guard';
 import type { Migration } from './types';
 
 // In name order. A new area adds its file beside these and one line here.
@@ -20,4 +21,5 @@ export const migrations: readonly Migration[] = [
   alarm,
   votes,
   micro,
+  smsGuard,
 ];

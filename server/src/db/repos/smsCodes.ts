@@ -3,7 +3,29 @@ import type { Db } from '..';
 /** Why a code was sent. Areas may add their own purposes ("register", ...). */
 export type SmsPurpose = 'login' | 'tourist' | 'auth' | 'info' | (string & {});
 
-export type SmsCheck = 'ok' | 'wrong' | 'expired';
+/**
+ * `exhausted`: the code took too many wrong tries and is void; `limited`: too many wrong tries
+ * for this number or from this client address lately, so no code is checked for a while.
+ */
+export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'exhausted' | 'limited';
+
+/** How many wrong tries a code, a number and a client address may take. */
+export type SmsGuard = {
+  triesPerCode: number;
+  /** Wrong tries within `windowSeconds`, over every code and purpose. */
+  triesPerMobile: number;
+  triesPerAddress: number;
+  windowSeconds: number;
+};
+
+export type SmsCheckOptions = {
+  /** Use the code up when it is right; otherwise a right code is only marked verified. */
+  consume: boolean;
+  /** The client address the try came from. */
+  address: string;
+  /** The signed-in user whose check verifies the code; only they may use the proof then. */
+  verifiedBy?: number;
+};
 
 type SmsRow = {
   id: number;
@@ -11,16 +33,27 @@ type SmsRow = {
   createdAt: number;
   used: number;
   verifiedAt: number | null;
+  verifiedBy: number | null;
+  failedTries: number;
 };
 
 export function smsCodesRepo(db: Db) {
   const latest = (mobile: string, purpose: SmsPurpose) =>
     db
       .prepare<[string, string], SmsRow>(
-        `SELECT id, code, created_at AS createdAt, used, verified_at AS verifiedAt
+        `SELECT id, code, created_at AS createdAt, used, verified_at AS verifiedAt,
+                verified_by AS verifiedBy, failed_tries AS failedTries
          FROM sms_codes WHERE mobile = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
       )
       .get(mobile, purpose);
+
+  const failuresSince = (column: 'mobile' | 'address', value: string, since: number) =>
+    db
+      .prepare<[string, number], number>(
+        `SELECT COUNT(*) FROM sms_check_failures WHERE ${column} = ? AND at > ?`,
+      )
+      .pluck()
+      .get(value, since) ?? 0;
 
   return {
     latest,
@@ -31,8 +64,8 @@ export function smsCodesRepo(db: Db) {
         .run(mobile, purpose, code, now),
 
     /**
-     * Checks the newest code of this purpose sent to the number. `consume` uses it up when it
-     * is right; otherwise a right code is only marked verified (for a change that follows).
+     * Checks the newest code of this purpose sent to the number. A wrong try counts against
+     * that code, the number and the address; past the guard's limits nothing is checked.
      */
     check(
       mobile: string,
@@ -40,20 +73,58 @@ export function smsCodesRepo(db: Db) {
       typed: string,
       now: number,
       ttlSeconds: number,
-      options: { consume: boolean },
+      guard: SmsGuard,
+      options: SmsCheckOptions,
     ): SmsCheck {
-      const row = latest(mobile, purpose);
-      if (!row || row.used || now - row.createdAt > ttlSeconds * 1000) return 'expired';
-      if (row.code !== typed.trim()) return 'wrong';
-      if (options.consume) db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
-      else db.prepare('UPDATE sms_codes SET verified_at = ? WHERE id = ?').run(now, row.id);
-      return 'ok';
+      return db.transaction((): SmsCheck => {
+        const since = now - guard.windowSeconds * 1000;
+        if (
+          failuresSince('mobile', mobile, since) >= guard.triesPerMobile ||
+          failuresSince('address', options.address, since) >= guard.triesPerAddress
+        ) {
+          return 'limited';
+        }
+        const row = latest(mobile, purpose);
+        if (!row || row.used || now - row.createdAt > ttlSeconds * 1000) return 'expired';
+        if (row.failedTries >= guard.triesPerCode) return 'exhausted';
+        if (row.code !== typed.trim()) {
+          db.prepare('UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE id = ?').run(
+            row.id,
+          );
+          db.prepare('INSERT INTO sms_check_failures (mobile, address, at) VALUES (?, ?, ?)').run(
+            mobile,
+            options.address,
+            now,
+          );
+          db.prepare('DELETE FROM sms_check_failures WHERE at <= ?').run(since);
+          return row.failedTries + 1 >= guard.triesPerCode ? 'exhausted' : 'wrong';
+        }
+        if (options.consume) db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+        else {
+          db.prepare('UPDATE sms_codes SET verified_at = ?, verified_by = ? WHERE id = ?').run(
+            now,
+            options.verifiedBy ?? null,
+            row.id,
+          );
+        }
+        return 'ok';
+      })();
     },
 
-    /** Uses up a code that an earlier check verified; false when there is none left. */
-    takeVerified(mobile: string, purpose: SmsPurpose, now: number, ttlSeconds: number): boolean {
+    /**
+     * Uses up a code that an earlier check verified; false when there is none left. With
+     * `userId`, only a code that this user's own check verified counts.
+     */
+    takeVerified(
+      mobile: string,
+      purpose: SmsPurpose,
+      now: number,
+      ttlSeconds: number,
+      userId?: number,
+    ): boolean {
       const row = latest(mobile, purpose);
       if (!row || row.used || row.verifiedAt === null) return false;
+      if (userId !== undefined && row.verifiedBy !== userId) return false;
       if (now - row.createdAt > ttlSeconds * 1000) return false;
       db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
       return true;

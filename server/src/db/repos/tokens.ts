@@ -24,6 +24,16 @@ export function tokensRepo(db: Db) {
       return row?.userId;
     },
 
+    /** Ends every token of a user (a password reset: whoever held one must sign in again). */
+    revokeAllOf: (userId: number) =>
+      db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId),
+
+    /** Ends every token of a user but the one given (a password change on that device). */
+    revokeOthersOf: (userId: number, keep: string) =>
+      db
+        .prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?')
+        .run(userId, sha256(keep)),
+
     expireAll: (now: number) =>
       db.prepare('UPDATE access_tokens SET expires_at = ? WHERE expires_at > ?').run(now, now),
 

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+
+import { journeys, openSignedIn } from './harness';
+
+const ARTICLE = '城南第一实验中学开展秋季开学安全第一课';
+
+// An article body that tries what a hostile one would: read the signed-in token and the
+// cookies, change the app, and size the view as it likes. It writes what it got into the page.
+const hostileBody = (link: string) => `<p id="probe">未运行</p>
+<div style="height: 1500px">正文</div>
+<a id="outside" href="${link}">外部链接</a>
+<script>
+  var got = [];
+  function attempt(name, read) {
+    try { got.push(name + '=' + String(read())); } catch (error) { got.push(name + '=blocked'); }
+  }
+  attempt('parentToken', function () { return parent.localStorage.getItem('tokens'); });
+  attempt('ownToken', function () { return localStorage.getItem('tokens'); });
+  attempt('cookie', function () { return document.cookie; });
+  attempt('appTitle', function () { parent.document.title = 'taken'; return parent.document.title; });
+  attempt('appBody', function () { return parent.document.body.innerHTML.length; });
+  var fake = { type: 'tovira-page-height', height: 40 };
+  parent.postMessage(JSON.stringify(fake), '*');
+  parent.postMessage(fake, '*');
+  setTimeout(function () {
+    parent.postMessage(JSON.stringify({ type: 'tovira-page-height', nonce: 'guess', height: 40 }), '*');
+    got.push('posted');
+    document.getElementById('probe').textContent = got.join(';');
+  }, 300);
+</script>`;
+
+journeys('portal pages', (journey) => {
+  journey(
+    "an article's scripts reach neither the token nor the app, and the page still sizes itself",
+    async ({ page, portal, context }) => {
+      await portal.request('POST', '/__test__/articles/content', {
+        title: ARTICLE,
+        content: hostileBody(`${portal.url}/privacy.html`),
+      });
+      const { access_token: token } = await openSignedIn(page, portal);
+      await page.evaluate(() => {
+        document.cookie = 'session=app-secret; path=/';
+      });
+
+      await page.getByRole('tab', { name: '安全动态', exact: true }).last().click();
+      await page.getByRole('button', { name: ARTICLE }).first().click();
+      const frame = page.frameLocator('iframe[title="page"]').last();
+      const probe = frame.locator('#probe');
+      await probe.filter({ hasText: 'posted' }).waitFor();
+      const got = (await probe.textContent()) ?? '';
+
+      assert.ok(!got.includes(token), 'the token never reaches the page');
+      assert.ok(!got.includes('app-secret'), 'the cookies never reach the page');
+      for (const attempt of ['parentToken', 'ownToken', 'appTitle', 'appBody']) {
+        assert.match(got, new RegExp(`${attempt}=blocked`), attempt);
+      }
+      assert.match(got, /cookie=(blocked|;|$)/, 'no cookie is readable');
+      assert.notEqual(await page.title(), 'taken');
+      assert.equal(
+        await page.evaluate(() => window.localStorage.getItem('tokens')),
+        token,
+        'the app is still signed in',
+      );
+
+      // The view took the page's height at load (the probe's text changed it a little since),
+      // not the posted 40 nor its first 500.
+      await page.waitForTimeout(300);
+      const box = await page.locator('iframe[title="page"]').last().boundingBox();
+      const bodyHeight = await frame.locator('body').evaluate((body) => body.scrollHeight);
+      assert.ok(box && box.height > 1500, `view ${box?.height}`);
+      assert.ok(Math.abs(box.height - bodyHeight) < 40, `view ${box.height}, page ${bodyHeight}`);
+
+      // A link in the body opens a tab of its own; the app stays on the article.
+      const opened = context.waitForEvent('page');
+      await frame.locator('#outside').click();
+      const tab = await opened;
+      await tab.waitForLoadState();
+      assert.equal(tab.url(), `${portal.url}/privacy.html`);
+      await page.getByText(ARTICLE, { exact: true }).last().waitFor();
+      assert.equal((await page.locator('iframe[title="page"]').count()) > 0, true);
+    },
+  );
+
+  journey('the clauses page, loaded by its address, still shows', async ({ page, portal }) => {
+    await openSignedIn(page, portal);
+    await page.getByRole('tab', { name: '个人中心', exact: true }).last().click();
+    await page.getByRole('button', { name: '用户协议及隐私条款' }).last().click();
+    await page.getByRole('heading', { name: '用户协议及隐私条款' }).waitFor();
+    const frame = page.frameLocator('iframe[title="page"]').last();
+    await frame.getByText('三、我们收集的信息').waitFor();
+    assert.equal(
+      await page.locator('iframe[title="page"]').last().getAttribute('sandbox'),
+      'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+    );
+  });
+});
