@@ -3,7 +3,6 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import {
   Image,
   Keyboard,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -26,6 +25,7 @@ import {
   type ComposerEmoji,
   type ComposerSubmission,
 } from './commentComposerState';
+import { Modal } from './Modal';
 import { Toast } from './notices';
 import { ScreenMetrics } from './ScreenMetrics';
 import { useSendGuard, type SendResult } from './useSendGuard';

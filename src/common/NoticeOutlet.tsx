@@ -1,22 +1,37 @@
-import { Modal, Platform } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
+import { modalPresence } from './Modal';
 import { anyNoticeShown, NoticeViews, useNoticeState } from './NoticeViews';
+
+function useModalShown(): boolean {
+  return useSyncExternalStore(modalPresence.subscribe, modalPresence.count) > 0;
+}
 
 /**
  * Draws the notices above every screen, modal, sheet and dialog. A modal covers whatever
- * the root holds, so the notices get a window of their own while one shows: on iOS an
- * overlay window above every presented controller, on Android a transparent modal (the
- * newest window is on top).
+ * the root holds, so on iOS the notices go into an overlay window above every presented
+ * controller. On Android a modal is a window of its own: while one shows, the notices take a
+ * transparent modal of their own (the newest window is on top); otherwise they stay in the
+ * root, where touches pass them by and the keyboard stays.
  */
 export function NoticeOutlet() {
   const state = useNoticeState();
+  const modalShown = useModalShown();
   if (!anyNoticeShown(state)) return null;
   if (Platform.OS === 'ios') {
     return (
       <FullWindowOverlay>
         <NoticeViews state={state} />
       </FullWindowOverlay>
+    );
+  }
+  if (!modalShown) {
+    return (
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <NoticeViews state={state} />
+      </View>
     );
   }
   return (

@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noticeStore, type NoticeState } from './notices';
 
 /** The notice kit's state, following every change. */
 export function useNoticeState(): NoticeState {
-  const [state, setState] = useState<NoticeState>(noticeStore.get());
-  useEffect(() => noticeStore.subscribe(setState), []);
-  return state;
+  return useSyncExternalStore(noticeStore.subscribe, noticeStore.get);
 }
 
 export const anyNoticeShown = (state: NoticeState): boolean =>

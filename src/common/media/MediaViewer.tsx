@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import {
   Image,
-  Modal,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Modal } from '../Modal';
 import { ScreenMetrics } from '../ScreenMetrics';
 import { BackText } from './BackText';
 import { isVideoItem, type MediaItem } from './pickedMedia';
