@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -43,6 +43,9 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
   const [shade, setShade] = useState(false);
   const [exampleHtml, setExampleHtml] = useState(NO_AGREEMENT_HTML);
   const registerSend = useSendGuard();
+  // The newest request of each chained picker: an older type's departments that answer late
+  // must not replace those of the type chosen since.
+  const chainAsked = useRef({ department: 0, role: 0 });
   useEffect(() => {
     getDepartmentTypeDataApi()
       .then(({ rows }) => setForm((current) => setChoices(current, 'departmentType', rows)))
@@ -71,8 +74,13 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
     const next = chainRequest(key, value);
     if (!next) return;
     const request = next.list === 'department' ? getDepartmentDataApi : getRoleDataApi;
+    const asked = chainAsked.current[next.list] + 1;
+    chainAsked.current[next.list] = asked;
     request(next.id)
-      .then(({ rows }) => setForm((current) => setChoices(current, next.list, rows)))
+      .then(({ rows }) => {
+        if (chainAsked.current[next.list] !== asked) return;
+        setForm((current) => setChoices(current, next.list, rows));
+      })
       .catch(() => undefined);
   }
 
