@@ -44,20 +44,38 @@ const base: ExpoConfig = {
   },
   android: {
     package: 'com.tovira.portal',
+    // Only what a feature uses: the photo and video picker reads the gallery and needs no camera
+    // or microphone, and nothing draws over other apps.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     bundler: 'metro',
+    // Screen readers pick their voice from the page's language.
+    lang: 'zh-CN',
     output: 'single',
     name: 'Tovira',
   },
   plugins: [
-    'expo-secure-store',
+    // The token sits in the secure store without biometrics, so no Face ID usage string.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-font',
     'expo-apple-authentication',
     'expo-video',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-splash-screen', { image: './src/assets/images/logo.png', backgroundColor: '#ffffff' }],
     ['expo-notifications', { icon: './src/assets/images/logo.png' }],
-    ['expo-image-picker', { photosPermission: '允许 Tovira 访问相册以上传图片和视频' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '允许 Tovira 访问相册以上传图片和视频',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: {
     appRecord: { name: 'tovira_portal', displayName: 'tovira_portal' },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { journeys, openSignedIn, type Portal } from './harness';
+import { journeys, named, openSignedIn, type Portal } from './harness';
 
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 
@@ -90,7 +90,7 @@ journeys('alarm and micro classroom', (journey) => {
       }
       assert.equal(await page.locator('[data-testid="alarm-contact"]').count(), 7);
 
-      await page.getByRole('button', { name: '拨打城南消防救援站电话', exact: true }).click();
+      await page.getByRole('button', { name: named('拨打城南消防救援站电话') }).click();
       assert.deepEqual(
         await waitFor(
           () => callsOf(portal, 21),
@@ -105,7 +105,7 @@ journeys('alarm and micro classroom', (journey) => {
       assert.ok(navigations.includes('tel:02155550119'), `navigations: ${navigations.join(', ')}`);
 
       // The app stays on the alarm tab; a second tap counts a second call.
-      await page.getByRole('button', { name: '拨打城南消防救援站电话', exact: true }).click();
+      await page.getByRole('button', { name: named('拨打城南消防救援站电话') }).click();
       assert.equal(
         (
           await waitFor(

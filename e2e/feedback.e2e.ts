@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { journeys, openSignedIn, type Portal } from './harness';
+import { journeys, named, openSignedIn, type Portal } from './harness';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).last();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const button = (page: Page, name: string) => page.getByRole('button', { name: named(name) }).last();
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).last();

@@ -217,3 +217,11 @@ export async function openSignedIn(
   });
   return token;
 }
+
+/**
+ * The name of a control that starts with this text: rows are named by everything they show,
+ * first text first ("账号与安全，修改密码"), so a row is found by its first text.
+ */
+export function named(first: string): RegExp {
+  return new RegExp(`^${first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(，|$)`);
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoPassword, journeys, openApp, openSignedIn, type Portal } from './harness';
+import { demoPassword, journeys, named, openApp, openSignedIn, type Portal } from './harness';
 
 const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
 const NEWEST_MESSAGE = '开学安全第一课通知';
@@ -100,7 +100,7 @@ journeys('home', (journey) => {
       await homeLoaded(page);
       assert.equal(await count(page, 'strip-unread-dot'), 2);
 
-      await button(page, '消息列表').click();
+      await shown(page.getByRole('button', { name: named('消息列表') })).click();
       await text(page, NEWEST_MESSAGE).waitFor();
       const unread = await count(page, 'notice-unread-dot');
       assert.equal(unread, 3);

@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { demoPassword, journeys, openSignedIn, type Portal } from './harness';
+import { demoPassword, journeys, named, openSignedIn, type Portal } from './harness';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name: named(name) });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);

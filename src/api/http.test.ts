@@ -41,6 +41,7 @@ function setup(
   };
   const notices: (string | undefined)[] = [];
   const toLogin = jest.fn();
+  const onNoAnswer = jest.fn();
   const client = createHttpClient({
     baseURL: 'http://portal.test/',
     clientId: 'app',
@@ -48,9 +49,10 @@ function setup(
     store,
     notify: (message) => notices.push(message),
     toLogin,
+    onNoAnswer,
     adapter,
   });
-  return { client, seen, notices, toLogin, values, removed };
+  return { client, seen, notices, toLogin, onNoAnswer, values, removed };
 }
 
 const header = (config: InternalAxiosRequestConfig, name: string) =>
@@ -108,13 +110,23 @@ describe('HTTP client outcomes', () => {
     expect(notices).toEqual([TIMEOUT_MESSAGE]);
   });
 
-  it('rejects without a notice when nothing answered', async () => {
-    const { client, notices } = setup({ network: true });
+  it('hands a request that nothing answered to the connectivity watcher, not to GlobalPoint', async () => {
+    const { client, notices, onNoAnswer } = setup({ network: true });
     await expect(client.get('/api/x')).rejects.toMatchObject({
       kind: 'network',
       response: undefined,
     });
     expect(notices).toEqual([]);
+    expect(onNoAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a time-out', { timeout: true } as const],
+    ['a server answer', { status: 500, data: { message: '出错了' } }],
+  ])('does not count %s as a missing network', async (_name, reply) => {
+    const { client, onNoAnswer } = setup(reply);
+    await expect(client.get('/api/x')).rejects.toBeTruthy();
+    expect(onNoAnswer).not.toHaveBeenCalled();
   });
 
   it('on 401 removes tokens then info, goes to Login and shows the (empty) message', async () => {

@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 
 import { GlobalPoint } from '../app/GlobalPoint';
 import { NavigationService } from '../app/NavigationService';
+import { connectivity } from '../common/connectivity';
 import { platformStore, type PlatformStore } from '../common/platformStore';
 import { carriesFiles, isFormData } from './multipart';
 import { settings } from './settings';
@@ -67,6 +68,8 @@ export type HttpDeps = {
   store: PlatformStore;
   notify: (message: string | undefined) => void;
   toLogin: () => void;
+  /** A request got no answer at all (no network, or the portal out of reach). */
+  onNoAnswer?: () => void;
   adapter?: AxiosAdapter;
 };
 
@@ -100,7 +103,10 @@ export function createHttpClient(deps: HttpDeps) {
       throw new ApiFailure('timeout', TIMEOUT_MESSAGE);
     }
     const response = error.response;
-    if (!response) throw new ApiFailure('network', error.message);
+    if (!response) {
+      deps.onNoAnswer?.();
+      throw new ApiFailure('network', error.message);
+    }
     if (response.status === 401) {
       await deps.store.removeItem('tokens').catch(() => undefined);
       await deps.store.removeItem('info').catch(() => undefined);
@@ -188,6 +194,7 @@ export const http: HttpClient = createHttpClient({
   store: platformStore,
   notify: (message) => GlobalPoint.emit(message),
   toLogin: () => NavigationService.navigate('Login'),
+  onNoAnswer: () => connectivity.reportNoAnswer(),
 });
 
 /** The server-access settings that screens read to form picture addresses. */

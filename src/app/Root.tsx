@@ -5,12 +5,14 @@ import { LogBox, Platform, StatusBar, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblems } from '../api/settings';
+import { connectivity } from '../common/connectivity';
 import { NoticeOutlet } from '../common/NoticeOutlet';
 import { Toast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { installDevTools } from '../platform/devTools';
 import { pushClient } from '../platform/push/pushClient';
 import { GlobalPoint } from './GlobalPoint';
+import { documentTitle, linking } from './linking';
 import { NavigationService, navigationRef } from './NavigationService';
 import { SwitchNavigator } from './navigators';
 
@@ -26,6 +28,7 @@ export default function Root() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
     pushClient.start();
+    connectivity.start();
   }, []);
 
   if (settingsProblems.length > 0) return <SettingsProblems problems={settingsProblems} />;
@@ -36,6 +39,8 @@ export default function Root() {
         {Platform.OS === 'ios' ? <StatusBar barStyle="default" /> : null}
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
+          documentTitle={documentTitle}
           onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
         >
           <SwitchNavigator />

@@ -32,7 +32,13 @@ export function ChoiceSheet<V extends string | number>({
 }: ChoiceSheetProps<V>) {
   const entries: SheetChoice<V | ''>[] = [{ label: placeholder, value: '' }, ...choices];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={`选择${name}`}
+    >
       <View style={styles.shade}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -80,5 +86,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   entryText: { fontSize: 30 * u, color: '#333333' },
-  placeholder: { color: '#b3b3b3' },
+  placeholder: { color: '#666666' },
 });

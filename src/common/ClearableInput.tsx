@@ -21,7 +21,7 @@ export function ClearableInput({ value, onChangeText, clearLabel, placeholder, .
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#b3b3b3"
+        placeholderTextColor="#767676"
         autoCapitalize="none"
         autoCorrect={false}
         underlineColorAndroid="transparent"

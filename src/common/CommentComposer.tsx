@@ -138,7 +138,13 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
   const bottom = Platform.OS === 'ios' ? keyboardHeight : 0;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => show(false)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => show(false)}
+      aria-label="评论框"
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.shade}
@@ -186,7 +192,7 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
               value={text}
               onChangeText={setText}
               placeholder={promptFor(replyName)}
-              placeholderTextColor="#999999"
+              placeholderTextColor="#767676"
               maxLength={MAX_TEXT}
               multiline
               textAlignVertical="top"
@@ -246,7 +252,7 @@ const styles = StyleSheet.create({
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   emoji: { width: CELL * 0.6, height: CELL * 0.6 },
   check: { position: 'absolute', right: CELL * 0.1, bottom: CELL * 0.1 },
-  noEmoji: { width: '100%', textAlign: 'center', color: '#999999', paddingVertical: 30 },
+  noEmoji: { width: '100%', textAlign: 'center', color: '#666666', paddingVertical: 30 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

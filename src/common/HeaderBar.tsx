@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, type ReactNode, useContext } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -10,8 +10,9 @@ import {
   Text,
   View,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ScreenMetrics } from './ScreenMetrics';
+import { ScreenMetrics, statusStripHeight } from './ScreenMetrics';
 
 export type HeaderBarProps = {
   title?: string;
@@ -43,12 +44,17 @@ export function HeaderBar({
   titleColor = '#fff',
   barStyle = 'light-content',
 }: HeaderBarProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const strip = statusStripHeight(ScreenMetrics.statusBarHeight, insets?.top);
   const hasRight = right !== undefined || rightImage !== undefined;
   const onLeft = () => (pressLeft ? pressLeft() : navigation.goBack());
   return (
-    <View style={[styles.bar, { backgroundColor }]}>
+    <View
+      style={[styles.bar, { backgroundColor, height: styles.row.height + strip }]}
+      testID="header-bar"
+    >
       <StatusBar translucent backgroundColor="#4753ac" barStyle={barStyle} />
-      <View style={{ height: ScreenMetrics.statusBarHeight }} />
+      <View style={{ height: strip }} />
       <View style={styles.row}>
         <View style={styles.side}>
           {hideLeftArrow ? null : (

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { modalPresence } from './Modal';
@@ -19,21 +19,16 @@ function useModalShown(): boolean {
 export function NoticeOutlet() {
   const state = useNoticeState();
   const modalShown = useModalShown();
-  if (!anyNoticeShown(state)) return null;
+  const shown = anyNoticeShown(state);
   if (Platform.OS === 'ios') {
+    if (!shown) return null;
     return (
       <FullWindowOverlay>
         <NoticeViews state={state} />
       </FullWindowOverlay>
     );
   }
-  if (!modalShown) {
-    return (
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <NoticeViews state={state} />
-      </View>
-    );
-  }
+  if (!shown || !modalShown) return <NoticeViews state={state} />;
   return (
     <Modal
       visible

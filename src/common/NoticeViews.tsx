@@ -1,12 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announceNotice } from './noticeAnnouncer';
 import { noticeStore, type NoticeState } from './notices';
 
-/** The notice kit's state, following every change. */
+// Android reads a notice from its live region, the web build from the status region; iOS
+// has neither and announces it.
+const liveRegion = Platform.OS === 'android' ? 'polite' : undefined;
+
+/** The notice kit's state, following every change; each new notice is told to screen readers. */
 export function useNoticeState(): NoticeState {
-  return useSyncExternalStore(noticeStore.subscribe, noticeStore.get);
+  const state = useSyncExternalStore(noticeStore.subscribe, noticeStore.get);
+  useEffect(() => announceNotice(state.top?.text ?? ''), [state.top]);
+  useEffect(() => announceNotice(state.center?.text ?? ''), [state.center]);
+  return state;
 }
 
 export const anyNoticeShown = (state: NoticeState): boolean =>
@@ -14,8 +22,15 @@ export const anyNoticeShown = (state: NoticeState): boolean =>
 
 /** Draws the notices of the notice kit; the outlet puts them above everything else. */
 export function NoticeViews({ state }: { state: NoticeState }) {
+  // With nothing to show, no layer lies over the screen; the status region stays for the web's
+  // screen readers, which read what appears in it.
+  const idle = !anyNoticeShown(state);
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View
+      pointerEvents="box-none"
+      style={idle ? styles.idle : StyleSheet.absoluteFill}
+      role={Platform.OS === 'web' ? 'status' : undefined}
+    >
       {state.loading ? (
         // Swallows every touch so that a form cannot be sent twice.
         <Pressable
@@ -31,7 +46,7 @@ export function NoticeViews({ state }: { state: NoticeState }) {
       ) : null}
       {state.top ? (
         <View pointerEvents="none" style={styles.topWrap}>
-          <View style={styles.toast} accessibilityRole="alert" testID="toast-top">
+          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-top">
             <Ionicons name="alert-circle-outline" size={22} color="#ffffff" />
             <Text style={styles.toastText}>{state.top.text}</Text>
           </View>
@@ -39,7 +54,7 @@ export function NoticeViews({ state }: { state: NoticeState }) {
       ) : null}
       {state.center ? (
         <View pointerEvents="none" style={styles.centerWrap}>
-          <View style={styles.toast} accessibilityRole="alert" testID="toast-center">
+          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-center">
             <Ionicons name="warning-outline" size={26} color="#ffffff" />
             <Text style={styles.toastText}>{state.center.text}</Text>
           </View>
@@ -50,6 +65,7 @@ export function NoticeViews({ state }: { state: NoticeState }) {
 }
 
 const styles = StyleSheet.create({
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   topWrap: { position: 'absolute', top: 60, left: 0, right: 0, alignItems: 'center' },
   centerWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   toast: {

@@ -33,7 +33,7 @@ export function PasswordFields<K extends string>({
               secureTextEntry
               maxLength={16}
               placeholder={placeholder}
-              placeholderTextColor="#b3b3b3"
+              placeholderTextColor="#767676"
               autoCapitalize="none"
               autoCorrect={false}
               accessibilityLabel={placeholder}
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   },
   lastRow: { borderBottomWidth: 0 },
   input: { fontSize: 30 * u, color: '#333', paddingVertical: 0 },
-  hint: { fontSize: 24 * u, color: '#999', marginTop: 20 * u, marginHorizontal: 30 * u },
+  hint: { fontSize: 24 * u, color: '#666666', marginTop: 20 * u, marginHorizontal: 30 * u },
 });

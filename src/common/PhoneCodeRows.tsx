@@ -57,7 +57,7 @@ export function PhoneCodeRows({
           onChangeText={onCodeChange}
           maxLength={12}
           placeholder="请输入验证码"
-          placeholderTextColor="#b3b3b3"
+          placeholderTextColor="#767676"
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="请输入验证码"
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   label: { width: 190 * u, fontSize: 30 * u, color: '#333' },
   input: { flex: 1, fontSize: 30 * u, color: '#333', paddingVertical: 0 },
   link: { fontSize: 28 * u, color: '#4753ac', marginLeft: 10 * u },
-  waiting: { fontSize: 28 * u, color: '#999', marginLeft: 10 * u },
+  waiting: { fontSize: 28 * u, color: '#666666', marginLeft: 10 * u },
 });

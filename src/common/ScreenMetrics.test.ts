@@ -1,4 +1,4 @@
-import { computeScreenMetrics } from './ScreenMetrics';
+import { computeScreenMetrics, statusStripHeight } from './ScreenMetrics';
 
 describe('ScreenMetrics', () => {
   it.each([
@@ -29,5 +29,16 @@ describe('ScreenMetrics', () => {
     });
     expect(metrics.titleHeight).toBe(74);
     expect(metrics.unitWidth).toBe(0.5);
+  });
+});
+
+describe("the title bar's status-bar strip", () => {
+  it.each([
+    ['an iPhone X, whose inset is the allowance', 44, 44, 44],
+    ['an island iPhone, whose inset reaches lower', 44, 59, 59],
+    ['an Android phone, whose bar is measured', 24, 24, 24],
+    ['a window without a provider of insets', 20, undefined, 20],
+  ])('%s', (_name, allowance, inset, strip) => {
+    expect(statusStripHeight(allowance, inset)).toBe(strip);
   });
 });

@@ -41,6 +41,17 @@ export function computeScreenMetrics(input: MetricsInput) {
 
 export type ScreenMetricsValues = ReturnType<typeof computeScreenMetrics>;
 
+/**
+ * The status-bar strip a title bar keeps free: the fixed allowance, or the device's top safe
+ * area where that is larger (the notch and island iPhones reach below 44).
+ */
+export function statusStripHeight(
+  statusBarHeight: number,
+  safeAreaTop: number | undefined,
+): number {
+  return Math.max(statusBarHeight, safeAreaTop ?? 0);
+}
+
 const window = Dimensions.get('window');
 
 // A browser window can be any width; lay the web build out at phone width at most.

@@ -91,10 +91,10 @@ export function PagedFooter({
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 40 },
   emptyText: { color: '#999999', fontSize: 12, textAlign: 'center' },
-  footerText: { color: '#999999', fontSize: 12, textAlign: 'center', paddingVertical: 10 },
+  footerText: { color: '#666666', fontSize: 12, textAlign: 'center', paddingVertical: 10 },
   loading: { alignItems: 'center', paddingVertical: 6 },
-  pagedEmpty: { textAlign: 'center', color: '#999999', fontSize: 14, marginTop: 40 },
-  pagedFootText: { textAlign: 'center', color: '#999999', fontSize: 12, paddingVertical: 10 },
+  pagedEmpty: { textAlign: 'center', color: '#666666', fontSize: 14, marginTop: 40 },
+  pagedFootText: { textAlign: 'center', color: '#666666', fontSize: 12, paddingVertical: 10 },
   pagedLoading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   pagedIdle: { height: 30 },
   retry: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 12, paddingVertical: 6 },

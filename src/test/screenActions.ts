@@ -4,9 +4,15 @@ import { noticeStore } from '../common/notices';
 
 // What component tests do on a rendered screen: type, tap, wait for answers, read notices.
 
-export const type = (label: string, text: string) =>
+type Label = string | RegExp;
+
+/** A control named by its first text: rows are named by all they show, the first text first. */
+export const named = (first: string): RegExp =>
+  new RegExp(`^${first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(，|$)`);
+
+export const type = (label: Label, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-export const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
+export const tap = (label: Label) => fireEvent.press(screen.getByLabelText(label));
 export const valueIn = (label: string): unknown => screen.getByLabelText(label).props.value;
 export const flush = () => act(async () => undefined);
 export const centre = () => noticeStore.get().center;

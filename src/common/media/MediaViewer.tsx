@@ -38,7 +38,7 @@ export function MediaViewer({ visible, items, index, playMark, onSwipe, onClose,
   };
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose} aria-label="查看图片">
       <View style={styles.page} testID="media-viewer">
         <ScrollView
           ref={scroller}

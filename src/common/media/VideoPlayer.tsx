@@ -43,7 +43,7 @@ export function VideoPlayer({
   }, [player]);
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onBackButton}>
+    <Modal visible animationType="fade" onRequestClose={onBackButton} aria-label="播放视频">
       <View style={styles.page} testID="video-player">
         <VideoView
           player={player}

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { ApiFailure, http } from '../../api/http';
 import type { TabScreenProps } from '../../app/routes';
 import Alarm from './Alarm';
+import { named } from '../../test/screenActions';
 
 jest.mock('../../api/http', () => {
   const actual = jest.requireActual('../../api/http');
@@ -134,7 +135,7 @@ describe('calling from the alarm tab', () => {
     post.mockImplementation(async (path: string) => void order.push(`post ${path}`));
     openURL.mockImplementation(async (address: string) => void order.push(`open ${address}`));
     await setup();
-    fireEvent.press(screen.getByLabelText('拨打城南消防救援站电话'));
+    fireEvent.press(screen.getByLabelText(named('拨打城南消防救援站电话')));
     await flush();
     expect(canOpenURL).toHaveBeenCalledWith('tel:02155550119');
     expect(order).toEqual(['post api/portal/alarm/21/push-record/', 'open tel:02155550119']);
@@ -144,7 +145,7 @@ describe('calling from the alarm tab', () => {
   it('still dials when recording the call fails', async () => {
     post.mockRejectedValue(failure());
     await setup();
-    fireEvent.press(screen.getByLabelText('拨打城南区人民医院急诊电话'));
+    fireEvent.press(screen.getByLabelText(named('拨打城南区人民医院急诊电话')));
     await flush();
     expect(openURL).toHaveBeenCalledWith('tel:02155550120');
   });
@@ -153,7 +154,7 @@ describe('calling from the alarm tab', () => {
     canOpenURL.mockResolvedValue(false);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await setup();
-    fireEvent.press(screen.getByLabelText('拨打城南消防救援站电话'));
+    fireEvent.press(screen.getByLabelText(named('拨打城南消防救援站电话')));
     await flush();
     expect(post).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();

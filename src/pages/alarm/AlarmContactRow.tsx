@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlarmContact } from '../../api/content';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { spokenLabel } from '../../common/spokenLabel';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -25,7 +26,7 @@ export function AlarmContactRow({ contact, onCall }: Props) {
         style={styles.call}
         onPress={() => onCall(contact)}
         accessibilityRole="button"
-        accessibilityLabel={`拨打${contact.name}电话`}
+        accessibilityLabel={spokenLabel(`拨打${contact.name}电话`, contact.phoneNum)}
         testID={`alarm-call-${contact.id}`}
       >
         <Text style={styles.phone} numberOfLines={1}>
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1 },
   name: { fontSize: 30 * u, fontWeight: 'bold', color: '#333333' },
-  address: { marginTop: 10 * u, fontSize: 24 * u, color: '#999999' },
+  address: { marginTop: 10 * u, fontSize: 24 * u, color: '#666666' },
   divider: {
     width: StyleSheet.hairlineWidth,
     alignSelf: 'stretch',

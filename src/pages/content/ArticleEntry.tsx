@@ -6,6 +6,7 @@ import { uncodeUtf16 } from '../../common/EmojiEntities';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { avatarSource, pictureURL } from './pictures';
 import { entryAuthorName } from './tabListState';
+import { spokenLabel } from '../../common/spokenLabel';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -25,7 +26,14 @@ export function ArticleEntry({
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title || '查看详情'}
+      accessibilityLabel={
+        spokenLabel(
+          title,
+          uncodeUtf16(entry.brief ?? ''),
+          entryAuthorName(listTitle, entry),
+          entry.crtTimeStr,
+        ) || '查看详情'
+      }
     >
       {entry.cover ? (
         <Image source={{ uri: pictureURL(entry.cover, 'slash') }} style={styles.cover} />
@@ -66,5 +74,5 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   avatar: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
   name: { fontSize: 12, color: '#666666', marginRight: 10, flexShrink: 1 },
-  time: { fontSize: 12, color: '#999999', marginLeft: 3 },
+  time: { fontSize: 12, color: '#666666', marginLeft: 3 },
 });

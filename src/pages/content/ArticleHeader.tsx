@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: 24, height: 24, borderRadius: 12, marginRight: 6 },
   author: { fontSize: 13, color: '#555555', marginRight: 10, flexShrink: 1 },
-  meta: { fontSize: 12, color: '#999999', marginLeft: 3 },
+  meta: { fontSize: 12, color: '#666666', marginLeft: 3 },
 });

@@ -36,7 +36,7 @@ export default function BannerInside({ navigation, route }: MainScreenProps<'Ban
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <ArticleHeader article={article} withHits={false} />
         <SelfSizingPageView
-          source={{ html: bannerPage(article.body) }}
+          source={{ html: bannerPage(article.body, article.title || '文章详情') }}
           mixedContentMode="compatibility"
           scalesPageToFit
           setBuiltInZoomControls={false}

@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
 import type { MainScreenProps, TabScreenProps } from '../../app/routes';
+import NetInfo from '@react-native-community/netinfo';
+
+import { connectivity } from '../../common/connectivity';
 import { Toast } from '../../common/notices';
 import SafeConduct from './SafeConduct';
 import SafetyManage from './SafetyManage';
 import { answering, fakeStack, items, screenProps } from './testSetup';
+import { named } from '../../test/screenActions';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
@@ -83,7 +87,7 @@ describe('a channel screen', () => {
     expect(screen.queryByText('-已经到底了-')).toBeNull();
     await reachEnd();
     expect(bodies()[1].paginationParam).toEqual({ page: 2, pageSize: 7 });
-    expect(screen.getByLabelText('文章10')).toBeTruthy();
+    expect(screen.getByLabelText(named('文章10'))).toBeTruthy();
     expect(Toast).toHaveBeenCalledWith('已加载全部');
     expect(screen.getByText('-已经到底了-')).toBeTruthy();
     await reachEnd();
@@ -108,7 +112,7 @@ describe('a channel screen', () => {
       answering({ 'api/portal/safety/getList': { rows: items(2), total: 2 } }),
     );
     await act(async () => fireEvent.press(screen.getByLabelText('点击重试')));
-    expect(screen.getByLabelText('文章2')).toBeTruthy();
+    expect(screen.getByLabelText(named('文章2'))).toBeTruthy();
     expect(screen.queryByLabelText('点击重试')).toBeNull();
   });
 
@@ -123,14 +127,14 @@ describe('a channel screen', () => {
     const refresh = list().props.refreshControl.props.onRefresh as () => void;
     await act(async () => refresh());
     await act(async () => answerLate());
-    expect(screen.queryByLabelText('文章8')).toBeNull();
+    expect(screen.queryByLabelText(named('文章8'))).toBeNull();
     await reachEnd();
     expect(bodies().map((body) => body.paginationParam.page)).toEqual([1, 2, 1, 2]);
   });
 
   it('opens an entry in the article detail with the channel title', async () => {
     const stack = await showManage(listAnswers({ rows: items(2), total: 2 }));
-    fireEvent.press(screen.getByLabelText('文章2'));
+    fireEvent.press(screen.getByLabelText(named('文章2')));
     expect(stack.navigate).toHaveBeenCalledWith('FeedbackDetail', {
       typeUrl: 'safety',
       getUrl: 'safety',
@@ -156,6 +160,46 @@ describe('a channel screen', () => {
   });
 });
 
+describe('a channel without a network', () => {
+  it('asks for its tags and its list again once the network returns, and only then', async () => {
+    connectivity.start();
+    const listener = (NetInfo.addEventListener as jest.Mock).mock.calls[0][0] as (state: {
+      isConnected: boolean;
+    }) => void;
+    const offline = new Error('Network Error');
+    get.mockImplementation(answering({ 'api/portal/safety/tags/5': offline }));
+    post.mockImplementation(answering({ 'api/portal/safety/getList': offline }));
+    const stack = fakeStack();
+    render(
+      <SafetyManage {...screenProps<MainScreenProps<'SafetyManage'>>(stack, 'SafetyManage')} />,
+    );
+    await flush();
+    expect(screen.queryByLabelText('制度建设')).toBeNull();
+
+    await act(async () => listener({ isConnected: false }));
+    expect(get).toHaveBeenCalledTimes(1);
+
+    get.mockImplementation(answering({ 'api/portal/safety/tags/5': manageTags }));
+    post.mockImplementation(
+      answering({ 'api/portal/safety/getList': { rows: items(2), total: 2 } }),
+    );
+    await act(async () => listener({ isConnected: true }));
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('制度建设')).toBeTruthy();
+    expect(screen.getByLabelText(named('文章1'))).toBeTruthy();
+
+    // Once loaded, a later return of the network asks for nothing more.
+    const asked = post.mock.calls.length;
+    await act(async () => listener({ isConnected: false }));
+    await act(async () => listener({ isConnected: true }));
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls.length).toBe(asked);
+    connectivity.stop();
+  });
+});
+
 describe('a bottom-tab channel', () => {
   it('has no back arrow and lists its own category on the main stack', async () => {
     get.mockImplementation(
@@ -176,7 +220,7 @@ describe('a bottom-tab channel', () => {
     await flush();
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(bodies()[0].filter).toEqual({ category: 6 });
-    fireEvent.press(screen.getByLabelText('文章1'));
+    fireEvent.press(screen.getByLabelText(named('文章1')));
     expect(main.navigate).toHaveBeenCalledWith(
       'FeedbackDetail',
       expect.objectContaining({ id: 1 }),

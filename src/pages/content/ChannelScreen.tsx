@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReloadOnReconnect } from '../../common/connectivity';
 import { HeaderBar } from '../../common/HeaderBar';
 import type { Channel } from './channels';
 import { ComTab, type ComTabHandle } from './ComTab';
@@ -8,7 +9,7 @@ import type { ContentNavigation } from './TabList';
 
 /**
  * A safety channel: a header bar over the tabbed lists of its tags. The tags are requested
- * once, when the screen is first shown; without them the screen shows no tabs.
+ * when the screen is first shown, and again when the network returns after they failed.
  */
 export function ChannelScreen({
   channel,
@@ -22,13 +23,21 @@ export function ChannelScreen({
   stack: ContentNavigation | undefined;
 }) {
   const tabs = useRef<ComTabHandle>(null);
+  const tagsFailed = useRef(false);
 
-  useEffect(() => {
+  const loadTags = useCallback(() => {
+    tagsFailed.current = false;
     channel.tags().then(
       (payload) => tabs.current?.initTabs(payload?.child ?? []),
-      () => undefined, // the client has shown why; the channel stays without tabs
+      () => {
+        // The client has told why; the tabs come once the network is back.
+        tagsFailed.current = true;
+      },
     );
   }, [channel]);
+
+  useEffect(loadTags, [loadTags]);
+  useReloadOnReconnect(loadTags, () => tagsFailed.current);
 
   return (
     <View style={styles.page}>

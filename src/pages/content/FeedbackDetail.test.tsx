@@ -8,6 +8,7 @@ import BannerDetail from './BannerDetail';
 import BannerInside from './BannerInside';
 import FeedbackDetail from './FeedbackDetail';
 import { answering, fakeStack, screenProps, type Answers } from './testSetup';
+import { named } from '../../test/screenActions';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
@@ -77,8 +78,8 @@ describe('FeedbackDetail', () => {
     expect(screen.getByText('开学第一课')).toBeTruthy();
     expect(screen.getByText('城南第一实验中学')).toBeTruthy();
     expect(page()).toBe(
-      '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-        '<base target="_blank"></head>' +
+      '<html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+        '<base target="_blank"><title>开学第一课</title></head>' +
         '<style>video{width: 100% !important;height: auto;}img{max-width: 100%;}</style>' +
         '<body><p>正文</p></body></html>',
     );
@@ -138,7 +139,7 @@ describe('FeedbackDetail', () => {
     );
     await flush();
     expect(screen.queryByLabelText('请留下你的评论吧！') !== null).toBe(shown);
-    expect(screen.queryByLabelText('查看评论') !== null).toBe(shown);
+    expect(screen.queryByLabelText(named('查看评论')) !== null).toBe(shown);
   });
 
   it.each([
@@ -179,7 +180,7 @@ describe('FeedbackDetail', () => {
     expect(screen.queryByTestId('comment-composer')).toBeNull();
     expect(screen.getByTestId('comment-badge').props.children).toBe('999+');
 
-    fireEvent.press(screen.getByLabelText('查看评论'));
+    fireEvent.press(screen.getByLabelText(named('查看评论')));
     expect(stack.push).toHaveBeenCalledWith('AllComment', { tid: 61, rid: 1001 });
   });
 
@@ -213,8 +214,9 @@ describe('banner screens', () => {
     expect(screen.getByText('文章详情')).toBeTruthy();
     expect(screen.getByText('宣传月')).toBeTruthy();
     expect(page()).toBe(
-      '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-        '<base target="_blank"><style>video{width: 100% !important;height: auto;}</style></head>' +
+      '<html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+        '<base target="_blank"><title>宣传月</title>' +
+        '<style>video{width: 100% !important;height: auto;}</style></head>' +
         '<body><p>正文</p></body></html>',
     );
     expect(screen.getByTestId('page-view').props.mixedContentMode).toBe('compatibility');

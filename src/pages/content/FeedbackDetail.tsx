@@ -27,6 +27,7 @@ import {
   mayComment,
 } from './feedbackDetailState';
 import { COMMENT_SENT } from './tabListState';
+import { spokenLabel } from '../../common/spokenLabel';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -94,7 +95,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <ArticleHeader article={article} withHits={getUrl === 'social-situation'} />
         <SelfSizingPageView
-          source={{ html: articlePage(article.body) }}
+          source={{ html: articlePage(article.body, article.title || title) }}
           mixedContentMode="always"
           scalesPageToFit
           setBuiltInZoomControls={false}
@@ -118,7 +119,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
               open(navigation, 'AllComment', { tid: article.territory, rid: article.id })
             }
             accessibilityRole="button"
-            accessibilityLabel="查看评论"
+            accessibilityLabel={spokenLabel('查看评论', badge)}
           >
             <Ionicons name="chatbubble-ellipses-outline" size={26} color="#555555" />
             {badge ? (
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f2f2f2',
     paddingHorizontal: 24 * u,
   },
-  fieldText: { marginLeft: 6, color: '#999999', fontSize: 14 },
+  fieldText: { marginLeft: 6, color: '#666666', fontSize: 14 },
   comments: { marginLeft: 30 * u, paddingHorizontal: 6 },
   badge: {
     position: 'absolute',

@@ -7,6 +7,7 @@ import { Toast } from '../../common/notices';
 import LookHistory from './LookHistory';
 import MyTalk from './MyTalk';
 import { answering, fakeStack, items, screenProps, type Answers } from './testSetup';
+import { named } from '../../test/screenActions';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
@@ -64,7 +65,7 @@ describe('LookHistory', () => {
       filter: { category: 6 },
       ext: [],
     });
-    fireEvent.press(screen.getByLabelText('文章1'));
+    fireEvent.press(screen.getByLabelText(named('文章1')));
     expect(stack.navigate).toHaveBeenCalledWith('FeedbackDetail', {
       typeUrl: 'browsing-history',
       getUrl: 'browsing-history/3/61/501',
@@ -75,7 +76,7 @@ describe('LookHistory', () => {
     // A tab of category 1 holds reports, which open in the report detail.
     fireEvent.press(screen.getByLabelText('社情反馈'));
     await flush();
-    fireEvent.press(screen.getByLabelText('文章2'));
+    fireEvent.press(screen.getByLabelText(named('文章2')));
     expect(stack.navigate).toHaveBeenLastCalledWith('FeedResult', {
       typeUrl: 'browsing-history',
       getUrl: 'browsing-history/3/61/502',

@@ -81,5 +81,5 @@ export function OwnTraces({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noneText: { color: '#999999', fontSize: 14 },
+  noneText: { color: '#666666', fontSize: 14 },
 });

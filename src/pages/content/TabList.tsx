@@ -12,6 +12,7 @@ import {
   type CommentComposerHandle,
   type ComposerSubmission,
 } from '../../common/CommentComposer';
+import { useReloadOnReconnect } from '../../common/connectivity';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { EmptyListText, LoadMoreFooter } from '../../common/listFooters';
 import { Toast } from '../../common/notices';
@@ -80,6 +81,9 @@ export function TabList({
     },
   });
   const view = tabListView(paging);
+
+  // A list left empty by a load that found no network fills once the network is back.
+  useReloadOnReconnect(pager.pull, () => pager.state().rows.length === 0);
 
   useEffect(() => {
     let alive = true;

@@ -8,18 +8,30 @@ const LINKS_OUTSIDE = '<base target="_blank">';
 const VIDEO_RULE = 'video{width: 100% !important;height: auto;}';
 const IMAGE_RULE = 'img{max-width: 100%;}';
 
+/** The page's own title, as text: the article title comes from the portal. */
+function titleTag(title: string): string {
+  const text = title.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+  return `<title>${text}</title>`;
+}
+
+// A screen reader picks its voice from the page's language, and names the page by its title.
+const OPEN_HTML = '<html lang="zh-CN">';
+
 /** The article detail's page: the style sheet sits between head and body. */
-export function articlePage(content: string): string {
+export function articlePage(content: string, title = '文章详情'): string {
   return (
-    `<html><head>${VIEWPORT}${LINKS_OUTSIDE}</head>` +
+    `${OPEN_HTML}<head>${VIEWPORT}${LINKS_OUTSIDE}${titleTag(title)}</head>` +
     `<style>${VIDEO_RULE}${IMAGE_RULE}</style>` +
     `<body>${content}</body></html>`
   );
 }
 
 /** The banner article's page: the style sheet inside the head, for videos only. */
-export function bannerPage(content: string): string {
-  return `<html><head>${VIEWPORT}${LINKS_OUTSIDE}<style>${VIDEO_RULE}</style></head><body>${content}</body></html>`;
+export function bannerPage(content: string, title = '文章详情'): string {
+  return (
+    `${OPEN_HTML}<head>${VIEWPORT}${LINKS_OUTSIDE}${titleTag(title)}<style>${VIDEO_RULE}</style></head>` +
+    `<body>${content}</body></html>`
+  );
 }
 
 /** Put into the page before it loads: once parsed, its viewport no longer lets the reader zoom. */

@@ -25,7 +25,13 @@ type Props = {
 /** The departments of the chosen categories, ticked on and off; "取消" restores the choice. */
 export function DepartDialog({ visible, groups, chosen, onSelect, onCancel, onConfirm }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="请选择部门"
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="depart-dialog">
           <Text style={styles.title}>请选择部门</Text>
@@ -102,8 +108,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   list: { flex: 1, paddingHorizontal: 30 * u },
-  none: { textAlign: 'center', color: '#999999', fontSize: 28 * u, marginTop: 60 * u },
-  heading: { color: '#999999', fontSize: 26 * u, marginTop: 20 * u, marginBottom: 6 * u },
+  none: { textAlign: 'center', color: '#666666', fontSize: 28 * u, marginTop: 60 * u },
+  heading: { color: '#666666', fontSize: 26 * u, marginTop: 20 * u, marginBottom: 6 * u },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 24 * u },
   avatar: { width: 48 * u, height: 48 * u, borderRadius: 24 * u, marginRight: 12 * u },
   name: { fontSize: 26 * u, color: '#666666', marginRight: 16 * u, flexShrink: 1 },
-  meta: { fontSize: 24 * u, color: '#999999', marginLeft: 6 * u },
+  meta: { fontSize: 24 * u, color: '#666666', marginLeft: 6 * u },
   spacer: { flex: 1 },
   flame: { width: 28 * u, height: 28 * u },
   band: {

@@ -8,6 +8,7 @@ import { answering, DEPART_TYPES, fakeStack, flush, screenProps, tap } from './f
 import MyFeedback from './MyFeedback';
 import SocialFeedBackState from './SocialFeedBackState';
 import SocialFeedback from './SocialFeedback';
+import { named } from '../../test/screenActions';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
@@ -76,7 +77,7 @@ describe('SocialFeedback', () => {
     });
     // The reporter's name, and the title decoded.
     expect(screen.getByText('陈小雨')).toBeTruthy();
-    tap('路灯坏了😀');
+    tap(named('路灯坏了😀'));
     expect(stack.navigate).toHaveBeenCalledWith('FeedResult', {
       typeUrl: 'social/v2',
       getUrl: 'social/v2',
@@ -195,7 +196,7 @@ describe('SocialFeedBackState', () => {
     expect(screen.getAllByText('0').length).toBeGreaterThan(0);
     const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
     expect(sources).toContainEqual({ uri: 'http://portal.test/files/a.png' });
-    fireEvent.press(screen.getAllByLabelText('网吧##128512;')[0]);
+    fireEvent.press(screen.getAllByLabelText(named('网吧##128512;'))[0]);
     expect(stack.push).toHaveBeenCalledWith('FeedResult', { id: 5, getUrl: 'social-situation' });
   });
 });

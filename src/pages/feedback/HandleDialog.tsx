@@ -20,7 +20,13 @@ type Props = {
 /** "处理意见": the handler's answer to a report. */
 export function HandleDialog({ visible, value, notice, onChange, onDismiss, onSave }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label="处理意见"
+    >
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -39,7 +45,7 @@ export function HandleDialog({ visible, value, notice, onChange, onDismiss, onSa
             maxLength={MAX_DISPOSE_LENGTH}
             textAlignVertical="top"
             placeholder="请输入处理意见"
-            placeholderTextColor="#bbbbbb"
+            placeholderTextColor="#767676"
             accessibilityLabel="请输入处理意见"
           />
           <Pressable

@@ -9,7 +9,7 @@ const { width, height } = ScreenMetrics;
 /** One picture full screen on black, without a page indicator; a tap on it closes it. */
 export function PictureViewer({ uri, onClose }: { uri: string; onClose: () => void }) {
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose}>
+    <Modal visible animationType="fade" onRequestClose={onClose} aria-label="查看图片">
       <View style={styles.page} testID="picture-viewer">
         <Pressable
           style={styles.page}

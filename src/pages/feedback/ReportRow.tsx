@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import type { ReportListItem } from '../../api/social';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { hitsText, listAvatar } from './feedbackLists';
+import { spokenLabel } from '../../common/spokenLabel';
 
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const u = ScreenMetrics.unitWidth;
@@ -17,7 +18,10 @@ export function ReportRow({ item, onPress }: { item: ReportListItem; onPress: ()
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title || '查看详情'}
+      accessibilityLabel={
+        spokenLabel(title, item.brief, item.user?.name, item.crtTimeStr, hitsText(item.hits)) ||
+        '查看详情'
+      }
     >
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {title}
@@ -52,6 +56,6 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   avatar: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
   name: { fontSize: 12, color: '#666666', marginRight: 10, flexShrink: 1 },
-  meta: { fontSize: 12, color: '#999999', marginLeft: 3 },
+  meta: { fontSize: 12, color: '#666666', marginLeft: 3 },
   flame: { marginLeft: 12 },
 });

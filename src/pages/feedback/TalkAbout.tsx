@@ -271,7 +271,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
             maxLength={MAX_CONTENT_LENGTH}
             textAlignVertical="top"
             placeholder="请输入不少于10个字的描述"
-            placeholderTextColor="#bbbbbb"
+            placeholderTextColor="#767676"
             accessibilityLabel="请补充详细问题和意见"
             testID="talk-content"
           />
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 30 * u, paddingBottom: 60 * u + ScreenMetrics.safeAreaViewHeight },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30 * u, marginBottom: 14 * u },
   star: { color: '#f23030', fontSize: 28 * u, marginRight: 6 * u },
-  label: { color: '#888888', fontSize: 28 * u },
+  label: { color: '#595959', fontSize: 28 * u },
   plainLabel: { marginTop: 30 * u, marginBottom: 14 * u },
   titleInput: {
     height: 80 * u,
@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
   categoryChosen: { backgroundColor: '#e6f0ff' },
   categoryText: { fontSize: 26 * u, color: '#555555' },
   categoryTextChosen: { color: '#2f6fe4' },
-  placeholder: { color: '#bbbbbb', fontSize: 28 * u },
+  placeholder: { color: '#666666', fontSize: 28 * u },
   chosen: { height: 150 },
   groupName: { color: '#666666', fontSize: 26 * u, marginTop: 6 * u, marginBottom: 6 * u },
   departBar: {
@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     padding: 0,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 24 * u, color: '#999999' },
+  counter: { alignSelf: 'flex-end', fontSize: 24 * u, color: '#666666' },
   submit: {
     marginTop: 50 * u,
     height: 88 * u,

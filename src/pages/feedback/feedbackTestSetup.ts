@@ -49,7 +49,7 @@ export const DEPART_TYPES = {
   ],
 };
 
-export const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
+export const tap = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 export const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 export const flush = () => act(async () => undefined);

@@ -90,7 +90,7 @@ export function BannerCarousel({ slides, width, height, onPressSlide }: Props) {
       >
         {looped.map((slide, at) => {
           const index = realIndex(at, count);
-          // The copies at both ends stay out of the accessibility tree.
+          // The copies at both ends stay out of the accessibility tree and out of the focus order.
           const copy = count > 1 && (at === 0 || at === count + 1);
           return (
             <Pressable
@@ -100,6 +100,8 @@ export function BannerCarousel({ slides, width, height, onPressSlide }: Props) {
               accessibilityLabel={copy ? undefined : slide.label}
               accessibilityElementsHidden={copy}
               importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+              aria-hidden={copy || undefined}
+              focusable={!copy}
               testID={copy ? undefined : `banner-${index}`}
             >
               <Image source={{ uri: slide.uri }} style={{ width, height }} resizeMode="cover" />

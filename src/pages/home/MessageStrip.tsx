@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import type { TopMessage } from '../../api/home';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isSet } from './homeRules';
+import { spokenLabel } from '../../common/spokenLabel';
 
 const trumpet: ImageSourcePropType = require('../../assets/images/trumpet.png');
 const u = ScreenMetrics.unitWidth;
@@ -21,7 +22,10 @@ export function MessageStrip({
       style={styles.strip}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="消息列表"
+      accessibilityLabel={spokenLabel(
+        '消息列表',
+        ...notice.flatMap((message) => [message.title, message.crtTimeStr]),
+      )}
       testID="message-strip"
     >
       <Image source={trumpet} style={styles.trumpet} />
@@ -62,5 +66,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#f5222d',
     marginHorizontal: 8 * u,
   },
-  time: { fontSize: 22 * u, color: '#999999', marginLeft: 12 * u },
+  time: { fontSize: 22 * u, color: '#666666', marginLeft: 12 * u },
 });

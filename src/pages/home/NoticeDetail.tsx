@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e5e5e5',
   },
-  meta: { fontSize: 24 * u, color: '#999999' },
+  meta: { fontSize: 24 * u, color: '#666666' },
   content: { marginTop: 30 * u, fontSize: 28 * u, lineHeight: 46 * u, color: '#333333' },
 });

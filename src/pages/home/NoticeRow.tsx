@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     marginLeft: 10 * u,
   },
   content: { marginTop: 14 * u, fontSize: 26 * u, lineHeight: 38 * u, color: '#666666' },
-  meta: { marginTop: 14 * u, fontSize: 22 * u, color: '#999999' },
+  meta: { marginTop: 14 * u, fontSize: 22 * u, color: '#666666' },
   tag: { color: '#4753ca', backgroundColor: '#e8eafa' },
   divider: {
     height: StyleSheet.hairlineWidth,

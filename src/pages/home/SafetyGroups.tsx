@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import type { CategoryGroup, SafetyItem } from '../../api/home';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isSet, itemByline, itemTitle } from './homeRules';
+import { spokenLabel } from '../../common/spokenLabel';
 
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const u = ScreenMetrics.unitWidth;
@@ -61,7 +62,9 @@ function SafetyRow({
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? '安全动态'}
+      accessibilityLabel={
+        spokenLabel(itemTitle(item), isSet(item.istop) && '置顶', itemByline(item)) || '安全动态'
+      }
       testID="safety-item"
     >
       <View style={styles.text}>
@@ -107,7 +110,7 @@ const styles = StyleSheet.create({
   },
   headingMark: { width: 6 * u, height: 30 * u, backgroundColor: '#4753ca', marginRight: 12 * u },
   headingText: { fontSize: 30 * u, fontWeight: '600', color: '#333333' },
-  empty: { color: '#999999', fontSize: 26 * u, textAlign: 'center', paddingVertical: 30 * u },
+  empty: { color: '#666666', fontSize: 26 * u, textAlign: 'center', paddingVertical: 30 * u },
   row: {
     flexDirection: 'row',
     paddingHorizontal: 24 * u,
@@ -125,13 +128,13 @@ const styles = StyleSheet.create({
     width: TITLE_SIZE * 1.8,
     height: TITLE_SIZE,
     borderRadius: 4 * u,
-    backgroundColor: '#f5222d',
+    backgroundColor: '#cf1322',
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { color: '#ffffff', fontSize: 20 * u },
   byline: { flexDirection: 'row', alignItems: 'center', marginTop: 12 * u },
   avatar: { width: 20, height: 20, borderRadius: 10, marginRight: 10 * u },
-  bylineText: { flex: 1, fontSize: 22 * u, color: '#999999' },
+  bylineText: { flex: 1, fontSize: 22 * u, color: '#666666' },
   cover: { width: 200 * u, height: 140 * u, borderRadius: 8 * u, marginLeft: 20 * u },
 });

@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   byline: { flexDirection: 'row', alignItems: 'center', marginTop: 10 * u },
   avatar: { width: 36 * u, height: 36 * u, borderRadius: 18 * u, marginRight: 10 * u },
   name: { flexShrink: 1, fontSize: 22 * u, color: '#666666', marginRight: 16 * u },
-  time: { fontSize: 22 * u, color: '#999999', marginLeft: 6 * u },
+  time: { fontSize: 22 * u, color: '#666666', marginLeft: 6 * u },
 });

@@ -42,7 +42,7 @@ export function FormField({
           value={item.value}
           onChangeText={onChangeText}
           placeholder={item.placeholder}
-          placeholderTextColor="#b3b3b3"
+          placeholderTextColor="#767676"
           maxLength={item.maxLength}
           secureTextEntry={item.kind === 'password'}
           keyboardType={item.keyboard === 'numeric' ? 'numeric' : 'default'}
@@ -77,6 +77,8 @@ function PictureCode({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="换一张验证码"
+      // The picture cannot be read aloud; the hint points to the sign-in that can be.
+      accessibilityHint="图片验证码无法朗读，可改用短信登录"
       testID="picture-code"
     >
       {image ? (

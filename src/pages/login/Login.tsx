@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 20 * u, fontSize: 44 * u, fontWeight: '600', color: '#4753ca' },
   codeButton: { paddingHorizontal: 16 * u, paddingVertical: 10 * u },
   codeButtonText: { fontSize: 26 * u, color: '#4753ca' },
-  codeButtonWaiting: { color: '#999' },
+  codeButtonWaiting: { color: '#666666' },
   submit: {
     height: 90 * u,
     borderRadius: 45 * u,
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
   linkText: { fontSize: 26 * u, color: '#666' },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: 80 * u },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  dividerText: { marginHorizontal: 20 * u, fontSize: 24 * u, color: '#999' },
+  dividerText: { marginHorizontal: 20 * u, fontSize: 24 * u, color: '#666666' },
   pictures: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -15,7 +15,13 @@ export type PrivacyDialogProps = {
 /** The consent every user gives once; the Android back button cannot close it. */
 export function PrivacyDialog({ visible, onOpenClause, onQuit, onAgree }: PrivacyDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label="用户协议及隐私条款"
+    >
       <View style={styles.shade}>
         <View style={styles.box} accessibilityRole="alert" testID="privacy-dialog">
           <Text style={styles.title}>用户协议及隐私条款</Text>

@@ -27,7 +27,13 @@ export type RegisterAgreementProps = {
 /** The dialog of the registration agreement. */
 export function RegisterAgreement({ visible, html, onAgree, onClose }: RegisterAgreementProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="用户注册协议"
+    >
       <View style={styles.shade}>
         <Pressable
           style={StyleSheet.absoluteFill}

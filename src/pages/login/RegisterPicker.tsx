@@ -63,5 +63,5 @@ export function RegisterPicker({ item, onChoose, testID }: RegisterPickerProps) 
 
 const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 30 * u, color: '#333' },
-  placeholder: { color: '#b3b3b3' },
+  placeholder: { color: '#666666' },
 });

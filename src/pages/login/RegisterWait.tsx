@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 320 * u, height: 320 * u, marginBottom: 40 * u },
   title: { fontSize: 38 * u, color: '#333', fontWeight: '600', marginBottom: 20 * u },
-  line: { fontSize: 28 * u, color: '#999', textAlign: 'center' },
+  line: { fontSize: 28 * u, color: '#666666', textAlign: 'center' },
   back: {
     height: 90 * u,
     borderRadius: 45 * u,

@@ -7,7 +7,7 @@ type Props = { tabs: readonly MicroTab[]; active: number; onChange(index: number
 /** The scrollable row of department-type tabs; the open one is underlined. */
 export function LessonTabs({ tabs, active, onChange }: Props) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {tabs.map((tab, index) => {
           const selected = index === active;

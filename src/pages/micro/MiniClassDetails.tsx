@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   statusStrip: { height: ScreenMetrics.statusBarHeight, backgroundColor: '#000000' },
   block: { backgroundColor: '#ffffff', paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
-  grey: { marginTop: 8, fontSize: 13, color: '#999999' },
+  grey: { marginTop: 8, fontSize: 13, color: '#666666' },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
   introduction: { fontSize: 14, lineHeight: 22, color: '#666666' },
 });

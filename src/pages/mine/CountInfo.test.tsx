@@ -6,6 +6,7 @@ import type { MainScreenProps } from '../../app/routes';
 import { LONG_MS } from '../../common/notices';
 import CountInfo from './CountInfo';
 import { centre, fakeStack, flush, screenProps, tap } from './mineTestSetup';
+import { named } from '../../test/screenActions';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
@@ -101,8 +102,8 @@ describe('CountInfo', () => {
 
   it('opens ChangeName with the nickname and ChangePhone with an empty value', async () => {
     const stack = await showProfile();
-    tap('昵称');
-    tap('电话号码');
+    tap(named('昵称'));
+    tap(named('电话号码'));
     expect(stack.push.mock.calls).toEqual([
       ['ChangeName', { value: '小雨' }],
       ['ChangePhone', { value: '' }],
@@ -114,14 +115,14 @@ describe('CountInfo', () => {
     ['微信', '尚未绑定微信'],
   ])('tapping an unbound %s row says %p and asks nothing', async (label, notice) => {
     await showProfile({ user: { ...user, qqunionid: '', wechat: null } });
-    tap(label);
+    tap(named(label));
     expect(centre()).toMatchObject({ text: notice, durationMs: LONG_MS });
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('asks before unbinding, in a dialog that only its buttons close', async () => {
     await showProfile();
-    tap('qq');
+    tap(named('qq'));
     expect(alert).toHaveBeenCalledWith(
       '提示',
       '解绑后无法快捷登录,是否解绑',
@@ -139,7 +140,7 @@ describe('CountInfo', () => {
     ['微信', '/api/admin/user/wechat/unbind?userName=student01', 'wx-union-student01'],
   ])('unbinding %s: the row shows 未绑定 at once', async (label, path, before) => {
     await showProfile();
-    tap(label);
+    tap(named(label));
     answerDialog('确定');
     await flush();
     expect(get.mock.calls.at(-1)?.[0]).toBe(path);
@@ -157,7 +158,7 @@ describe('CountInfo', () => {
       if (answer instanceof Error) throw answer;
       return answer;
     });
-    tap('微信');
+    tap(named('微信'));
     answerDialog('确定');
     await flush();
     expect(screen.getByText('wx-union-student01')).toBeTruthy();

@@ -190,6 +190,6 @@ const styles = StyleSheet.create({
     color: '#333',
     paddingVertical: 10 * u,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 24 * u, color: '#999', marginBottom: 6 * u },
+  counter: { alignSelf: 'flex-end', fontSize: 24 * u, color: '#666666', marginBottom: 6 * u },
   tiles: { paddingVertical: 20 * u },
 });

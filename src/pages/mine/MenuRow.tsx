@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { spokenLabel } from '../../common/spokenLabel';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -54,7 +55,7 @@ export function MenuRow({ label, note, value, arrow, onPress, icon, last, testID
       style={style}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenLabel(label, note, typeof value === 'string' && value)}
       testID={testID}
     >
       {content}
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: 20 * u },
   labels: { flexShrink: 0, marginRight: 20 * u },
   label: { fontSize: 30 * u, color: '#333' },
-  note: { fontSize: 24 * u, color: '#999', marginTop: 6 * u },
+  note: { fontSize: 24 * u, color: '#666666', marginTop: 6 * u },
   // Takes the free width, so that values and arrows sit at the right end.
   valueArea: { flex: 1, alignItems: 'flex-end', marginRight: 8 * u },
   value: { textAlign: 'right', fontSize: 28 * u, color: '#666' },

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { http } from '../../api/http';
 import type { MainScreenProps, TabScreenProps } from '../../app/routes';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
+import { named } from '../../test/screenActions';
 import { fakeStack, flush, screenProps, storedInfo, tap } from './mineTestSetup';
 import Setting from './Setting';
 import SettingIndex from './SettingIndex';
@@ -88,7 +89,7 @@ describe('Setting (personal center)', () => {
     ['个人信息', 'ChangeName', { value: '小雨' }],
   ])('%s goes to %s on the main stack', async (label, route, params) => {
     const main = await showCenter(registered);
-    tap(label);
+    tap(named(label));
     expect(main.navigate.mock.calls).toEqual([[route, params]]);
   });
 
@@ -103,7 +104,7 @@ describe('Setting (personal center)', () => {
     const main = await showCenter({ sub: 'tourist_1', isTourists: '1' }, { nickname: '游客' });
     expect(screen.queryByTestId('center-header-arrow')).toBeNull();
     expect(screen.queryByText(/所在单位/)).toBeNull();
-    tap('个人信息');
+    tap(named('个人信息'));
     expect(main.navigate).not.toHaveBeenCalled();
     tap('用户协议及隐私条款');
     expect(main.navigate.mock.calls).toEqual([['UserClauses', undefined]]);
@@ -137,8 +138,8 @@ describe('SettingIndex', () => {
     const stack = await showSettings(registered);
     expect(screen.getByText('修改密码')).toBeTruthy();
     expect(screen.getByText('版本1.2')).toBeTruthy();
-    tap('账号与安全');
-    tap('软件版本');
+    tap(named('账号与安全'));
+    tap(named('软件版本'));
     expect(stack.navigate.mock.calls).toEqual([
       ['CountSafe', undefined],
       ['VersionNumber', undefined],
@@ -149,8 +150,8 @@ describe('SettingIndex', () => {
 
   it('a tourist sees only the version and sign-out', async () => {
     await showSettings({ sub: 'tourist_1', isTourists: '1' });
-    expect(screen.queryByLabelText('账号与安全')).toBeNull();
-    expect(screen.getByLabelText('软件版本')).toBeTruthy();
+    expect(screen.queryByLabelText(named('账号与安全'))).toBeNull();
+    expect(screen.getByLabelText(named('软件版本'))).toBeTruthy();
     expect(screen.getByLabelText('退出登录')).toBeTruthy();
   });
 });

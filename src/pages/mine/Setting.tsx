@@ -21,6 +21,7 @@ import {
   mayEnter,
   type CenterRoute,
 } from './personalCenter';
+import { spokenLabel } from '../../common/spokenLabel';
 
 const u = ScreenMetrics.unitWidth;
 const defaultAvatar = require('../../assets/images/default-avatar.png');
@@ -82,7 +83,11 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
           onPress={onPressHeader}
           disabled={!registered}
           accessibilityRole="button"
-          accessibilityLabel="个人信息"
+          accessibilityLabel={spokenLabel(
+            '个人信息',
+            userInfo.nickname,
+            registered && userInfo.departNames && `所在单位：${userInfo.departNames}`,
+          )}
           testID="center-header"
         >
           <Image
@@ -139,6 +144,6 @@ const styles = StyleSheet.create({
   avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#eee' },
   who: { flex: 1, marginLeft: 30 * u },
   nickname: { fontSize: 34 * u, color: '#333', fontWeight: '500' },
-  unit: { fontSize: 26 * u, color: '#999', marginTop: 12 * u },
+  unit: { fontSize: 26 * u, color: '#666666', marginTop: 12 * u },
   list: { marginTop: 20 * u },
 });

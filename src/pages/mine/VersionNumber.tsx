@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     bottom: 60 * u + ScreenMetrics.safeAreaViewHeight,
     textAlign: 'center',
     fontSize: 24 * u,
-    color: '#999',
+    color: '#666666',
   },
 });

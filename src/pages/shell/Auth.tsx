@@ -1,7 +1,9 @@
+import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { decideStart } from '../../app/authDecision';
+import { restoredStart, takeOpenedPath } from '../../app/linking';
 import { switchAction } from '../../app/NavigationService';
 import type { SwitchScreenProps } from '../../app/routes';
 import { platformStore } from '../../common/platformStore';
@@ -9,7 +11,11 @@ import { platformStore } from '../../common/platformStore';
 /** The start-up decision: a busy indicator while the store answers, then it is left at once. */
 export default function Auth({ navigation }: SwitchScreenProps<'Auth'>) {
   useEffect(() => {
-    void decideStart(platformStore).then((target) => navigation.dispatch(switchAction(target)));
+    void decideStart(platformStore).then((target) => {
+      // A reload comes back to the screen of the address when the stored sign-in allows it.
+      const restored = restoredStart(target, takeOpenedPath());
+      navigation.dispatch(restored ? CommonActions.reset(restored) : switchAction(target));
+    });
   }, [navigation]);
   return (
     <View style={styles.page} accessibilityLabel="正在启动">

@@ -89,7 +89,7 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
             value={form.title}
             onChangeText={(title) => change({ title })}
             placeholder="请输入投票主题，2-100个字"
-            placeholderTextColor="#b3b3b3"
+            placeholderTextColor="#767676"
             multiline
             numberOfLines={6}
             maxLength={TITLE_MAX}
@@ -114,7 +114,7 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
                 value={row.content}
                 onChangeText={(text) => typeOption(index, text)}
                 placeholder="选项"
-                placeholderTextColor="#b3b3b3"
+                placeholderTextColor="#767676"
                 maxLength={OPTION_MAX}
                 accessibilityLabel={`选项${chineseNum(index + 1)}`}
               />

@@ -87,7 +87,7 @@ export function DeadlineField({ value, minDate, onChange }: DeadlineFieldProps) 
         </Text>
         <Ionicons name="chevron-forward" size={30 * u} color="#999999" />
       </Pressable>
-      <Modal visible={draft !== null} transparent animationType="fade">
+      <Modal visible={draft !== null} transparent animationType="fade" aria-label="截止时间">
         <View style={styles.shade}>
           <View style={styles.sheet}>
             <View style={styles.actions}>
@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e5e5e5',
   },
-  cancel: { fontSize: 30 * u, color: '#999999' },
+  cancel: { fontSize: 30 * u, color: '#666666' },
   confirm: { fontSize: 30 * u, color: '#4753ca' },
 });

@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingRight: 110 * u },
   avatar: { width: 60 * u, height: 60 * u, borderRadius: 30 * u, marginRight: 16 * u },
   text: { flexShrink: 1, fontSize: 28 * u, color: '#333333' },
-  time: { color: '#999999' },
+  time: { color: '#666666' },
 });

@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  open: { backgroundColor: '#19be6b' },
-  ended: { backgroundColor: '#b5b5b5' },
+  open: { backgroundColor: '#13804a' },
+  ended: { backgroundColor: '#737373' },
   text: { color: '#ffffff', fontSize: 22 * u, fontWeight: 'bold' },
 });

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: 12 * u,
     padding: 24 * u,
   },
-  label: { marginTop: 16 * u, fontSize: 24 * u, color: '#999999' },
+  label: { marginTop: 16 * u, fontSize: 24 * u, color: '#666666' },
   option: { marginTop: 10 * u, fontSize: 26 * u, color: '#555555' },
   button: {
     marginTop: 24 * u,

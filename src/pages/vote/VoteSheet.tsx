@@ -38,7 +38,7 @@ export const sheetStyles = StyleSheet.create({
     fontWeight: 'bold',
     color: '#333333',
   },
-  describe: { marginTop: 12 * u, fontSize: 24 * u, color: '#999999' },
+  describe: { marginTop: 12 * u, fontSize: 24 * u, color: '#666666' },
 });
 
 const styles = StyleSheet.create({
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e5e5e5',
   },
-  footText: { marginTop: 6 * u, fontSize: 24 * u, color: '#999999' },
+  footText: { marginTop: 6 * u, fontSize: 24 * u, color: '#666666' },
 });

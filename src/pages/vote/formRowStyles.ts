@@ -18,5 +18,5 @@ export const formRowStyles = StyleSheet.create({
   label: { width: 170 * u, fontSize: 30 * u, color: '#333333' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, fontSize: 30 * u, color: '#333333', textAlign: 'right' },
-  placeholder: { color: '#b3b3b3' },
+  placeholder: { color: '#666666' },
 });
