@@ -11,7 +11,12 @@ import { orgRepo } from './db/repos/org';
 import { seeds } from './db/seed';
 import { reseed, seedPending } from './db/seed/run';
 import { createRequireUser } from './http/auth';
-import { installErrorHandler, installRequestLog } from './http/errors';
+import {
+  clientErrorAnswer,
+  frameworkRefusal,
+  installErrorHandler,
+  installRequestLog,
+} from './http/errors';
 import { installWebApp } from './http/web';
 import { areas, testHookAreas } from './routes';
 
@@ -29,15 +34,31 @@ export type BuildOptions = {
   reset?: boolean;
 };
 
-const consoleLog: LogSink = {
-  info: (line) => console.log(line),
-  error: (line, error) => console.error(line, error),
-};
+// Request lines and the SMS outbox go out once per turn of the event loop: one synchronous
+// console write per request took about a tenth of the time of a list request.
+function consoleLog(): LogSink {
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    process.stdout.write(`${pending.join('\n')}\n`);
+    pending = [];
+  };
+  process.once('exit', flush);
+  return {
+    info(line) {
+      if (pending.push(line) === 1) setImmediate(flush);
+    },
+    error(line, error) {
+      flush();
+      console.error(line, error);
+    },
+  };
+}
 
 const silentLog: LogSink = { info: () => undefined, error: () => undefined };
 
 function sinkOf(logger: BuildOptions['logger']): LogSink {
-  if (logger === true) return consoleLog;
+  if (logger === true) return consoleLog();
   if (!logger) return silentLog;
   return logger;
 }
@@ -59,6 +80,9 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     logger: false,
     // Picture paths arrive as base + "/" + path, so "//files/x.png" and "//api/..." happen.
     routerOptions: { ignoreDuplicateSlashes: true },
+    // Also the framework's own refusals go out in the envelope, without echoing the request.
+    frameworkErrors: frameworkRefusal,
+    clientErrorHandler: clientErrorAnswer,
   });
 
   app.register(multipart, {

@@ -7,6 +7,12 @@ export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 export type PortalConfig = {
   host: string;
   port: number;
+  /**
+   * The portal's address as clients reach it (scheme, host, port, maybe a path; no trailing
+   * "/"), put in front of the media paths of article bodies. Undefined: the address and port
+   * that each request arrived at.
+   */
+  publicUrl: string | undefined;
   /** Database, uploaded and seeded files live here. */
   dataDir: string;
   /** The web export that the portal serves next to the API. */
@@ -60,11 +66,35 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   throw new ConfigError(`${name} must be true or false, got "${env[name]}"`);
 }
 
+/** A public address: http or https, no query or fragment; returned without trailing "/". */
+export function publicUrlOf(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    throw new ConfigError(`PORTAL_PUBLIC_URL must be an http or https address, got "${raw}"`);
+  }
+  if (
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.search ||
+    url.hash ||
+    url.username ||
+    url.password
+  ) {
+    throw new ConfigError(
+      `PORTAL_PUBLIC_URL must be an http or https address without query, got "${raw}"`,
+    );
+  }
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
 /** Every setting comes from the environment; unset ones take the development defaults. */
 export function loadConfig(env: Env = process.env): PortalConfig {
   const config: PortalConfig = {
     host: text(env, 'PORTAL_HOST', '127.0.0.1'),
     port: whole(env, 'PORTAL_PORT', 8787, 0),
+    publicUrl: publicUrlOf(env.PORTAL_PUBLIC_URL),
     dataDir: path.resolve(text(env, 'PORTAL_DATA_DIR', path.join(repoRoot, '.data'))),
     webDir: path.resolve(text(env, 'PORTAL_WEB_DIR', path.join(repoRoot, 'dist'))),
     // Deliberately strict: test hooks reset all data, so only the exact "1" enables them.

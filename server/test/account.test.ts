@@ -13,6 +13,7 @@ import {
   touristToken,
   type Portal,
 } from './helpers';
+import { mediaBytes } from './media';
 
 // The own-account endpoints behind the personal center, the profile and the change screens.
 
@@ -196,7 +197,11 @@ describe('feedback test hook', () => {
     assert.equal(none.statusCode, 404);
 
     const body = new FormData();
-    body.append('UpFile', new Blob([Buffer.alloc(20, 1)], { type: 'image/png' }), 'shot.png');
+    body.append(
+      'UpFile',
+      new Blob([mediaBytes('image/png', 20)], { type: 'image/png' }),
+      'shot.png',
+    );
     body.append('adviseType', APP_ADVISE_TYPE);
     body.append('adviseTypeDescribe', '其他问题');
     body.append('advise', '闪退##128512;');

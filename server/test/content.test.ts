@@ -101,12 +101,15 @@ describe('article detail', () => {
     assert.equal(first.data.territory, 61);
     assert.equal(first.data.depart.name, '城南第一实验中学');
     assert.equal(first.data.commentTotal, 2, 'only reviewed comments count');
-    assert.match(first.data.content, /<img src="http:\/\/localhost:80\/files\/seed\/content\//);
+    assert.match(
+      first.data.content,
+      /<img src="http:\/\/127\.0\.0\.1:8787\/files\/seed\/content\//,
+    );
     const again = await call<Detail>(portal, token, 'GET', '/api/portal/safety/1001/detail');
     assert.equal(again.data.hits, first.data.hits + 1);
 
     const video = await call<Detail>(portal, token, 'GET', '/api/portal/safety/2001/detail');
-    assert.match(video.data.content, /<video src="http:\/\/localhost:80\/files\/[^"]+\.webm"/);
+    assert.match(video.data.content, /<video src="http:\/\/127\.0\.0\.1:8787\/files\/[^"]+\.webm"/);
     const clip = await portal.app.inject({
       method: 'GET',
       url: '//files/seed/content/video/safety-drill.webm',

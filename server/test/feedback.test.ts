@@ -13,6 +13,7 @@ import {
   TENANT,
   type Portal,
 } from './helpers';
+import { bytesFor } from './media';
 
 // Social-situation reports: department groups, saving, the hub's and the handler's lists, the
 // detail and a handler's answer.
@@ -62,7 +63,11 @@ const goodDraft: Required<Draft> = {
 function reportForm(draft: Draft = goodDraft, files: { type: string; bytes: number }[] = []) {
   const body = new FormData();
   files.forEach((file, i) => {
-    body.append('UpFile', new Blob([Buffer.alloc(file.bytes, 1)], { type: file.type }), `f${i}`);
+    body.append(
+      'UpFile',
+      new Blob([bytesFor(file.type, file.bytes)], { type: file.type }),
+      `f${i}`,
+    );
   });
   for (const name of ['territory', 'title', 'content', 'departsStr'] as const) {
     const value = draft[name];

@@ -7,6 +7,8 @@ import { describe, it } from 'node:test';
 
 import { APP_ADVISE_TYPE } from '../src/db/seed/advise';
 import { json, makePortal, signIn, smsCode, AUTH, touristToken } from './helpers';
+import { MEDIA_REFUSED } from '../src/http/mediaKind';
+import { bytesFor, MEDIA_HEADS, mediaBytes, type MediaType } from './media';
 
 const SUBMIT = '/api/portal/advise/submit';
 
@@ -24,7 +26,11 @@ function rawGet(port: number, rawPath: string): Promise<{ statusCode: number; bo
 function feedback(files: { type: string; bytes: number }[]) {
   const body = new FormData();
   files.forEach((file, i) => {
-    body.append('UpFile', new Blob([Buffer.alloc(file.bytes, 1)], { type: file.type }), `m${i}`);
+    body.append(
+      'UpFile',
+      new Blob([bytesFor(file.type, file.bytes)], { type: file.type }),
+      `m${i}`,
+    );
   });
   body.append('adviseType', APP_ADVISE_TYPE);
   body.append('adviseTypeDescribe', '其他问题');
@@ -71,9 +77,95 @@ describe('feedback upload', () => {
       const { statusCode, body } = await json(portal, 'POST', SUBMIT, { token, payload });
       assert.equal(statusCode, refusal.status, body.message);
       assert.equal(body.status, refusal.status);
+      if (refusal.status === 413) assert.equal(body.message, '单个文件不能超过2KB');
       assert.deepEqual(uploaded(portal.dataDir), []);
     });
   }
+
+  // What a file is comes from its first bytes, not from the type or name it is sent with.
+  const judged: { name: string; type: string; file: string; bytes: Buffer; stored?: string }[] = [
+    ...(Object.keys(MEDIA_HEADS) as MediaType[]).map((type) => ({
+      name: `a ${type} file`,
+      type,
+      file: 'x',
+      bytes: mediaBytes(type, 100),
+      stored:
+        { 'image/jpeg': 'jpg', 'video/quicktime': 'mov' }[type as string] ?? type.split('/')[1],
+    })),
+    {
+      name: 'a PNG named .mp4',
+      type: 'video/mp4',
+      file: 'clip.mp4',
+      bytes: mediaBytes('image/png', 100),
+      stored: 'png',
+    },
+    {
+      name: 'a photo sent without a type',
+      type: 'application/octet-stream',
+      file: 'photo',
+      bytes: mediaBytes('image/jpeg', 100),
+      stored: 'jpg',
+    },
+    {
+      name: 'an HTML page named .jpg',
+      type: 'image/jpeg',
+      file: 'x.jpg',
+      bytes: Buffer.from('<!doctype html><script>alert(1)</script>'),
+    },
+    {
+      name: 'an SVG named .png',
+      type: 'image/png',
+      file: 'x.png',
+      bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+    },
+    { name: 'an empty file', type: 'image/png', file: 'x.png', bytes: Buffer.alloc(0) },
+    {
+      name: 'audio in an MP4 box',
+      type: 'video/mp4',
+      file: 'x.m4a',
+      bytes: Buffer.from('\0\0\0\x18ftypM4A \0\0\0\0', 'latin1'),
+    },
+  ];
+  for (const item of judged) {
+    it(`${item.stored ? 'stores' : 'refuses'} ${item.name}${item.stored ? ` as .${item.stored}` : ''}`, async () => {
+      const portal = makePortal();
+      const token = await signIn(portal);
+      const payload = feedback([]);
+      payload.append('UpFile', new Blob([item.bytes], { type: item.type }), item.file);
+      const { statusCode, body } = await json(portal, 'POST', SUBMIT, { token, payload });
+      if (!item.stored) {
+        assert.equal(statusCode, 400);
+        assert.equal(body.message, MEDIA_REFUSED);
+        assert.deepEqual(uploaded(portal.dataDir), []);
+        return;
+      }
+      assert.equal(body.status, 200, body.message);
+      const [name] = uploaded(portal.dataDir);
+      assert.match(name, new RegExp(`^[0-9a-f]{32}\\.${item.stored}$`));
+      const served = await portal.app.inject({ url: `/files/uploads/advise/${name}` });
+      assert.deepEqual(served.rawPayload, item.bytes, 'served exactly as sent');
+    });
+  }
+
+  it('tells a client over the network that a file is too large, and keeps nothing', async () => {
+    const portal = makePortal({ uploadMaxBytes: 1024 * 1024 });
+    const token = await signIn(portal);
+    await portal.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = portal.app.server.address() as AddressInfo;
+    const payload = feedback([{ type: 'video/mp4', bytes: 5 * 1024 * 1024 }]);
+    const response = await fetch(`http://127.0.0.1:${port}${SUBMIT}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: payload,
+    });
+    assert.equal(response.status, 413);
+    assert.deepEqual(await response.json(), {
+      status: 413,
+      data: null,
+      message: '单个文件不能超过1MB',
+    });
+    assert.deepEqual(uploaded(portal.dataDir), []);
+  });
 
   it('refuses tourists', async () => {
     const portal = makePortal();

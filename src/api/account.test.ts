@@ -1,4 +1,4 @@
-import { mockedRequests } from '../test/mockedRequests';
+import { mockedRequests, sent } from '../test/mockedRequests';
 import {
   changeNickname,
   changePhone,
@@ -111,7 +111,7 @@ describe('account requests', () => {
     ],
     ['getRole', () => getRole(7), 'GET', ['/api/admin/group/owned-groups', { userId: 7 }]],
   ])('%s', async (_name, send, method, args) => {
-    await send();
+    await sent(send());
     const used = method === 'GET' ? get : post;
     const unused = method === 'GET' ? post : get;
     expect(used).toHaveBeenCalledTimes(1);
@@ -123,7 +123,7 @@ describe('account requests', () => {
 
   it('postFeebBackApi posts the form as multipart', async () => {
     const form = new FormData();
-    await postFeebBackApi(form);
+    await sent(postFeebBackApi(form));
     expect(post).toHaveBeenCalledWith('/api/portal/advise/submit', form, {
       headers: { 'Content-Type': 'multipart/form-data' },
       onUploadProgress: undefined,

@@ -1,4 +1,15 @@
 import type { Id } from '../app/routes';
+import {
+  type Shape,
+  maybe,
+  record,
+  rowsOf,
+  shaped,
+  shapedOrEmpty,
+  string,
+  text,
+  truth,
+} from './answerShape';
 import { http } from './http';
 
 // The signed-in user's own account and the SMS codes that guard account changes. Values
@@ -11,20 +22,39 @@ const enc = encodeURIComponent;
 
 /** The fields of the user record that the account screens read. */
 export type UserRecord = {
-  username?: string;
-  name?: string;
-  nickname?: string;
-  avatar?: string;
-  depart?: { name?: string } | null;
-  departNames?: string;
-  mobilePhone?: string;
+  username?: string | null;
+  name?: string | null;
+  nickname?: string | null;
+  avatar?: string | null;
+  depart?: { name?: string | null } | null;
+  departNames?: string | null;
+  mobilePhone?: string | null;
   qqunionid?: string | null;
   wechat?: string | null;
   [field: string]: unknown;
 };
 
-export function getUserInfo(username: string): Promise<UserRecord> {
-  return http.post<UserRecord>(`/api/admin/user/getUserInfo?username=${enc(username)}`);
+const UserRecordShape: Shape<UserRecord> = record({
+  username: text,
+  name: text,
+  nickname: text,
+  avatar: text,
+  depart: maybe({ name: text }),
+  departNames: text,
+  mobilePhone: text,
+  qqunionid: text,
+  wechat: text,
+});
+const Truth: Shape<boolean> = truth;
+const RoleNames: Shape<{ rows: { name: string }[] }> = rowsOf(record({ name: string() }));
+
+const truthOf = (what: string) => shaped(Truth, what);
+
+/** The account record, or null when the portal gives an empty one. */
+export function getUserInfo(username: string): Promise<UserRecord | null> {
+  return http
+    .post(`/api/admin/user/getUserInfo?username=${enc(username)}`)
+    .then(shapedOrEmpty(UserRecordShape, 'user/getUserInfo'));
 }
 
 export function changeNickname(newNickname: string): Promise<unknown> {
@@ -33,33 +63,37 @@ export function changeNickname(newNickname: string): Promise<unknown> {
 
 /** True when the old password is right. */
 export function checkPsd(oldPass: string): Promise<boolean> {
-  return http.get<boolean>(`${FRONT}/checkOldPassword?oldPass=${enc(oldPass)}`);
+  return http
+    .get(`${FRONT}/checkOldPassword?oldPass=${enc(oldPass)}`)
+    .then(truthOf('checkOldPassword'));
 }
 
 export function changePhone(phone: string): Promise<boolean> {
-  return http.post<boolean>(`${FRONT}/changePhone?phone=${enc(phone)}`);
+  return http.post(`${FRONT}/changePhone?phone=${enc(phone)}`).then(truthOf('changePhone'));
 }
 
 /** Password recovery: true when the SMS code of the number is right. */
 export function changePhonePsd(mobile: string, mobileVerifyCode: string): Promise<boolean> {
-  return http.get<boolean>(
-    `${AUTH}/verifyMobileCode?mobile=${enc(mobile)}&mobileVerifyCode=${enc(mobileVerifyCode)}`,
-  );
+  return http
+    .get(`${AUTH}/verifyMobileCode?mobile=${enc(mobile)}&mobileVerifyCode=${enc(mobileVerifyCode)}`)
+    .then(truthOf('verifyMobileCode'));
 }
 
 // The unbinding calls are GET requests although they change the account; the portal has them so.
 export function changeQQ(userName: string): Promise<boolean> {
-  return http.get<boolean>(`/api/admin/user/qq/unbind?userName=${enc(userName)}`);
+  return http.get(`/api/admin/user/qq/unbind?userName=${enc(userName)}`).then(truthOf('qq/unbind'));
 }
 
 export function changeWechat(userName: string): Promise<boolean> {
-  return http.get<boolean>(`/api/admin/user/wechat/unbind?userName=${enc(userName)}`);
+  return http
+    .get(`/api/admin/user/wechat/unbind?userName=${enc(userName)}`)
+    .then(truthOf('wechat/unbind'));
 }
 
 export function changePsd(oldPass: string, newPass: string): Promise<boolean> {
-  return http.post<boolean>(
-    `${FRONT}/changePassword?oldPass=${enc(oldPass)}&newPass=${enc(newPass)}`,
-  );
+  return http
+    .post(`${FRONT}/changePassword?oldPass=${enc(oldPass)}&newPass=${enc(newPass)}`)
+    .then(truthOf('changePassword'));
 }
 
 /** Sets a new password with the recovery code; the password goes in plain text ("isEncrypt=0"). */
@@ -68,15 +102,19 @@ export function FindPsd(
   mobileVerifyCode: string,
   newPassword: string,
 ): Promise<boolean> {
-  return http.post<boolean>(
-    `api/auth/user/ignoreUserToken/changePasswordByMobile2?mobile=${enc(mobile)}` +
-      `&mobileVerifyCode=${enc(mobileVerifyCode)}&newPassword=${enc(newPassword)}&isEncrypt=0`,
-  );
+  return http
+    .post(
+      `api/auth/user/ignoreUserToken/changePasswordByMobile2?mobile=${enc(mobile)}` +
+        `&mobileVerifyCode=${enc(mobileVerifyCode)}&newPassword=${enc(newPassword)}&isEncrypt=0`,
+    )
+    .then(truthOf('changePasswordByMobile2'));
 }
 
 /** Phone change: true when the SMS code is right. */
 export function checkPhone(mobile: string, mobileVerifyCode: string): Promise<boolean> {
-  return http.get<boolean>(`${AUTH}/verifyMobileInfoChangeCode`, { mobile, mobileVerifyCode });
+  return http
+    .get(`${AUTH}/verifyMobileInfoChangeCode`, { mobile, mobileVerifyCode })
+    .then(truthOf('verifyMobileInfoChangeCode'));
 }
 
 /** Sends the phone-change code (not the sign-in code of the same name in the sign-in API). */
@@ -95,7 +133,9 @@ export function getCodeNumberApiTour(mobile: string): Promise<unknown> {
 }
 
 export function getRole(userId: Id): Promise<{ rows: { name: string }[] }> {
-  return http.get<{ rows: { name: string }[] }>('/api/admin/group/owned-groups', { userId });
+  return http
+    .get('/api/admin/group/owned-groups', { userId })
+    .then(shaped(RoleNames, 'group/owned-groups'));
 }
 
 export function postFeebBackApi(

@@ -1,5 +1,22 @@
 import type { Id } from '../app/routes';
-import type { BrowRef, ListPage, PersonRef, ReplyRecord } from './content';
+import {
+  type Shape,
+  id,
+  maybe,
+  maybeList,
+  optional,
+  pageOf,
+  record,
+  shaped,
+  text,
+} from './answerShape';
+import {
+  type BrowRef,
+  type ListPage,
+  type PersonRef,
+  type ReplyRecord,
+  ReplyShape,
+} from './content';
 import { http } from './http';
 
 /** One comment of an article, with the replies it received. */
@@ -26,14 +43,27 @@ export type CommentSubmission = {
   brows: Id[];
 };
 
+const CommentPage: Shape<ListPage<CommentRecord>> = pageOf(
+  record({
+    id,
+    content: text,
+    brows: maybeList(record({ id: optional(id), browUrl: text })),
+    crtTimeStr: text,
+    crtUserName: text,
+    user: maybe({ name: text, advise: text }),
+    comments: maybeList(ReplyShape),
+  }),
+);
+
 export type Paging = { page?: number; pageSize?: number };
 
 /** The comments of one article; a missing or zero page is 1, a missing or zero size is 10. */
 export function getReportListApi(territory: Id, resourceId: Id, paging: Paging = {}) {
-  return http.post<ListPage<CommentRecord> | null>(
-    `/api/portal/comment/${territory}/${resourceId}/list`,
-    { paginationParam: { page: paging.page || 1, pageSize: paging.pageSize || 10 } },
-  );
+  return http
+    .post(`/api/portal/comment/${territory}/${resourceId}/list`, {
+      paginationParam: { page: paging.page || 1, pageSize: paging.pageSize || 10 },
+    })
+    .then(shaped(CommentPage, 'comment list'));
 }
 
 /** Every new comment and reply goes through the portal's review. */

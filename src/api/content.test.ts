@@ -1,4 +1,4 @@
-import { mockedRequests } from '../test/mockedRequests';
+import { mockedRequests, sent } from '../test/mockedRequests';
 import { getReportListApi, reportDataApi } from './comment';
 import {
   bannerDetailAddress,
@@ -106,7 +106,7 @@ describe('request paths', () => {
       ],
     ],
   ])('%s', async (_, call, method, args) => {
-    await call();
+    await sent(call());
     const mock = method === 'GET' ? get : post;
     expect(mock).toHaveBeenCalledTimes(1);
     expect(mock.mock.calls[0]).toEqual(args);
@@ -126,12 +126,12 @@ describe('getReportListApi paging', () => {
       { page: 2, pageSize: 5 },
     ],
   ])('%j sends %j and only the paging', async (paging, paginationParam) => {
-    await getReportListApi(12, 34, paging);
+    await sent(getReportListApi(12, 34, paging));
     expect(post).toHaveBeenCalledWith('/api/portal/comment/12/34/list', { paginationParam });
   });
 
   it('defaults without any paging argument', async () => {
-    await getReportListApi('a', 'b');
+    await sent(getReportListApi('a', 'b'));
     expect(post).toHaveBeenCalledWith('/api/portal/comment/a/b/list', {
       paginationParam: { page: 1, pageSize: 10 },
     });

@@ -1,4 +1,23 @@
 import type { Id } from '../app/routes';
+import {
+  type Shape,
+  count,
+  id,
+  list,
+  loose,
+  maybe,
+  maybeList,
+  named,
+  nullish,
+  optional,
+  pageOf,
+  record,
+  rowsOf,
+  shaped,
+  shapedOrEmpty,
+  string,
+  text,
+} from './answerShape';
 import { http } from './http';
 
 // The content kinds of the portal and the requests of the safety channels, the article detail,
@@ -129,24 +148,109 @@ export type AlarmType = { id: Id; name?: string; [field: string]: unknown };
 export type AlarmContact = { id: Id; name: string; address?: string; phoneNum: string };
 export type DepartType = { id: Id; name: string; category?: string | number | null };
 export type Depart = { id: Id; name: string; [field: string]: unknown };
+/** One group of `getDeparts`: a department type and its departments. */
+export type DepartGroupRecord = { departType: Depart; departs: Depart[] };
+
+// ---- Answers --------------------------------------------------------------------------------
+
+const tag: Shape<ContentTag> = record({ id, name: string(), category: nullish(loose) });
+
+/** A channel's tag group: `child` holds its tabs. */
+const TagGroupShape: Shape<TagGroup> = record({
+  id: optional(id),
+  name: optional(string()),
+  child: list(tag),
+});
+const TagRowsShape: Shape<TagRows> = rowsOf(tag);
+
+const person = maybe({ name: text, advise: text });
+const brows: Shape<BrowRef[] | null | undefined> = maybeList(
+  record({ id: optional(id), browUrl: text }),
+);
+
+export const ReplyShape: Shape<ReplyRecord> = record({
+  id: optional(id),
+  content: text,
+  brows,
+  crtTimeStr: text,
+  user: person,
+});
+
+const ContentItemShape: Shape<ContentItem> = record({
+  id,
+  title: text,
+  brief: text,
+  cover: text,
+  crtTimeStr: text,
+  user: person,
+  depart: maybe({ name: text }),
+  territory: optional(id),
+  resouceId: optional(id),
+  content: text,
+  brows,
+  comments: maybeList(ReplyShape),
+  departId: optional(id),
+  resouce: maybe({
+    id: optional(id),
+    title: text,
+    brief: text,
+    cover: text,
+    crtTimeStr: text,
+    territory: optional(id),
+    user: person,
+  }),
+});
+const ContentPage: Shape<ListPage<ContentItem>> = pageOf(ContentItemShape);
+
+const ContentDetailShape: Shape<ContentDetail> = record({
+  id,
+  territory: optional(id),
+  title: text,
+  content: text,
+  crtTimeStr: text,
+  hits: count,
+  commentTotal: count,
+  depart: maybe({ name: text }),
+  user: maybe({ advise: text }),
+});
+
+/** The banner article sits under `detail`. */
+export type BannerAnswer = { detail?: ContentDetail | null };
+const BannerAnswerShape: Shape<BannerAnswer> = record({ detail: nullish(ContentDetailShape) });
+
+const AlarmTypes: Shape<{ rows: AlarmType[] }> = rowsOf(record({ id, name: optional(string()) }));
+const AlarmContacts: Shape<ListPage<AlarmContact>> = pageOf(
+  record({ id, name: string(), address: optional(string()), phoneNum: string() }),
+);
+const DepartTypes: Shape<{ rows: DepartType[] }> = rowsOf(
+  record({ id, name: string(), category: nullish(loose) }),
+);
+const Departs: Shape<{ rows: DepartGroupRecord[] }> = rowsOf(
+  record({ departType: named, departs: list(named) }),
+);
 
 // ---- Tags ----------------------------------------------------------------------------------
 
-export const getDynam = () => http.get<TagGroup>('api/portal/safety/tags/6');
-export const getPromotion = () => http.get<TagGroup>('api/portal/safety/tags/7');
-export const getMan = () => http.get<TagGroup>('api/portal/safety/tags/5');
-export const getOther = () => http.get<TagGroup>('api/portal/stone-hill/tags');
-export const getLight = () => http.get<TagGroup>('api/portal/lighthouse/tags');
-export const getHistory = () => http.get<TagRows>('api/portal/browsing-history/tags');
-export const geComment = () => http.get<TagRows>('api/portal/comment/tags');
+const tagGroup = (path: string) => http.get(path).then(shaped(TagGroupShape, path));
+const tagRows = (path: string) => http.get(path).then(shaped(TagRowsShape, path));
+
+export const getDynam = () => tagGroup('api/portal/safety/tags/6');
+export const getPromotion = () => tagGroup('api/portal/safety/tags/7');
+export const getMan = () => tagGroup('api/portal/safety/tags/5');
+export const getOther = () => tagGroup('api/portal/stone-hill/tags');
+export const getLight = () => tagGroup('api/portal/lighthouse/tags');
+export const getHistory = () => tagRows('api/portal/browsing-history/tags');
+export const geComment = () => tagRows('api/portal/comment/tags');
 
 // ---- Alarm ---------------------------------------------------------------------------------
 
 export const getAlarm = () =>
-  http.get<{ rows?: AlarmType[] | null }>('api/portal/alarm-type/all-list');
+  http.get('api/portal/alarm-type/all-list').then(shaped(AlarmTypes, 'alarm-type/all-list'));
 
 export const getAlarmList = (alarmTypeId: Id) =>
-  http.get<ListPage<AlarmContact>>('api/portal/alarm/getList', { alarmTypeId });
+  http
+    .get('api/portal/alarm/getList', { alarmTypeId })
+    .then(shaped(AlarmContacts, 'alarm/getList'));
 
 /** Records a call to a contact; the path ends in "/" and the request has no body. */
 export const countCall = (id: Id) => http.post<unknown>(`api/portal/alarm/${id}/push-record/`);
@@ -154,21 +258,31 @@ export const countCall = (id: Id) => http.post<unknown>(`api/portal/alarm/${id}/
 // ---- Department types ------------------------------------------------------------------------
 
 export const getSocial = (tenant: string) =>
-  http.get<{ rows?: DepartType[] | null }>('api/admin/depart-type', { tenantId: tenant });
+  http.get('api/admin/depart-type', { tenantId: tenant }).then(shaped(DepartTypes, 'depart-type'));
 
 export const getDeparts = (typeIds: readonly Id[]) =>
-  http.post<{ rows?: Depart[] | null }>('/api/admin/depart-type/departs', [...typeIds]);
+  http
+    .post('/api/admin/depart-type/departs', [...typeIds])
+    .then(shaped(Departs, 'depart-type/departs'));
 
 // ---- Lists, details and saving ----------------------------------------------------------------
 
 export const getList = (path: string, body: ListBody) =>
-  http.post<ListPage<ContentItem> | null>(path, body);
+  http.post(path, body).then(shaped(ContentPage, path));
 
-/** A detail read by POST: search hits that carry a territory. */
+/** A detail read by POST: search hits that carry a territory. An empty answer is null. */
 export const getListSearch = (path: string, body: { id: Id; territory: Id }) =>
-  http.post<ContentDetail | null>(path, body);
+  http.post(path, body).then(shapedOrEmpty(ContentDetailShape, path));
 
-export const getDetail = <T = ContentDetail>(path: string) => http.get<T | null>(path);
+/** The article at a detail address, or null when the portal has none to give. */
+export function getDetail(path: string): Promise<ContentDetail | null>;
+/** The record at a detail address in the shape its reader gives. */
+export function getDetail<T>(path: string, shape: Shape<T>): Promise<T | null>;
+export function getDetail(path: string, shape: Shape<unknown> = ContentDetailShape) {
+  return http.get(path).then(shapedOrEmpty(shape, path));
+}
+
+export const getBannerDetail = (id: Id) => getDetail(bannerDetailAddress(id), BannerAnswerShape);
 
 export const saveMyTalk = (
   path: string,

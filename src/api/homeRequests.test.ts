@@ -1,4 +1,4 @@
-import { mockedRequests } from '../test/mockedRequests';
+import { mockedRequests, sent } from '../test/mockedRequests';
 import {
   getAppListApi,
   getBannerApi,
@@ -44,13 +44,13 @@ describe('home, message and search requests', () => {
       { tenantId: 'setting-tenant', page: 3, limit: 10 },
     ],
   ])('%s', async (_name, call, path, params) => {
-    await call();
+    await sent(call());
     expect(get).toHaveBeenCalledWith(path, params);
     expect(Object.keys(get.mock.calls[0][1] as object)).toEqual(Object.keys(params));
   });
 
   it('posts the recent safety items with the first page of ten and an empty filter', async () => {
-    await getSafeTrendsApi();
+    await sent(getSafeTrendsApi());
     expect(post).toHaveBeenCalledWith('/api/portal/territory/v2/recent', {
       paginationParam: { page: 1, pageSize: 10 },
       filter: {},
@@ -60,18 +60,18 @@ describe('home, message and search requests', () => {
   it('posts the user-info form as it is', async () => {
     const form = new FormData();
     form.append('username', 'student01');
-    await getuserInfoApi(form);
+    await sent(getuserInfoApi(form));
     expect(post).toHaveBeenCalledWith('/api/admin/user/getUserInfo', form);
   });
 
   it('posts the message detail without a body', async () => {
-    await getMessageDetailApi(42);
+    await sent(getMessageDetailApi(42));
     expect(post).toHaveBeenCalledWith('/api/portal/message/42/detail');
   });
 
   it('posts a copy of the search body', async () => {
     const body = { paginationParam: { page: 1, pageSize: 10 }, filter: { keyword: '火' }, ext: [] };
-    await getSearchDataApi(body);
+    await sent(getSearchDataApi(body));
     expect(post).toHaveBeenCalledWith('/api/portal/search/list', body);
     expect(post.mock.calls[0][1]).not.toBe(body);
   });

@@ -6,7 +6,7 @@ import {
 } from 'axios';
 
 import { createPlatformStore } from '../common/platformStore';
-import { ApiFailure, TIMEOUT_MESSAGE, createHttpClient } from './http';
+import { ApiFailure, SHAPE_MESSAGE, TIMEOUT_MESSAGE, createHttpClient } from './http';
 
 type Reply = { status: number; data: unknown } | { timeout: true } | { network: true };
 
@@ -102,6 +102,19 @@ describe('HTTP client outcomes', () => {
     expect(failure).toMatchObject({ kind, response: { status: reply.status, data: reply.data } });
     expect(notices).toEqual([message]);
     expect(toLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a page of HTML', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+    ['null', null],
+    ['a bare list', [{ status: 200 }]],
+    ['a record without a status', { data: { rows: [] } }],
+  ])('%s on HTTP 200 is a malformed answer: one notice, then a rejection', async (_name, data) => {
+    const { client, notices } = setup({ status: 200, data });
+    const failure = await client.get('/api/x').catch((error: ApiFailure) => error);
+    expect(failure).toMatchObject({ kind: 'shape', response: { status: 200, data } });
+    expect(notices).toEqual([SHAPE_MESSAGE]);
   });
 
   it('tells a time-out apart and shows its own notice once', async () => {

@@ -11,6 +11,7 @@ import { GlobalPoint } from '../app/GlobalPoint';
 import { NavigationService } from '../app/NavigationService';
 import { connectivity } from '../common/connectivity';
 import { platformStore, type PlatformStore } from '../common/platformStore';
+import { ApiFailure, SHAPE_MESSAGE } from './failure';
 import { carriesFiles, isFormData } from './multipart';
 import { settings } from './settings';
 import { watchUpload } from './uploadWatch';
@@ -18,21 +19,7 @@ import { watchUpload } from './uploadWatch';
 /** The portal's answer around every payload, except at the token endpoint. */
 export type ResponseEnvelope<T = unknown> = { status: number; data: T; message?: string };
 
-/** What a rejected request carries: the server's answer when there was one, else the transport error. */
-export class ApiFailure extends Error {
-  readonly response?: { status: number; data: unknown };
-  readonly kind: 'envelope' | 'http' | 'timeout' | 'network';
-  constructor(
-    kind: ApiFailure['kind'],
-    message: string,
-    response?: { status: number; data: unknown },
-  ) {
-    super(message);
-    this.name = 'ApiFailure';
-    this.kind = kind;
-    this.response = response;
-  }
-}
+export { ApiFailure, SHAPE_MESSAGE };
 
 export const TIMEOUT_MESSAGE = '请求超时，请稍后再试！';
 export const REQUEST_TIMEOUT_MS = 10000;
@@ -59,6 +46,10 @@ function messageOf(body: unknown): string | undefined {
     return typeof message === 'string' ? message : undefined;
   }
   return undefined;
+}
+
+function isEnvelope(body: unknown): body is Partial<ResponseEnvelope> & { status: unknown } {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'status' in body;
 }
 
 export type HttpDeps = {
@@ -158,8 +149,14 @@ export function createHttpClient(deps: HttpDeps) {
       upload?.stop();
     }
     if (config.url.includes('/api/auth/oauth/token')) return response.data as T;
-    const body = response.data as Partial<ResponseEnvelope<T>> | null;
-    if (body && body.status === 200) return body.data as T;
+    const body: unknown = response.data;
+    // A page of HTML, a bare text or a list instead of the envelope: nothing to read, and no
+    // server message to show.
+    if (!isEnvelope(body)) {
+      deps.notify(SHAPE_MESSAGE);
+      throw new ApiFailure('shape', SHAPE_MESSAGE, { status: response.status, data: body });
+    }
+    if (body.status === 200) return body.data as T;
     const message = messageOf(body);
     deps.notify(message);
     throw new ApiFailure('envelope', message ?? '', { status: response.status, data: body });

@@ -1,5 +1,5 @@
 import { fieldsOf } from '../test/formFields';
-import { mockedRequests } from '../test/mockedRequests';
+import { mockedRequests, sent } from '../test/mockedRequests';
 import {
   accountLoginApi,
   bindingForm,
@@ -121,7 +121,7 @@ describe('token requests send these forms, field for field and in order', () => 
       ],
     ],
   ])('%s', async (_name, send, fields) => {
-    await send();
+    await sent(send());
     expect(post).toHaveBeenCalledTimes(1);
     const [path, body] = post.mock.calls[0];
     expect(path).toBe('/api/auth/oauth/token');
@@ -131,8 +131,8 @@ describe('token requests send these forms, field for field and in order', () => 
 
 describe('the other sign-in requests', () => {
   it('binding posts the very form that the token request reuses', async () => {
-    await bindLoginApi(binding);
-    await LoginOtherApi(binding);
+    await sent(bindLoginApi(binding));
+    await sent(LoginOtherApi(binding));
     expect(post.mock.calls.map(([path]) => path)).toEqual([
       '/api/auth/wechat/bindThird',
       '/api/auth/oauth/token',
@@ -152,7 +152,7 @@ describe('the other sign-in requests', () => {
       ],
     ],
   ])('%s is a GET of its path', async (_name, send, args) => {
-    await send();
+    await sent(send());
     expect(get).toHaveBeenCalledWith(...args);
   });
 

@@ -1,3 +1,4 @@
+import { type Shape, record, shaped, string, truth } from './answerShape';
 import { api, http } from './http';
 import { textForm } from './multipart';
 import { settings } from './settings';
@@ -11,6 +12,13 @@ const TOKEN = '/api/auth/oauth/token';
 /** The token endpoint's bare answer; the whole object is kept as the signed-in user's record. */
 export type TokenResponse = { access_token: string; [field: string]: unknown };
 
+const Token: Shape<TokenResponse> = record({ access_token: string() });
+const PictureCodeId: Shape<string> = string();
+const Allowed: Shape<boolean> = truth;
+const Bound: Shape<{ success: boolean }> = record({ success: truth });
+
+const token = shaped(Token, 'oauth/token');
+
 /** 1 WeChat, 2 QQ, 3 Apple. */
 export type SocialType = 1 | 2 | 3;
 
@@ -20,12 +28,12 @@ export function verifyCodeImageAddress(codeId: string): string {
 }
 
 export function getVerifyCodeIdApi(): Promise<string> {
-  return http.get<string>(`${AUTH}/getVerifyCodeId`);
+  return http.get(`${AUTH}/getVerifyCodeId`).then(shaped(PictureCodeId, 'getVerifyCodeId'));
 }
 
 /** True when the deployment allows WeChat, QQ and Apple sign-in. */
 export function checkLoginStateData(): Promise<boolean> {
-  return http.get<boolean>('/api/admin/setting/allow-third');
+  return http.get('/api/admin/setting/allow-third').then(shaped(Allowed, 'allow-third'));
 }
 
 /** Sends the SMS sign-in code (the tourist's code is `getCodeNumberApiTour` of the account API). */
@@ -57,10 +65,9 @@ export function accountLoginApi(
   verifyCode: string,
   verifyCodeId: string,
 ): Promise<TokenResponse> {
-  return http.post<TokenResponse>(
-    TOKEN,
-    accountLoginForm(username, password, verifyCode, verifyCodeId),
-  );
+  return http
+    .post(TOKEN, accountLoginForm(username, password, verifyCode, verifyCodeId))
+    .then(token);
 }
 
 /** `touristsLogin` is "1" for a tourist and empty (but sent) for an SMS sign-in. */
@@ -81,7 +88,7 @@ export function phoneLoginApi(
   code: string,
   touristsLogin: '1' | '',
 ): Promise<TokenResponse> {
-  return http.post<TokenResponse>(TOKEN, phoneLoginForm(mobile, code, touristsLogin));
+  return http.post(TOKEN, phoneLoginForm(mobile, code, touristsLogin)).then(token);
 }
 
 /** The social sign-in form: QQ has its own fixed password, WeChat and Apple share one. */
@@ -126,9 +133,9 @@ export function bindingForm(input: BindingInput): FormData {
 
 /** A token request with a form the caller built: the social sign-in form or the binding form. */
 export function LoginOtherApi(form: FormData): Promise<TokenResponse> {
-  return http.post<TokenResponse>(TOKEN, form);
+  return http.post(TOKEN, form).then(token);
 }
 
 export function bindLoginApi(form: FormData): Promise<{ success: boolean }> {
-  return http.post<{ success: boolean }>('/api/auth/wechat/bindThird', form);
+  return http.post('/api/auth/wechat/bindThird', form).then(shaped(Bound, 'bindThird'));
 }

@@ -1,4 +1,4 @@
-import { mockedRequests } from '../test/mockedRequests';
+import { mockedRequests, sent } from '../test/mockedRequests';
 import { getListData, getTabsData, getVideoDetails } from './micro';
 
 jest.mock('./http', () =>
@@ -27,14 +27,14 @@ describe('micro-classroom requests', () => {
       ['/api/portal/micro/101/detail'],
     ],
   ])('%s', async (_name, send, args) => {
-    await send();
+    await sent(send());
     expect(get).toHaveBeenCalledTimes(1);
     expect(get.mock.calls[0]).toEqual(args);
   });
 
   it('sends a copy of the query record, so the list may change its own afterwards', async () => {
     const query = { page: 1, pageSize: 10, id: 1 };
-    await getListData(query);
+    await sent(getListData(query));
     expect(get.mock.calls[0][1]).not.toBe(query);
   });
 });

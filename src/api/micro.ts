@@ -1,4 +1,19 @@
 import type { Id } from '../app/routes';
+import {
+  type Shape,
+  id,
+  list,
+  loose,
+  maybe,
+  nullish,
+  number,
+  optional,
+  record,
+  rowsOf,
+  shaped,
+  string,
+  text,
+} from './answerShape';
 import { api, http } from './http';
 
 // The micro classroom's requests: the tabs (department types of the deployment's tenant),
@@ -26,14 +41,34 @@ export type LessonDetail = {
   introduction?: string | null;
 };
 
+const Tabs: Shape<{ rows: MicroTab[] }> = rowsOf(
+  record({ id, name: string(), category: nullish(loose) }),
+);
+
+const LessonLines: Shape<{ rows: LessonLine[]; total?: number }> = record({
+  rows: list(list(record({ id, title: text, cover: text }))),
+  total: optional(number()),
+});
+
+const Lesson: Shape<LessonDetail> = record({
+  id: optional(id),
+  title: text,
+  cover: text,
+  playSite: text,
+  issueUnit: maybe({ name: text }),
+  issueTime: text,
+  editor: text,
+  introduction: text,
+});
+
 /** Always the deployment's tenant setting, whoever is signed in. */
 export const getTabsData = () =>
-  http.get<{ rows?: MicroTab[] | null }>('/api/admin/depart-type', { tenantId: api.tenantId });
+  http.get('/api/admin/depart-type', { tenantId: api.tenantId }).then(shaped(Tabs, 'depart-type'));
 
 export const getListData = (query: LessonQuery) =>
-  http.get<{ rows?: LessonLine[] | null; total?: number }>('/api/portal/micro/issue-list', {
-    ...query,
-  });
+  http
+    .get('/api/portal/micro/issue-list', { ...query })
+    .then(shaped(LessonLines, 'micro/issue-list'));
 
 export const getVideoDetails = (id: Id) =>
-  http.get<LessonDetail | null>(`/api/portal/micro/${id}/detail`);
+  http.get(`/api/portal/micro/${id}/detail`).then(shaped(Lesson, 'micro/detail'));

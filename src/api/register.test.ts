@@ -1,4 +1,4 @@
-import { mockedRequests } from '../test/mockedRequests';
+import { mockedRequests, sent } from '../test/mockedRequests';
 import {
   getCheckNumApi,
   getCodeApi,
@@ -48,14 +48,14 @@ describe('registration requests', () => {
     ['getRoleDataApi', () => getRoleDataApi('101'), '/api/admin/group/101/open-groups', undefined],
     ['getProtocolApi', () => getProtocolApi(), '/api/admin/protocol/last', { tenantId }],
   ])('%s sends GET to its path', async (_name, call, path, params) => {
-    await call();
+    await sent(call());
     expect(get).toHaveBeenCalledTimes(1);
     expect(get.mock.calls[0][0]).toBe(path);
     expect(get.mock.calls[0][1]).toEqual(params);
   });
 
   it('an id with path characters stays one path segment', async () => {
-    await getRoleDataApi('1/../x');
+    await sent(getRoleDataApi('1/../x'));
     expect(get.mock.calls[0][0]).toBe('/api/admin/group/1%2F..%2Fx/open-groups');
   });
 
@@ -70,7 +70,7 @@ describe('registration requests', () => {
       groupIds: [1011],
       departTypeId: 1,
     } as RegistrationRecord;
-    await registerApi(record);
+    await sent(registerApi(record));
     expect(post).toHaveBeenCalledWith('/api/admin/user/register', {
       nickname: '小明',
       name: '王小明',

@@ -1,4 +1,5 @@
 import type { Id } from '../app/routes';
+import { type Shape, named, record, rowsOf, shaped, string } from './answerShape';
 import { api, http } from './http';
 
 // Registration: proving the phone number, the department-type → department → role chain,
@@ -24,6 +25,9 @@ export type RegistrationRecord = {
 
 const AUTH = '/api/auth/user/ignoreUserToken';
 
+const Rows: Shape<RowList> = rowsOf(named);
+const ProtocolShape: Shape<Protocol> = record({ content: string() });
+
 /** Ids go into the path as one percent-encoded segment. */
 const segment = (id: Id) => encodeURIComponent(String(id));
 
@@ -37,19 +41,27 @@ export function getCheckNumApi(mobile: string, mobileVerifyCode: string): Promis
 }
 
 export function getDepartmentTypeDataApi(): Promise<RowList> {
-  return http.get<RowList>('/api/admin/depart-type', { tenantId: api.tenantId });
+  return http
+    .get('/api/admin/depart-type', { tenantId: api.tenantId })
+    .then(shaped(Rows, 'depart-type'));
 }
 
 export function getDepartmentDataApi(departTypeId: Id): Promise<RowList> {
-  return http.get<RowList>(`/api/admin/depart-type/${segment(departTypeId)}/depart`);
+  return http
+    .get(`/api/admin/depart-type/${segment(departTypeId)}/depart`)
+    .then(shaped(Rows, 'depart-type/depart'));
 }
 
 export function getRoleDataApi(departId: Id): Promise<RowList> {
-  return http.get<RowList>(`/api/admin/group/${segment(departId)}/open-groups`);
+  return http
+    .get(`/api/admin/group/${segment(departId)}/open-groups`)
+    .then(shaped(Rows, 'group/open-groups'));
 }
 
 export function getProtocolApi(): Promise<Protocol> {
-  return http.get<Protocol>('/api/admin/protocol/last', { tenantId: api.tenantId });
+  return http
+    .get('/api/admin/protocol/last', { tenantId: api.tenantId })
+    .then(shaped(ProtocolShape, 'protocol/last'));
 }
 
 export function registerApi(record: RegistrationRecord): Promise<unknown> {

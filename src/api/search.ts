@@ -1,4 +1,17 @@
 import type { Id } from '../app/routes';
+import {
+  type Shape,
+  id,
+  list,
+  loose,
+  maybe,
+  nullish,
+  number,
+  optional,
+  record,
+  shaped,
+  text,
+} from './answerShape';
 import { http } from './http';
 
 export type SearchHit = {
@@ -20,11 +33,26 @@ export type SearchBody = {
 
 export type SearchPage = { rows?: SearchHit[] | null; total?: number };
 
+const Hits: Shape<SearchPage> = record({
+  rows: list(
+    record({
+      id,
+      title: text,
+      brief: text,
+      cover: text,
+      user: maybe({ name: text, advise: text }),
+      crtTimeStr: text,
+      territory: nullish(loose),
+    }),
+  ),
+  total: optional(number()),
+});
+
 export function getSearchDataApi(body: SearchBody): Promise<SearchPage> {
   const copy: SearchBody = {
     paginationParam: { ...body.paginationParam },
     filter: { ...body.filter },
     ext: [...body.ext],
   };
-  return http.post<SearchPage>('/api/portal/search/list', copy);
+  return http.post('/api/portal/search/list', copy).then(shaped(Hits, 'search/list'));
 }

@@ -1,4 +1,4 @@
-import { mockedRequests } from '../test/mockedRequests';
+import { mockedRequests, sent } from '../test/mockedRequests';
 import { disposeReport, getListDataApi, reportDetailAddress, saveReport } from './social';
 
 jest.mock('./http', () =>
@@ -16,7 +16,7 @@ it.each([
   ],
   [{}, { page: 1, pageSize: 10 }],
 ])('the handler list repeats the whole query in its filter (%o)', async (query, paging) => {
-  await getListDataApi(query);
+  await sent(getListDataApi(query));
   expect(post).toHaveBeenCalledWith('/api/portal/social-situation/getList', {
     paginationParam: paging,
     filter: query,
@@ -36,7 +36,7 @@ it.each([
 });
 
 it('answers at the social/v2 address with the report id and the text', async () => {
-  await disposeReport('7', '好##128512;');
+  await sent(disposeReport('7', '好##128512;'));
   expect(post).toHaveBeenCalledWith('api/portal/social/v2/7/dispose', {
     socialSituationId: '7',
     content: '好##128512;',
@@ -46,7 +46,7 @@ it('answers at the social/v2 address with the report id and the text', async () 
 it('saves a report as a multipart form and passes its upload progress on', async () => {
   const form = new FormData();
   const progress = jest.fn();
-  await saveReport(form, progress);
+  await sent(saveReport(form, progress));
   expect(post).toHaveBeenCalledWith('api/portal/social/v2/save', form, {
     headers: { 'Content-Type': 'multipart/form-data' },
     onUploadProgress: progress,

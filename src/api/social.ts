@@ -1,4 +1,20 @@
 import type { Id } from '../app/routes';
+import {
+  type Shape,
+  boolean,
+  count,
+  flag,
+  id,
+  list,
+  maybe,
+  maybeList,
+  nullish,
+  number,
+  optional,
+  record,
+  shaped,
+  text,
+} from './answerShape';
 import { detailAddress, getDetail, saveDispose, saveMyTalk } from './content';
 import { http } from './http';
 
@@ -58,17 +74,50 @@ export type ReportDetail = {
 /** The route parameters through which a report detail is reached. */
 export type ReportAddress = { id: Id; getUrl?: string; typeUrl?: string };
 
+const reporter = maybe({ name: text, advise: text });
+
+const ReportRows: Shape<{ rows: ReportListItem[]; total?: number }> = record({
+  rows: list(
+    record({
+      id,
+      title: text,
+      brief: text,
+      user: reporter,
+      crtTimeStr: text,
+      hits: count,
+      status: count,
+    }),
+  ),
+  total: optional(number()),
+});
+
+const ReportDetailShape: Shape<ReportDetail> = record({
+  id: optional(id),
+  title: text,
+  crtUserName: text,
+  crtTimeStr: text,
+  hits: count,
+  content: text,
+  user: reporter,
+  status: count,
+  instructions: maybeList(record({ departName: text, notation: text, crtTimeStr: text })),
+  socialDisposeRecords: maybeList(
+    record({ depart: maybe({ name: text }), createTime: text, content: text }),
+  ),
+  socialAttachments: maybeList(record({ isVideo: flag, attUrl: text })),
+  isHandler: nullish(boolean()),
+});
+
 export const SAVE_REPORT_PATH = 'api/portal/social/v2/save';
 
 /** The handler's list: `filter` repeats the whole query, page and page size included. */
 export const getListDataApi = (query: ReportQuery) =>
-  http.post<{ rows?: ReportListItem[] | null; total?: number }>(
-    '/api/portal/social-situation/getList',
-    {
+  http
+    .post('/api/portal/social-situation/getList', {
       paginationParam: { page: query.page ?? 1, pageSize: query.pageSize ?? 10 },
       filter: { ...query },
-    },
-  );
+    })
+    .then(shaped(ReportRows, 'social-situation/getList'));
 
 /**
  * The detail of a report: "api/portal/" + kind + "/" + id + "/detail", the older
@@ -79,7 +128,7 @@ export const reportDetailAddress = ({ id, getUrl, typeUrl }: ReportAddress) =>
   detailAddress({ typeUrl, getUrl, id });
 
 export const getReportDetail = (address: ReportAddress) =>
-  getDetail<ReportDetail>(reportDetailAddress(address));
+  getDetail(reportDetailAddress(address), ReportDetailShape);
 
 /** Every answer goes to the social/v2 address, whichever kind the detail was read through. */
 export const disposeAddress = (id: Id) => `api/portal/social/v2/${id}/dispose`;

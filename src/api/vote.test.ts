@@ -1,4 +1,4 @@
-import { mockedRequests } from '../test/mockedRequests';
+import { mockedRequests, sent } from '../test/mockedRequests';
 import {
   getDetailsApi,
   getListApi,
@@ -71,7 +71,7 @@ describe('vote requests', () => {
     ],
     ['the user groups', () => getRoleDataApi(), get, ['/api/admin/group/all-groups']],
   ])('%s', async (_name, send, method, args) => {
-    await send();
+    await sent(send());
     expect(method).toHaveBeenCalledTimes(1);
     expect(method.mock.calls[0]).toEqual(args);
   });

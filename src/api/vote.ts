@@ -1,4 +1,22 @@
 import type { Id } from '../app/routes';
+import {
+  type Shape,
+  boolean,
+  count,
+  id,
+  list,
+  loose,
+  maybe,
+  maybeList,
+  named,
+  nullish,
+  number,
+  optional,
+  record,
+  rowsOf,
+  shaped,
+  text,
+} from './answerShape';
 import type { PaginationParam } from './content';
 import { http } from './http';
 
@@ -54,18 +72,52 @@ export function voteListBody(paging: Partial<PaginationParam> = {}): VoteListBod
   };
 }
 
-type VotePage = { rows?: VoteItem[] | null; total?: number };
+type VotePage = { rows: VoteItem[]; total?: number };
+
+const voteFields = {
+  id,
+  user: maybe({ advise: text, name: text }),
+  depart: maybe({ name: text }),
+  crtTimeStr: text,
+  title: text,
+  options: maybeList(record({ id: optional(id), content: text, votes: count })),
+  status: nullish(loose),
+  isVoted: nullish(boolean()),
+};
+
+const VotePageShape: Shape<VotePage> = record({
+  rows: list(record(voteFields)),
+  total: optional(number()),
+});
+
+const VoteDetailShape: Shape<{ data?: VoteDetail | null }> = record({
+  data: nullish(
+    record({
+      ...voteFields,
+      shape: nullish(loose),
+      shapeDescribe: text,
+      endTimeStr: text,
+      voterNum: count,
+    }),
+  ),
+});
+
+const UserGroups: Shape<{ rows: UserGroup[] }> = rowsOf(named);
 
 export const getListApi = (paging?: Partial<PaginationParam>) =>
-  http.post<VotePage | null>('/api/portal/vote/getList', voteListBody(paging));
+  http
+    .post('/api/portal/vote/getList', voteListBody(paging))
+    .then(shaped(VotePageShape, 'vote/getList'));
 
 /** The votes that one user issued. */
 export const getMyListApi = (userId: Id, paging?: Partial<PaginationParam>) =>
-  http.post<VotePage | null>(`/api/portal/vote/${userId}/i-issue`, voteListBody(paging));
+  http
+    .post(`/api/portal/vote/${userId}/i-issue`, voteListBody(paging))
+    .then(shaped(VotePageShape, 'vote/i-issue'));
 
 /** The payload holds the vote under `data`. */
 export const getDetailsApi = (id: Id) =>
-  http.get<{ data?: VoteDetail | null } | null>(`/api/portal/vote/${id}/detail`);
+  http.get(`/api/portal/vote/${id}/detail`).then(shaped(VoteDetailShape, 'vote/detail'));
 
 /** The body is the bare list of the chosen option ids. */
 export const postChoiceApi = (id: Id, optionIds: readonly Id[]) =>
@@ -74,4 +126,4 @@ export const postChoiceApi = (id: Id, optionIds: readonly Id[]) =>
 export const voteSend = (vote: NewVote) => http.post<unknown>('/api/portal/admin/vote/save', vote);
 
 export const getRoleDataApi = () =>
-  http.get<{ rows?: UserGroup[] | null } | null>('/api/admin/group/all-groups');
+  http.get('/api/admin/group/all-groups').then(shaped(UserGroups, 'group/all-groups'));

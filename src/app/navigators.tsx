@@ -17,6 +17,7 @@ import {
   tabLabels,
   tabTint,
 } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
 import { screens } from './screenRegistry';
 
 const Switch = createNativeStackNavigator<SwitchParamList>();
@@ -29,7 +30,7 @@ function orTemporary<P extends object>(
   title: string,
   hideLeftArrow = false,
 ): ComponentType<P> {
-  return screen ?? temporaryScreen(title, hideLeftArrow);
+  return withScreenBoundary(screen ?? temporaryScreen(title, hideLeftArrow));
 }
 
 const { main, login, tabs } = screens;

@@ -10,3 +10,13 @@ export function mockedRequests() {
   });
   return { get, post };
 }
+
+/**
+ * Waits for a request function whose sent request is what a test looks at: the mocked client
+ * answers null, which the function may reject as not the record it reads.
+ */
+export const sent = (pending: Promise<unknown>) =>
+  pending.then(
+    () => undefined,
+    () => undefined,
+  );

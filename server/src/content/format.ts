@@ -12,11 +12,24 @@ export function timeText(ms: number): string {
   );
 }
 
+const ATTRIBUTE_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '<': '&lt;',
+  '>': '&gt;',
+};
+
+/** Text made safe to stand inside a quoted HTML attribute. */
+export const attributeText = (text: string) =>
+  text.replace(/[&"'<>]/g, (char) => ATTRIBUTE_ESCAPES[char]);
+
 /**
  * Article bodies keep their pictures and videos as "/files/..." addresses. The app shows a
  * body as a page of its own (an HTML string in a web view), where such an address means
  * nothing, so the portal's own address is put in front before a body goes out.
  */
 export function absoluteMedia(html: string, origin: string): string {
-  return html.replace(/\b(src|poster)="\/files\//g, `$1="${origin}/files/`);
+  const prefix = attributeText(`${origin}/files/`);
+  return html.replace(/\b(src|poster)="\/files\//g, (_match, name: string) => `${name}="${prefix}`);
 }

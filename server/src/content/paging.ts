@@ -3,6 +3,9 @@ import { refuse } from '../http/envelope';
 export type Paging = { page: number; pageSize: number; offset: number };
 
 const MAX_PAGE_SIZE = 100;
+// No list comes near this many pages; the bound keeps every offset a whole number that the
+// database takes (1e308 or 2^60 pass as "integers" in JavaScript but not as SQL offsets).
+export const MAX_PAGE = 100_000;
 
 function whole(value: unknown, fallback: number): number {
   if (value === undefined || value === null || value === '' || value === 0) return fallback;
@@ -13,7 +16,10 @@ function whole(value: unknown, fallback: number): number {
   return n;
 }
 
-/** `paginationParam` of a list body: page from 1, 10 rows unless told, at most 100. */
+/**
+ * `paginationParam` of a list body: page from 1 to MAX_PAGE, 10 rows unless told; a page
+ * size over 100 gives pages of 100.
+ */
 export function pagingOf(body: unknown): Paging {
   const param =
     body && typeof body === 'object' && 'paginationParam' in body
@@ -21,6 +27,7 @@ export function pagingOf(body: unknown): Paging {
       : undefined;
   const source = param && typeof param === 'object' ? (param as Record<string, unknown>) : {};
   const page = whole(source.page, 1);
+  if (page > MAX_PAGE) throw refuse(400, `页码不能超过${MAX_PAGE}`);
   const pageSize = Math.min(whole(source.pageSize, 10), MAX_PAGE_SIZE);
   return { page, pageSize, offset: (page - 1) * pageSize };
 }

@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { LogSink } from '../context';
 import { fail, Refusal } from './envelope';
@@ -35,6 +37,46 @@ export function installErrorHandler(app: FastifyInstance, log: LogSink) {
     log.error(`${request.method} ${pathOf(request)} failed`, error);
     return reply.code(500).send(fail(500, '服务器繁忙，请稍后再试'));
   });
+}
+
+/**
+ * Refusals that the framework makes before any route runs: an address that does not decode
+ * ("%zz") and a path segment over the router's length limit. Its own answers would repeat
+ * the address back; these say only what was wrong.
+ */
+export function frameworkRefusal(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+  return reply.code(status).send(fail(status, '请求地址不正确'));
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时，请稍后再试'],
+  HPE_HEADER_OVERFLOW: [431, '请求头过大'],
+};
+
+/**
+ * A request that Node's HTTP parser could not read (a broken request line or header, headers
+ * too large, too slow): there is no request to route, so the envelope is written to the
+ * socket directly before it is closed.
+ */
+export function clientErrorAnswer(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, '请求格式不正确'];
+  const body = JSON.stringify(fail(status, message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy(error);
 }
 
 /** One line per answered request: method, path without query, status and time. Nothing else. */

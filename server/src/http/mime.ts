@@ -31,21 +31,3 @@ const TYPES: Record<string, string> = {
 
 export const contentTypeOf = (file: string) =>
   TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-
-// What an upload may be, and the extension the server gives it. SVG is left out on purpose:
-// it can carry script and would be served from the portal's own origin.
-export const MEDIA_EXTENSIONS: Record<string, string> = {
-  'image/png': '.png',
-  'image/jpeg': '.jpg',
-  'image/jpg': '.jpg',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-  'image/bmp': '.bmp',
-  'image/heic': '.heic',
-  'image/heif': '.heif',
-  'video/mp4': '.mp4',
-  'video/x-m4v': '.m4v',
-  'video/quicktime': '.mov',
-  'video/webm': '.webm',
-  'video/3gpp': '.3gp',
-};

@@ -7,11 +7,13 @@ import { commentsRepo } from '../db/repos/comments';
 import { ARTICLE_KINDS, contentRepo, type ArticleRow, type GroupRow } from '../db/repos/content';
 import { userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
+import { publicOriginOf } from '../http/origin';
 
 export const ARTICLE_MISSING = '文章不存在';
 
 /** The portal's own address, put in front of the media paths of article bodies. */
-export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+export const originOf = (ctx: PortalContext, request: FastifyRequest) =>
+  publicOriginOf(ctx.config, request);
 
 /** The tags of the browsing history and of the comment lists: one per channel. */
 export const channelTags = (groups: readonly GroupRow[]) =>
@@ -27,7 +29,7 @@ export function openArticle(
   contentRepo(ctx.db).recordView(userOf(request).id, article.id, ctx.now());
   const viewed = { ...article, hits: article.hits + 1 };
   const total = commentsRepo(ctx.db).countOfArticle(article.id);
-  return ok(articleDetail(viewed, total, originOf(request)));
+  return ok(articleDetail(viewed, total, originOf(ctx, request)));
 }
 
 /** Only the signed-in user's own history and comments can be listed. */
@@ -129,7 +131,7 @@ export const contentRoutes: AreaPlugin = (app, ctx) => {
     async (request) => {
       const id = pathId(request.params.id);
       const banner = id === undefined ? undefined : content.bannerArticle(id);
-      return banner ? ok(bannerDetail(banner, originOf(request))) : ok(null, ARTICLE_MISSING);
+      return banner ? ok(bannerDetail(banner, originOf(ctx, request))) : ok(null, ARTICLE_MISSING);
     },
   );
 

@@ -43,13 +43,13 @@ export const homeRoutes: AreaPlugin = (app, ctx) => {
     const type = query.type === undefined || query.type === '' ? 0 : Number(query.type);
     if (!Number.isInteger(type)) throw refuse(400, '请求参数不正确');
     const tenant = tenantOf(query.tenantId, userOf(request).tenantId);
-    const origin = originOf(request);
+    const origin = originOf(ctx, request);
     return ok(home.banners(tenant, type).map((row) => bannerRecord(row, origin)));
   });
 
   app.get('/api/portal/serviceManage/list', signedIn, async (request) => {
     const tenant = tenantOf(queryFields(request).tenantId, userOf(request).tenantId);
-    const origin = originOf(request);
+    const origin = originOf(ctx, request);
     const rows = home.services(tenant).map((row) => ({
       ...row,
       serviceUrl: pageAddress(row.serviceUrl, origin),

@@ -91,6 +91,17 @@ describe('AllComment', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    ['rows as a record', { rows: { 0: comments(1, 11)[0] }, total: 20 }],
+    ['replies as a record', { rows: [{ ...comments(1, 11)[0], comments: {} }], total: 20 }],
+  ])('a next page with %s keeps the comments shown', async (_name, page) => {
+    await setup([{ rows: comments(10), total: 20 }, page]);
+    await reachEnd();
+    expect(screen.getByText('评论 20条')).toBeTruthy();
+    expect(screen.getByText('用户1')).toBeTruthy();
+    expect(screen.queryByText('用户11')).toBeNull();
+  });
+
   const answered = [{ ...comments(1)[0], comments: [{ content: '好' }] }];
   it.each([
     ['a report handler', '回复需要管理员权限', '2', comments(1)],

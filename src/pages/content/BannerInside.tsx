@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { bannerDetailAddress, getDetail, type ContentDetail } from '../../api/content';
+import { getBannerDetail } from '../../api/content';
 import type { MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ToastLoading } from '../../common/notices';
@@ -18,7 +18,7 @@ export default function BannerInside({ navigation, route }: MainScreenProps<'Ban
   useEffect(() => {
     let alive = true;
     ToastLoading(true);
-    getDetail<{ detail?: ContentDetail | null }>(bannerDetailAddress(id)).then(
+    getBannerDetail(id).then(
       (payload) => {
         ToastLoading(false);
         if (alive && payload?.detail) setArticle(articleOf(payload.detail));

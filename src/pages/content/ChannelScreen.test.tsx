@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SHAPE_MESSAGE } from '../../api/failure';
 import { http } from '../../api/http';
+import { GlobalPoint } from '../../app/GlobalPoint';
 import type { MainScreenProps, TabScreenProps } from '../../app/routes';
 import NetInfo from '@react-native-community/netinfo';
 
@@ -226,5 +228,39 @@ describe('a bottom-tab channel', () => {
       expect.objectContaining({ id: 1 }),
     );
     expect(tab.navigate).not.toHaveBeenCalled();
+  });
+
+  describe('given a malformed answer', () => {
+    const notices = jest.spyOn(GlobalPoint, 'emit');
+    beforeEach(() => notices.mockClear());
+
+    it.each([
+      ['tags as a record', { child: { id: 51, name: '制度建设' } }],
+      ['tags as a bare list', manageTags.child],
+      ['a tag without a name', { child: [{ id: 51 }] }],
+    ])('%s leaves the screen without tabs instead of breaking', async (_name, tags) => {
+      get.mockImplementation(answering({ 'api/portal/safety/tags/5': tags }));
+      const stack = fakeStack();
+      render(
+        <SafetyManage {...screenProps<MainScreenProps<'SafetyManage'>>(stack, 'SafetyManage')} />,
+      );
+      await flush();
+      expect(screen.getByText('安全管理')).toBeTruthy();
+      expect(screen.queryByLabelText('全部')).toBeNull();
+      expect(notices.mock.calls).toEqual([[SHAPE_MESSAGE]]);
+    });
+
+    it.each([
+      ['rows as a record', { rows: { 0: items(1, 8)[0] }, total: 20 }],
+      ['a row without an id', { rows: [{ title: '没有编号' }], total: 20 }],
+      ['null', null],
+    ])('a next page with %s keeps the rows shown', async (_name, page) => {
+      let call = 0;
+      await showManage(() => (call++ === 0 ? { rows: items(7), total: 20 } : page));
+      await reachEnd();
+      for (const title of ['文章1', '文章7']) expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByText('没有编号')).toBeNull();
+      expect(notices.mock.calls).toEqual([[SHAPE_MESSAGE]]);
+    });
   });
 });

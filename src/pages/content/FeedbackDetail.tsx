@@ -52,7 +52,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
       try {
         const payload = given(territory)
           ? await getListSearch(address, { id, territory: territory })
-          : await getDetail<ContentDetail>(address);
+          : await getDetail(address);
         ToastLoading(false);
         if (!alive) return;
         if (isEmptyPayload(payload)) {

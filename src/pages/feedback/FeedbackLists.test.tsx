@@ -115,6 +115,17 @@ describe('SocialFeedback', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
+  it.each([
+    ['types as a record', { rows: { id: 1, name: '学校' } }],
+    ['types as a bare list', DEPART_TYPES.rows],
+    ['a type without a name', { rows: [{ id: 1 }] }],
+  ])('with %s shows no tab instead of breaking, and keeps its buttons', async (_name, types) => {
+    setup(USER, types);
+    await showHub();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(label('我有话要说')).toBeTruthy();
+  });
+
   it('goes to the form and the own list, opens the handling list, and leaves home', async () => {
     setup(USER);
     const stack = await showHub(['BottomNavigator', 'MyFeedback', 'SocialFeedback']);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import { appEvents } from '../../app/GlobalPoint';
+import { SHAPE_MESSAGE } from '../../api/failure';
+import { appEvents, GlobalPoint } from '../../app/GlobalPoint';
 import type { TabScreenProps } from '../../app/routes';
 import { pushClient } from '../../platform/push/pushClient';
 import Home from './Home';
@@ -293,5 +294,58 @@ describe('Home', () => {
       page: 1,
       limit: 2,
     });
+  });
+
+  it.each<[string, Answers]>([
+    ['service entries as a bare list', { apps: services(3) }],
+    ['service rows as a record', { apps: { rows: { serviceName: '新服务' } } }],
+    ['banners inside a record', { banner: { rows: [{ id: 9 }] } }],
+    ['groups as a record', { groups: { rows: { categoryName: '新分类', rows: [] } } }],
+    ['a group whose items are a record', { groups: { rows: [{ categoryName: '新', rows: {} }] } }],
+    ['messages as null', { messages: null }],
+    ['a message title that is a record', { messages: [{ id: 1, title: { text: '新' } }] }],
+  ])('a pull-down answered with %s keeps the page and shows one notice', async (_name, bad) => {
+    const notices = jest.spyOn(GlobalPoint, 'emit');
+    renderHome();
+    await screen.findByText('服务1');
+    answer({
+      apps: { rows: services(2).map((s) => ({ ...s, serviceName: `新${s.serviceName}` })) },
+      ...bad,
+    });
+    await refresh();
+    expect(screen.queryByText('新服务1')).toBeNull();
+    expect(screen.getByText('服务1')).toBeTruthy();
+    expect(screen.getByText('安全新闻')).toBeTruthy();
+    expect(screen.getByText(' · 防汛通知')).toBeTruthy();
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+    expect(notices.mock.calls).toEqual([[SHAPE_MESSAGE]]);
+    notices.mockRestore();
+  });
+
+  it('draws only the newest items it asked for from a runaway answer, without stalling', async () => {
+    const item = (group: number, at: number) => ({
+      id: `${group}-${at}`,
+      title: `文章${group}-${at}`,
+    });
+    answer({
+      apps: { rows: services(3000) },
+      messages: Array.from({ length: 500 }, (_, i) => ({ id: i, title: `消息${i}`, flag: 1 })),
+      groups: {
+        rows: Array.from({ length: 3000 }, (_, group) => ({
+          categoryName: `分类${group}`,
+          model: 'safety',
+          rows: Array.from({ length: 30 }, (__, at) => item(group, at)),
+        })),
+      },
+    });
+    const started = Date.now();
+    renderHome();
+    await screen.findByText('分类0');
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(screen.getByText('分类9')).toBeTruthy();
+    expect(screen.queryByText('分类10')).toBeNull();
+    expect(screen.getAllByTestId('safety-item')).toHaveLength(100);
+    expect(screen.getAllByTestId('strip-message')).toHaveLength(2);
+    expect(screen.getAllByTestId('service-entry')).toHaveLength(7);
   });
 });

@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import type { TopMessage } from '../../api/home';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { isSet } from './homeRules';
+import { isSet, newestMessages } from './homeRules';
 import { spokenLabel } from '../../common/spokenLabel';
 
 const trumpet: ImageSourcePropType = require('../../assets/images/trumpet.png');
@@ -30,7 +30,7 @@ export function MessageStrip({
     >
       <Image source={trumpet} style={styles.trumpet} />
       <View style={styles.lines}>
-        {notice.map((message, index) => (
+        {newestMessages(notice).map((message, index) => (
           <View key={`${index}-${message.id ?? ''}`} style={styles.line} testID="strip-message">
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {` · ${message.title ?? ''}`}

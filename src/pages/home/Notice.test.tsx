@@ -82,6 +82,21 @@ describe('Notice', () => {
     expect(screen.queryByText('点击重试')).toBeNull();
   });
 
+  it.each([
+    ['a record of messages', { rows: messages(10, 10) }],
+    ['a message without an id', [{ title: '新消息' }]],
+  ])('a next page of %s keeps the messages shown', async (_name, page) => {
+    get.mockImplementation((_path: string, query: { page: number }) =>
+      Promise.resolve(query.page === 1 ? messages(10) : page),
+    );
+    renderNotice();
+    await screen.findByText('消息10');
+    await reachEnd();
+    expect(screen.getByText('消息1')).toBeTruthy();
+    expect(screen.queryByText('新消息')).toBeNull();
+    expect(screen.queryByText('消息11')).toBeNull();
+  });
+
   it('shows the empty text for no messages', async () => {
     pages([]);
     renderNotice();

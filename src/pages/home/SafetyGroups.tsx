@@ -2,7 +2,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import type { CategoryGroup, SafetyItem } from '../../api/home';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { isSet, itemByline, itemTitle } from './homeRules';
+import { isSet, itemByline, itemTitle, newestGroups } from './homeRules';
 import { spokenLabel } from '../../common/spokenLabel';
 
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
@@ -18,7 +18,7 @@ type Props = {
 export function SafetyGroups({ groups, pictureURL, onPressItem }: Props) {
   return (
     <View testID="safety-groups">
-      {groups.map((group, index) => {
+      {newestGroups(groups).map((group, index) => {
         const rows = group.rows ?? [];
         return (
           <View key={`${index}-${group.categoryName ?? ''}`} style={styles.group}>

@@ -145,4 +145,17 @@ describe('Search', () => {
       territory: 'safety',
     });
   });
+
+  it.each([
+    ['rows as a record', { rows: { 0: { id: 1, title: '新的' } }, total: 100 }],
+    ['a bare list', [{ id: 1, title: '新的' }]],
+    ['a hit whose title is a record', { rows: [{ id: 1, title: { text: '新的' } }], total: 100 }],
+  ])('a next page with %s keeps the hits shown', async (_name, page) => {
+    renderSearch('火灾');
+    await screen.findByText('火灾 第1页 0');
+    post.mockResolvedValueOnce(page);
+    await reachEnd();
+    expect(screen.getByText('火灾 第1页 9')).toBeTruthy();
+    expect(screen.queryByText('新的')).toBeNull();
+  });
 });

@@ -1,4 +1,11 @@
-import type { BannerRecord, CategoryGroup, SafetyItem, ServiceEntry } from '../../api/home';
+import {
+  type BannerRecord,
+  type CategoryGroup,
+  type SafetyItem,
+  type ServiceEntry,
+  SAFE_TRENDS_PAGE_SIZE,
+  TOP_MESSAGE_COUNT,
+} from '../../api/home';
 import type { MainStackParamList } from '../../app/routes';
 
 /**
@@ -36,6 +43,22 @@ export function serviceGrid(count: number, expand: boolean) {
   const toggle = count > 8 ? (expand ? SHOW_LESS : SHOW_MORE) : null;
   return { shown, toggle } as const;
 }
+
+/**
+ * The newest items: as many groups as the home asked for, each with at most as many items,
+ * however long the answer is, so that a runaway answer cannot stall the page.
+ */
+export function newestGroups(groups: readonly CategoryGroup[]): CategoryGroup[] {
+  return groups.slice(0, SAFE_TRENDS_PAGE_SIZE).map((group) => {
+    const rows = group.rows ?? [];
+    return rows.length > SAFE_TRENDS_PAGE_SIZE
+      ? { ...group, rows: rows.slice(0, SAFE_TRENDS_PAGE_SIZE) }
+      : group;
+  });
+}
+
+/** The message strip shows only the newest few it asked for. */
+export const newestMessages = <T>(notice: readonly T[]): T[] => notice.slice(0, TOP_MESSAGE_COUNT);
 
 /** Main-stack routes a service entry may name: those that need no parameters. */
 export const SERVICE_ROUTES = [

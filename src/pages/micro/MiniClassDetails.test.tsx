@@ -104,10 +104,13 @@ describe('lesson screen', () => {
   it.each<[string, unknown]>([
     ['the request fails', new ApiFailure('http', '课程不存在', { status: 404, data: {} })],
     ['the answer is empty', null],
-  ])('stays blank when %s', async (_name, detail) => {
-    await setup(detail);
+  ])('stays blank under its title bar when %s, and the bar leads back', async (_name, detail) => {
+    const { navigation } = await setup(detail);
     expect(screen.getByTestId('lesson-blank')).toBeTruthy();
     expect(players).toHaveLength(0);
+    expect(screen.getByText('微课堂')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('never starts by itself: the loaded file is paused and the pill offers the start', async () => {
@@ -220,7 +223,8 @@ describe('overlay controls (Android)', () => {
   });
 
   it('hide 3 s after the last touch; a tap on the video pauses or resumes and shows them', async () => {
-    jest.useFakeTimers();
+    // The title bar's status bar keeps its pending update across tests: leave immediates real.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
     await setup();
     await emit('statusChange', { status: 'readyToPlay' });
     expect(screen.getByTestId('lesson-controls')).toBeTruthy();
@@ -250,10 +254,14 @@ describe('overlay controls (Android)', () => {
     expect(screen.getByTestId('lesson-title-block')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('全屏'));
+    // In full screen the title bar gives way to the video: the one back is the controls'.
+    expect(screen.queryByTestId('header-back')).toBeNull();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(screen.getByTestId('lesson-title-block')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('返回'));
+    fireEvent.press(
+      screen.getByTestId('lesson-controls').findByProps({ accessibilityLabel: '返回' }),
+    );
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -3,7 +3,8 @@ import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/http';
 import { getVideoDetails, type LessonDetail } from '../../api/micro';
-import type { MainScreenProps } from '../../app/routes';
+import { type MainScreenProps, mainRouteTitles } from '../../app/routes';
+import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { backRule, fullScreenFor, videoAreaSize } from './lessonPlayback';
 import { lessonOrientation } from './lessonOrientation';
@@ -59,12 +60,28 @@ export default function MiniClassDetails({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!detail) return <View style={styles.page} testID="lesson-blank" />;
+  // The title bar shows from the start: without it a lesson that fails to load would leave
+  // no way back on a phone without a back button.
+  const header = fullScreen ? null : (
+    <HeaderBar
+      title={mainRouteTitles.MiniClassDetails}
+      navigation={navigation}
+      pressLeft={onBack}
+    />
+  );
+  if (!detail) {
+    return (
+      <View style={styles.page}>
+        {header}
+        <View style={styles.page} testID="lesson-blank" />
+      </View>
+    );
+  }
 
   const size = videoAreaSize(fullScreen, ScreenMetrics.width, lessonOrientation.fullScreenSize());
   return (
     <View style={styles.page}>
-      {fullScreen ? null : <View style={styles.statusStrip} />}
+      {header}
       <ScrollView scrollEnabled={!fullScreen} bounces={false}>
         <LessonVideo
           uri={`${api.baseURL}${detail.playSite ?? ''}`}
@@ -93,8 +110,6 @@ export default function MiniClassDetails({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  // In portrait the status bar sits over a black strip above the video.
-  statusStrip: { height: ScreenMetrics.statusBarHeight, backgroundColor: '#000000' },
   block: { backgroundColor: '#ffffff', paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
   grey: { marginTop: 8, fontSize: 13, color: '#666666' },

@@ -178,6 +178,29 @@ describe('VoteList', () => {
     expect(screen.getByText('投票1')).toBeTruthy();
   });
 
+  it.each([
+    ['rows as a record', { rows: { 0: vote(11) }, total: 11 }],
+    ['options as a record', { rows: [vote(11, { options: { content: '公园' } })], total: 11 }],
+    ['a vote without an id', { rows: [{ title: '投票11' }], total: 11 }],
+  ])('a next page with %s keeps the votes and ends the list', async (_name, page) => {
+    post.mockImplementation((_path: string, body: { paginationParam: { page: number } }) =>
+      Promise.resolve(body.paginationParam.page === 1 ? { rows: votes(10), total: 11 } : page),
+    );
+    renderList();
+    await screen.findByText('投票10');
+    await reachEnd();
+    expect(await screen.findByText('- 没有更多数据了 -')).toBeTruthy();
+    expect(screen.getByText('投票1')).toBeTruthy();
+    expect(screen.queryByText('投票11')).toBeNull();
+  });
+
+  it('a malformed first page stops the spinner and shows the empty list', async () => {
+    post.mockResolvedValue({ rows: { 0: vote(1) } });
+    renderList();
+    expect(await screen.findByText('-当前列表无数据-')).toBeTruthy();
+    expect(screen.queryByTestId('vote-first-load')).toBeNull();
+  });
+
   it('sends nothing without a stored user and shows the empty list', async () => {
     signedInAs(null);
     pages([vote(1)]);
