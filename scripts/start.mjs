@@ -2,6 +2,7 @@
 // `npm start`: builds the web export when it is missing or stale, then starts the portal,
 // which serves the web app and the API on one address. `npm start -- --reset` reseeds.
 import { spawn, spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,7 +18,17 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const portal = spawn(
   process.execPath,
   ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), ...passOn],
-  { cwd: root, stdio: 'inherit', env: { PORTAL_WEB_DIR: path.join(root, 'dist'), ...process.env } },
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      PORTAL_WEB_DIR: path.join(root, 'dist'),
+      // Password hashes run on libuv's thread pool, four threads unless told: with one per
+      // core, sign-ins in a rush wait for a free thread far less. It must be set at start.
+      UV_THREADPOOL_SIZE: String(Math.max(4, availableParallelism())),
+      ...process.env,
+    },
+  },
 );
 const stop = (signal) => portal.kill(signal);
 process.on('SIGINT', stop);

@@ -34,15 +34,31 @@ export type BuildOptions = {
   reset?: boolean;
 };
 
-const consoleLog: LogSink = {
-  info: (line) => console.log(line),
-  error: (line, error) => console.error(line, error),
-};
+// Request lines and the SMS outbox go out once per turn of the event loop: one synchronous
+// console write per request took about a tenth of the time of a list request.
+function consoleLog(): LogSink {
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    process.stdout.write(`${pending.join('\n')}\n`);
+    pending = [];
+  };
+  process.once('exit', flush);
+  return {
+    info(line) {
+      if (pending.push(line) === 1) setImmediate(flush);
+    },
+    error(line, error) {
+      flush();
+      console.error(line, error);
+    },
+  };
+}
 
 const silentLog: LogSink = { info: () => undefined, error: () => undefined };
 
 function sinkOf(logger: BuildOptions['logger']): LogSink {
-  if (logger === true) return consoleLog;
+  if (logger === true) return consoleLog();
   if (!logger) return silentLog;
   return logger;
 }

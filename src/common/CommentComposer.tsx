@@ -2,7 +2,6 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import {
   Image,
   Keyboard,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -26,8 +25,10 @@ import {
   type ComposerSubmission,
 } from './commentComposerState';
 import { Icon } from './Icon';
+import { Modal } from './Modal';
 import { Toast } from './notices';
 import { ScreenMetrics } from './ScreenMetrics';
+import { useSendGuard, type SendResult } from './useSendGuard';
 
 export type { ComposerSubmission } from './commentComposerState';
 
@@ -39,8 +40,11 @@ export type CommentComposerHandle = {
 };
 
 export type CommentComposerProps = {
-  /** Called with what was written and the clear-and-close operation; the composer stays open. */
-  onSend: (submission: ComposerSubmission, onDone: () => void) => void;
+  /**
+   * Called with what was written and the clear-and-close operation; the composer stays open.
+   * While the request it returns is pending, "发表" does nothing.
+   */
+  onSend: (submission: ComposerSubmission, onDone: () => void) => SendResult;
   ref?: Ref<CommentComposerHandle>;
 };
 
@@ -58,6 +62,7 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const input = useRef<TextInput>(null);
   const visibleRef = useRef(false);
+  const { guard } = useSendGuard();
 
   useEffect(() => {
     let alive = true;
@@ -126,7 +131,7 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
 
   const send = () => {
     if (!active) return;
-    onSend(buildSubmission(text, emojis), onDone);
+    guard(() => onSend(buildSubmission(text, emojis), onDone));
   };
 
   // Only iOS leaves the sheet under the keyboard; Android lifts the window itself.

@@ -1,5 +1,5 @@
 import type { BrowOfComment, CommentRow, CommentsRepo } from '../db/repos/comments';
-import type { ArticleRow, BannerArticleRow, HistoryRow } from '../db/repos/content';
+import type { ArticleListRow, ArticleRow, BannerArticleRow, HistoryRow } from '../db/repos/content';
 import { absoluteMedia, timeText } from './format';
 
 // The records of the safety channels as the app reads them. Field names follow the portal's
@@ -11,7 +11,7 @@ const person = (name: string | null, avatar: string | null) => ({
 });
 
 /** One entry of a channel list. */
-export function articleItem(row: ArticleRow) {
+export function articleItem(row: ArticleListRow) {
   return {
     id: row.id,
     title: row.title,

@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { PortalConfig } from '../config';
 import { fail } from './envelope';
 import { pathOf } from './errors';
-import { isFile, resolveInside, sendFile } from './files';
+import { isFile, resolveInside } from './files';
+import { relativeTo, sendWebFile } from './webFiles';
 
 const API_PREFIXES = ['/api/', '/__test__/', '/files/'];
 
@@ -29,7 +30,7 @@ function decodedPath(raw: string): string | undefined {
 /**
  * Everything that no route answered: unknown API paths get an envelope 404; any other GET is
  * the web app, a file of the export when one matches, else its index.html (the app routes
- * itself in the browser).
+ * itself in the browser), compressed and cached as sendWebFile says.
  */
 export function installWebApp(app: FastifyInstance, config: PortalConfig) {
   const index = path.join(config.webDir, 'index.html');
@@ -45,6 +46,7 @@ export function installWebApp(app: FastifyInstance, config: PortalConfig) {
     }
     const decoded = decodedPath(requested);
     const file = decoded && decoded !== '/' ? resolveInside(config.webDir, decoded) : undefined;
-    return sendFile(request, reply, file && isFile(file) ? file : index);
+    const served = file && isFile(file) ? file : index;
+    return sendWebFile(request, reply, served, relativeTo(config.webDir, served));
   });
 }

@@ -1,5 +1,5 @@
 import type { AreaPlugin, PortalContext } from '../context';
-import { newId, randomDigits, verifyPassword } from '../crypto';
+import { checkPassword, newId, randomDigits } from '../crypto';
 import { captchasRepo } from '../db/repos/captchas';
 import { orgRepo } from '../db/repos/org';
 import { usersRepo, type SocialKind, type UserRow } from '../db/repos/users';
@@ -35,10 +35,18 @@ export function requireActive(user: UserRow): UserRow {
   }
 }
 
-/** A registered account by user name and password (never a tourist record). */
-export function checkAccount(ctx: PortalContext, username: string, password: string): UserRow {
-  const user = usersRepo(ctx.db).byUsername(username.trim());
-  if (!user || user.isTourist || !verifyPassword(password, user.passwordHash)) {
+/**
+ * A registered account by user name and password (never a tourist record). Every refusal,
+ * also for an unknown name, costs one password hash, so the answer time tells nothing.
+ */
+export async function checkAccount(
+  ctx: PortalContext,
+  username: string,
+  password: string,
+): Promise<UserRow> {
+  const found = usersRepo(ctx.db).byUsername(username.trim());
+  const user = found && !found.isTourist ? found : undefined;
+  if (!(await checkPassword(password, user?.passwordHash)) || !user) {
     throw refuse(400, '用户名或密码错误');
   }
   return requireActive(user);
@@ -96,7 +104,7 @@ export const signInRoutes: AreaPlugin = (app, ctx) => {
     const captchaId = form.verifyCode ?? '';
     const check = captchas.check(captchaId, typed, ctx.now(), ctx.config.captchaTtlSeconds);
     if (check !== 'ok') throw refuse(400, CAPTCHA_MESSAGES[check]);
-    const user = checkAccount(ctx, username, password);
+    const user = await checkAccount(ctx, username, password);
     const holder = users.byBinding(kind, unionid);
     if (holder && holder.id !== user.id) throw refuse(409, '该第三方账号已绑定其他用户');
     users.bind(user.id, kind, unionid);

@@ -27,7 +27,7 @@ function checkClient(ctx: PortalContext, request: FastifyRequest): string {
 }
 
 /** Password with picture code: verify_code holds the typed characters, verify_code_id the id. */
-function passwordSignIn(ctx: PortalContext, form: Fields): UserRow {
+async function passwordSignIn(ctx: PortalContext, form: Fields): Promise<UserRow> {
   const username = requireText(form.username, '请输入用户名');
   const password = requireText(form.password, '请输入密码');
   const typed = requireText(form.verify_code, '请输入验证码');
@@ -102,7 +102,7 @@ function socialSignIn(ctx: PortalContext, form: Fields): UserRow {
  * picture code that the binding used (typed in verifyCodeId, id in verifyCode), and the social
  * account, which must now be bound to this user.
  */
-function afterBindingSignIn(ctx: PortalContext, form: Fields): UserRow {
+async function afterBindingSignIn(ctx: PortalContext, form: Fields): Promise<UserRow> {
   const kind = socialKindOf(form.type);
   if (!kind) throw refuse(400, '不支持的第三方账号类型');
   const username = requireText(form.username, '请输入用户名');
@@ -117,7 +117,7 @@ function afterBindingSignIn(ctx: PortalContext, form: Fields): UserRow {
     { redeemFor: candidate?.id },
   );
   if (check !== 'ok') throw refuse(400, CAPTCHA_MESSAGES[check]);
-  const user = checkAccount(ctx, username, password);
+  const user = await checkAccount(ctx, username, password);
   const bound = { wechat: user.wechatUnionid, qq: user.qqUnionid, apple: user.appleId }[kind];
   if (!bound || bound !== (form.unionid ?? '').trim()) {
     throw refuse(400, '第三方账号未绑定该用户，请先绑定');
@@ -125,7 +125,7 @@ function afterBindingSignIn(ctx: PortalContext, form: Fields): UserRow {
   return user;
 }
 
-function signIn(ctx: PortalContext, form: Fields, address: string): UserRow {
+async function signIn(ctx: PortalContext, form: Fields, address: string): Promise<UserRow> {
   if (form.third_login) return socialSignIn(ctx, form);
   if (form.unionid !== undefined && form.type !== undefined) return afterBindingSignIn(ctx, form);
   if (form.mobile_login === '1') return mobileSignIn(ctx, form, address);
@@ -146,7 +146,7 @@ export const tokenRoutes: AreaPlugin = (app, ctx) => {
     if (form.grant_type !== 'password') throw refuse(400, '不支持的授权类型');
     if (form.tenant_id && !org.tenantExists(form.tenant_id)) throw refuse(400, '租户不存在');
     if ((form.is_encrypt || '0') !== '0') throw refuse(400, '不支持加密传输的密码');
-    const user = signIn(ctx, form, request.ip);
+    const user = await signIn(ctx, form, request.ip);
     const now = ctx.now();
     tokens.prune(now);
     const { token } = tokens.issue(user.id, clientId, now, ctx.config.tokenTtlSeconds);

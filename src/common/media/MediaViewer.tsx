@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import {
   Image,
-  Modal,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../Icon';
+import { Modal } from '../Modal';
 import { ScreenMetrics } from '../ScreenMetrics';
 import { BackText } from './BackText';
 import { isVideoItem, type MediaItem } from './pickedMedia';

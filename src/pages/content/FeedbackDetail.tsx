@@ -73,7 +73,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSend = (submission: ComposerSubmission) => {
+  const onSend = (submission: ComposerSubmission) =>
     reportDataApi({
       content: submission.content,
       territory: article.territory,
@@ -87,7 +87,6 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
       },
       () => undefined,
     );
-  };
 
   const badge = badgeText(article.commentCount);
   return (

@@ -1,6 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
+import { Modal } from '../../common/Modal';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import {
   isDepartChosen,

@@ -83,9 +83,10 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
     return () => {
       alive.current = false;
     };
-    // Loaded when first shown and after each answer; not on focus.
+    // Loaded when first shown, after each answer, and when a push notice hands this screen
+    // another report; not on focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [id, getUrl, typeUrl]);
 
   function closeDialog() {
     setDialogShown(false);

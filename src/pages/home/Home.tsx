@@ -25,7 +25,13 @@ import { readStoredUser } from '../../common/storedUser';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { pushClient } from '../../platform/push/pushClient';
 import { BannerCarousel, type CarouselSlide } from './BannerCarousel';
-import { applyHomeLoad, initialHomeState, loadHomeContent, tenantOf } from './homeLoad';
+import {
+  applyHomeLoad,
+  createHomeLoads,
+  initialHomeState,
+  loadHomeContent,
+  tenantOf,
+} from './homeLoad';
 import {
   type HomeMove,
   bannerMove,
@@ -35,7 +41,7 @@ import {
   serviceMove,
 } from './homeRules';
 import { MessageStrip } from './MessageStrip';
-import { RefreshableScroll } from './RefreshableScroll';
+import { RefreshableScroll } from '../../common/RefreshableScroll';
 import { SafetyGroups } from './SafetyGroups';
 import { ServiceGrid } from './ServiceGrid';
 
@@ -72,14 +78,19 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     }
   }, []);
 
-  /** The four loads, applied together only when all have answered. */
-  const getInitData = useCallback(
-    () =>
-      readStoredUser()
-        .then((user) => loadHomeContent(homeLoaders, tenantOf(user)))
-        .then((content) => setState((current) => applyHomeLoad(current, content))),
-    [],
-  );
+  const [loads] = useState(createHomeLoads);
+
+  /** The four loads, applied together only when all have answered, and only if newest. */
+  const getInitData = useCallback(() => {
+    const load = loads.begin();
+    return readStoredUser()
+      .then((user) => loadHomeContent(homeLoaders, tenantOf(user)))
+      .catch(() => null)
+      .then((content) => {
+        const end = loads.end(load);
+        setState((current) => applyHomeLoad(current, content, end));
+      });
+  }, [loads]);
 
   const onRefresh = useCallback(() => {
     setState((current) => ({ ...current, refreshing: true }));

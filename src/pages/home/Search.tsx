@@ -21,8 +21,10 @@ const pictureURL = (path: string) => `${api.baseURL}${path}`;
 export default function Search({ navigation, route }: MainScreenProps<'Search'>) {
   const onChangeSearch = route.params?.onChangeSearch;
   const [keywords, setKeywords] = useState(route.params?.keywords ?? '');
-  // The list's loading function reads the text at the moment it loads.
+  // The text of the field, and the keyword of the search shown: every page of one search asks
+  // with the keyword it was submitted with, even when the field has changed since.
   const current = useRef(keywords);
+  const searched = useRef(keywords);
   const list = useRef<PagedListHandle>(null);
   const input = useRef<TextInput>(null);
 
@@ -32,9 +34,14 @@ export default function Search({ navigation, route }: MainScreenProps<'Search'>)
   };
 
   const getInitData = useCallback(
-    (request: PageRequest) => getSearchDataApi(searchBody(request, current.current)),
+    (request: PageRequest) => getSearchDataApi(searchBody(request, searched.current)),
     [],
   );
+
+  const onSubmit = () => {
+    searched.current = current.current;
+    list.current?.refresh();
+  };
 
   const onClear = () => {
     onChangeText('');
@@ -69,7 +76,7 @@ export default function Search({ navigation, route }: MainScreenProps<'Search'>)
             style={styles.input}
             value={keywords}
             onChangeText={onChangeText}
-            onSubmitEditing={() => list.current?.refresh()}
+            onSubmitEditing={onSubmit}
             returnKeyType="search"
             autoFocus={false}
             accessibilityLabel="搜索关键字"

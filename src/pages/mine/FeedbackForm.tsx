@@ -77,7 +77,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
       return;
     }
     const form = buildAdviseForm(ready, activeIndex, value);
-    postFeebBackApi(form, showUploadProgress).then(
+    return postFeebBackApi(form, showUploadProgress).then(
       () => {
         ToastLoading(false);
         Toast(SUCCESS_NOTICE);

@@ -1,8 +1,9 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
+import { Modal } from '../../common/Modal';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { formatDeadline, minimumDateOf, parseDeadline } from './createVoteForm';
 import { formRowStyles } from './formRowStyles';

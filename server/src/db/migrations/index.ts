@@ -7,6 +7,7 @@ import { feedback } from './050_feedback';
 import { alarm } from './060_alarm';
 import { votes } from './060_votes';
 import { micro } from './090_micro';
+import { listIndexes } from './095_list_indexes';
 import { smsGuard } from './100_sms_guard';
 import type { Migration } from './types';
 
@@ -21,5 +22,6 @@ export const migrations: readonly Migration[] = [
   alarm,
   votes,
   micro,
+  listIndexes,
   smsGuard,
 ];

@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 import type { UploadedFile } from '../../http/uploads';
 
 export type NewAdvise = {
@@ -11,7 +12,8 @@ export type NewAdvise = {
   files: readonly UploadedFile[];
 };
 
-export function advisesRepo(db: Db) {
+export function advisesRepo(database: Db) {
+  const db = withStatementCache(database);
   return {
     typeExists: (id: string) =>
       db.prepare('SELECT 1 FROM advise_types WHERE id = ?').pluck().get(id) !== undefined,

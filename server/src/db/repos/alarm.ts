@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 
 export type AlarmTypeRow = { id: number; name: string };
 export type AlarmContactRow = {
@@ -14,7 +15,8 @@ const CONTACT = `
   FROM alarm_contacts c JOIN alarm_types t ON t.id = c.alarm_type_id`;
 
 /** Alarm types, their emergency contacts and the calls placed to them. */
-export function alarmRepo(db: Db) {
+export function alarmRepo(database: Db) {
+  const db = withStatementCache(database);
   return {
     types: (tenantId: string) =>
       db
@@ -26,12 +28,13 @@ export function alarmRepo(db: Db) {
     /** The tenant's contacts, of one type or (no type) of all, in the order of their types. */
     contacts: (tenantId: string, alarmTypeId: number | undefined) =>
       db
-        .prepare<{ tenantId: string; typeId: number | null }, AlarmContactRow>(
+        .prepare<{ tenantId: string; typeId?: number }, AlarmContactRow>(
           `${CONTACT}
-           WHERE t.tenant_id = @tenantId AND (@typeId IS NULL OR c.alarm_type_id = @typeId)
+           WHERE t.tenant_id = @tenantId
+             ${alarmTypeId === undefined ? '' : 'AND c.alarm_type_id = @typeId'}
            ORDER BY t.sort, t.id, c.sort, c.id`,
         )
-        .all({ tenantId, typeId: alarmTypeId ?? null }),
+        .all(alarmTypeId === undefined ? { tenantId } : { tenantId, typeId: alarmTypeId }),
 
     contact: (id: number, tenantId: string) =>
       db

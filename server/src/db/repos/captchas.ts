@@ -1,10 +1,12 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 
 export type CaptchaCheck = 'ok' | 'wrong' | 'expired';
 
 type CaptchaRow = { code: string; createdAt: number; used: number; grantUserId: number | null };
 
-export function captchasRepo(db: Db) {
+export function captchasRepo(database: Db) {
+  const db = withStatementCache(database);
   const find = (id: string) =>
     db
       .prepare<[string], CaptchaRow>(

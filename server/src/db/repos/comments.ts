@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { rowLimit, withStatementCache } from './statements';
 
 export type CommentStatus = 'pending' | 'approved';
 
@@ -36,7 +37,8 @@ export type CommentAudience =
   { kind: 'author'; userId: number } | { kind: 'depart'; departId: number };
 
 /** Comments, replies and the emoji pictures they carry. */
-export function commentsRepo(db: Db) {
+export function commentsRepo(database: Db) {
+  const db = withStatementCache(database);
   const countOfArticle = (articleId: number) =>
     db
       .prepare<[number], number>(
@@ -76,11 +78,11 @@ export function commentsRepo(db: Db) {
     /** The approved comments (not replies) of an article, newest first. */
     ofArticle(articleId: number, limit: number, offset: number) {
       const rows = db
-        .prepare<[number, number, number], CommentRow>(
+        .prepare<[number, number], CommentRow>(
           `${COMMENT} WHERE c.article_id = ? AND c.pre_id IS NULL AND c.status = 'approved'
-           ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
+           ORDER BY c.created_at DESC, c.id DESC LIMIT ${rowLimit(limit)} OFFSET ?`,
         )
-        .all(articleId, limit, offset);
+        .all(articleId, offset);
       return { rows, total: countOfArticle(articleId) };
     },
 
@@ -88,15 +90,14 @@ export function commentsRepo(db: Db) {
 
     /** Approved comments (not replies) for one audience, newest first, by article category. */
     listed(audience: CommentAudience, category: number | undefined, limit: number, offset: number) {
-      // The audience picks one of two fixed conditions; its value is bound like the others.
+      // The audience picks one of two fixed conditions, and the category is a condition only
+      // when it is given (an index cannot serve "@x IS NULL OR ..."); values are bound.
       const where = `
         WHERE c.pre_id IS NULL AND c.status = 'approved'
-          AND (@category IS NULL OR t.category = @category)
+          ${category === undefined ? '' : 'AND t.category = @category'}
           AND ${audience.kind === 'author' ? 'c.user_id = @who' : 'a.depart_id = @who'}`;
-      const params = {
-        category: category ?? null,
-        who: audience.kind === 'author' ? audience.userId : audience.departId,
-      };
+      const who = audience.kind === 'author' ? audience.userId : audience.departId;
+      const params = category === undefined ? { who } : { who, category };
       const from = `
         FROM comments c
         JOIN articles a ON a.id = c.article_id
@@ -108,9 +109,9 @@ export function commentsRepo(db: Db) {
                   u.avatar AS userAvatar, c.pre_id AS preId, c.content, c.status,
                   c.created_at AS createdAt
            ${from} ${where}
-           ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+           ORDER BY c.created_at DESC, c.id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
-        .all({ ...params, limit, offset });
+        .all({ ...params, offset });
       const total = db
         .prepare<object, number>(`SELECT COUNT(*) ${from} ${where}`)
         .pluck()

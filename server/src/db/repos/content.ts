@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { rowLimit, withStatementCache } from './statements';
 
 /** The content kinds that have tag groups and articles in this portal. */
 export type ArticleKind = 'safety' | 'stone-hill' | 'lighthouse';
@@ -27,7 +28,10 @@ export type ArticleRow = {
   createdAt: number;
 };
 
-export type HistoryRow = ArticleRow & { historyId: number; viewedAt: number };
+/** An article as lists show it: everything but the HTML body, which only a detail needs. */
+export type ArticleListRow = Omit<ArticleRow, 'content'>;
+
+export type HistoryRow = ArticleListRow & { historyId: number; viewedAt: number };
 
 export type BannerArticleRow = {
   bannerId: number;
@@ -57,24 +61,47 @@ const ARTICLE = `
   LEFT JOIN users u ON u.id = a.user_id
   LEFT JOIN departs d ON d.id = a.depart_id`;
 
-// Every optional condition is written out with bound values; "? IS NULL" switches it off.
-const ARTICLE_WHERE = `
-  WHERE a.tenant_id = @tenantId
-    AND (@kind IS NULL OR t.kind = @kind)
-    AND (@category IS NULL OR t.category = @category)
-    AND (@territory IS NULL OR a.territory = @territory)
-    AND (@userId IS NULL OR a.user_id = @userId)`;
+// The same without the body: a page of bodies is most of the bytes a list query would read.
+const ARTICLE_LISTED = `
+  SELECT a.id, a.tenant_id AS tenantId, t.kind, a.territory, t.category, a.title, a.brief,
+         a.cover, a.user_id AS userId, u.name AS userName, u.avatar AS userAvatar,
+         a.depart_id AS departId, d.name AS departName, a.hits, a.is_top AS isTop,
+         a.created_at AS createdAt
+  FROM articles a
+  JOIN content_tags t ON t.id = a.territory
+  LEFT JOIN users u ON u.id = a.user_id
+  LEFT JOIN departs d ON d.id = a.depart_id`;
 
-const filterParams = (filter: ArticleFilter) => ({
-  tenantId: filter.tenantId,
-  kind: filter.kind ?? null,
-  category: filter.category ?? null,
-  territory: filter.territory ?? null,
-  userId: filter.userId ?? null,
-});
+/**
+ * The WHERE clause of a list, made of the conditions whose filter is given. A condition that
+ * is switched off by a NULL parameter instead would keep SQLite from using any index, so a
+ * list would scan and sort the whole table. Column names come from here only; values are bound.
+ */
+function articleWhere(filter: ArticleFilter) {
+  const conditions = ['a.tenant_id = @tenantId'];
+  const params: Record<string, string | number> = { tenantId: filter.tenantId };
+  if (filter.kind !== undefined) {
+    conditions.push('t.kind = @kind');
+    params.kind = filter.kind;
+  }
+  if (filter.category !== undefined) {
+    conditions.push('t.category = @category');
+    params.category = filter.category;
+  }
+  if (filter.territory !== undefined) {
+    conditions.push('a.territory = @territory');
+    params.territory = filter.territory;
+  }
+  if (filter.userId !== undefined) {
+    conditions.push('a.user_id = @userId');
+    params.userId = filter.userId;
+  }
+  return { where: `WHERE ${conditions.join(' AND ')}`, params };
+}
 
 /** Tag groups, articles, banner articles, the browsing history and the emoji pictures. */
-export function contentRepo(db: Db) {
+export function contentRepo(database: Db) {
+  const db = withStatementCache(database);
   return {
     group: (kind: ArticleKind, groupNo: number) =>
       db
@@ -114,17 +141,16 @@ export function contentRepo(db: Db) {
 
     /** Pinned first, then newest first. */
     articles(filter: ArticleFilter, limit: number, offset: number) {
-      const params = filterParams(filter);
+      const { where, params } = articleWhere(filter);
       const rows = db
-        .prepare<object, ArticleRow>(
-          `${ARTICLE} ${ARTICLE_WHERE}
-           ORDER BY a.is_top DESC, a.created_at DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+        .prepare<object, ArticleListRow>(
+          `${ARTICLE_LISTED} ${where}
+           ORDER BY a.is_top DESC, a.created_at DESC, a.id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
-        .all({ ...params, limit, offset });
+        .all({ ...params, offset });
       const total = db
         .prepare<object, number>(
-          `SELECT COUNT(*) FROM articles a JOIN content_tags t ON t.id = a.territory
-           ${ARTICLE_WHERE}`,
+          `SELECT COUNT(*) FROM articles a JOIN content_tags t ON t.id = a.territory ${where}`,
         )
         .pluck()
         .get(params);
@@ -144,20 +170,21 @@ export function contentRepo(db: Db) {
 
     /** The reader's history, last read first; the category is the read article's. */
     history(userId: number, category: number | undefined, limit: number, offset: number) {
-      const params = { userId, category: category ?? null };
+      const byCategory = category === undefined ? '' : 'AND t.category = @category';
+      const params = category === undefined ? { userId } : { userId, category };
       const rows = db
         .prepare<object, HistoryRow>(
           `SELECT art.*, h.id AS historyId, h.viewed_at AS viewedAt
-           FROM browsing_history h JOIN (${ARTICLE}) art ON art.id = h.article_id
-           WHERE h.user_id = @userId AND (@category IS NULL OR art.category = @category)
-           ORDER BY h.viewed_at DESC, h.id DESC LIMIT @limit OFFSET @offset`,
+           FROM browsing_history h JOIN (${ARTICLE_LISTED}) art ON art.id = h.article_id
+           WHERE h.user_id = @userId ${category === undefined ? '' : 'AND art.category = @category'}
+           ORDER BY h.viewed_at DESC, h.id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
-        .all({ ...params, limit, offset });
+        .all({ ...params, offset });
       const total = db
         .prepare<object, number>(
           `SELECT COUNT(*) FROM browsing_history h
            JOIN articles a ON a.id = h.article_id JOIN content_tags t ON t.id = a.territory
-           WHERE h.user_id = @userId AND (@category IS NULL OR t.category = @category)`,
+           WHERE h.user_id = @userId ${byCategory}`,
         )
         .pluck()
         .get(params);

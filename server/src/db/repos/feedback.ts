@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { rowLimit, withStatementCache } from './statements';
 import type { UploadedFile } from '../../http/uploads';
 
 export type ReportRow = {
@@ -61,32 +62,53 @@ const REPORT = `
           ORDER BY a.sort LIMIT 1) AS cover
   FROM social_reports r LEFT JOIN users u ON u.id = r.user_id`;
 
-// Every optional condition is written out with bound values; "? IS NULL" switches it off.
-const HUB_WHERE = `
-  WHERE r.tenant_id = @tenantId
-    AND (@userId IS NULL OR r.user_id = @userId)
-    AND (@category IS NULL AND @departTypeId IS NULL OR EXISTS (
+/**
+ * The hub's WHERE clause, made of the conditions whose filter is given: a condition switched
+ * off by a NULL parameter would keep SQLite from using an index. Values are bound.
+ */
+function hubWhere(filter: ReportFilter) {
+  const conditions = ['r.tenant_id = @tenantId'];
+  const params: Record<string, string | number> = { tenantId: filter.tenantId };
+  if (filter.userId !== undefined) {
+    conditions.push('r.user_id = @userId');
+    params.userId = filter.userId;
+  }
+  const addressed: string[] = [];
+  if (filter.category !== undefined) {
+    addressed.push('t.category = @category');
+    params.category = filter.category;
+  }
+  if (filter.departTypeId !== undefined) {
+    addressed.push('t.id = @departTypeId');
+    params.departTypeId = filter.departTypeId;
+  }
+  if (addressed.length > 0) {
+    conditions.push(`EXISTS (
       SELECT 1 FROM social_report_departs rd
       JOIN departs d ON d.id = rd.depart_id
       JOIN depart_types t ON t.id = d.depart_type_id
-      WHERE rd.report_id = r.id
-        AND (@category IS NULL OR t.category = @category)
-        AND (@departTypeId IS NULL OR t.id = @departTypeId)))`;
+      WHERE rd.report_id = r.id AND ${addressed.join(' AND ')})`);
+  }
+  return { where: `WHERE ${conditions.join(' AND ')}`, params };
+}
 
-const HANDLER_WHERE = `
+const handlerWhere = (status: number | undefined) => `
   WHERE r.tenant_id = @tenantId
-    AND (@status IS NULL OR r.status = @status)
+    ${status === undefined ? '' : 'AND r.status = @status'}
     AND EXISTS (SELECT 1 FROM social_report_departs rd
                 WHERE rd.report_id = r.id AND rd.depart_id = @departId)`;
 
-const NEWEST = 'ORDER BY r.created_at DESC, r.id DESC LIMIT @limit OFFSET @offset';
+const NEWEST = 'ORDER BY r.created_at DESC, r.id DESC';
 
 /** Reports, their departments, media, instructions and handling results. */
-export function feedbackRepo(db: Db) {
+export function feedbackRepo(database: Db) {
+  const db = withStatementCache(database);
   function paged(where: string, params: object, limit: number, offset: number) {
     const rows = db
-      .prepare<object, ReportRow>(`${REPORT} ${where} ${NEWEST}`)
-      .all({ ...params, limit, offset });
+      .prepare<object, ReportRow>(
+        `${REPORT} ${where} ${NEWEST} LIMIT ${rowLimit(limit)} OFFSET @offset`,
+      )
+      .all({ ...params, offset });
     const total = db
       .prepare<object, number>(`SELECT COUNT(*) FROM social_reports r ${where}`)
       .pluck()
@@ -115,18 +137,10 @@ export function feedbackRepo(db: Db) {
 
   return {
     /** Newest first. */
-    hubList: (filter: ReportFilter, limit: number, offset: number) =>
-      paged(
-        HUB_WHERE,
-        {
-          tenantId: filter.tenantId,
-          userId: filter.userId ?? null,
-          category: filter.category ?? null,
-          departTypeId: filter.departTypeId ?? null,
-        },
-        limit,
-        offset,
-      ),
+    hubList: (filter: ReportFilter, limit: number, offset: number) => {
+      const { where, params } = hubWhere(filter);
+      return paged(where, params, limit, offset);
+    },
 
     /** The reports addressed to one department, newest first, optionally of one status. */
     handlerList: (
@@ -135,7 +149,13 @@ export function feedbackRepo(db: Db) {
       status: number | undefined,
       limit: number,
       offset: number,
-    ) => paged(HANDLER_WHERE, { tenantId, departId, status: status ?? null }, limit, offset),
+    ) =>
+      paged(
+        handlerWhere(status),
+        status === undefined ? { tenantId, departId } : { tenantId, departId, status },
+        limit,
+        offset,
+      ),
 
     report: (id: number, tenantId: string) =>
       db

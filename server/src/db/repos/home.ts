@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 
 export type BannerRow = {
   id: number;
@@ -23,7 +24,8 @@ export type NewBanner = Omit<BannerRow, 'id'> & { id?: number; tenantId: string 
 export type NewService = Omit<ServiceRow, 'id'> & { id?: number; tenantId: string };
 
 /** The home tab's banners and service entries. */
-export function homeRepo(db: Db) {
+export function homeRepo(database: Db) {
+  const db = withStatementCache(database);
   return {
     banners: (tenantId: string, type: number) =>
       db

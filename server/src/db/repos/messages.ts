@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { rowLimit, withStatementCache } from './statements';
 
 export type MessageRow = {
   id: number;
@@ -26,16 +27,17 @@ const COLUMNS = `id, title, content, territory_name AS territoryName, sender_nam
   created_at AS createdAt, read_at AS readAt`;
 
 /** The messages addressed to each user; a recipient sees only their own. */
-export function messagesRepo(db: Db) {
+export function messagesRepo(database: Db) {
+  const db = withStatementCache(database);
   return {
     /** Newest first. */
     ofUser: (userId: number, tenantId: string, limit: number, offset: number) =>
       db
-        .prepare<[number, string, number, number], MessageRow>(
+        .prepare<[number, string, number], MessageRow>(
           `SELECT ${COLUMNS} FROM messages WHERE user_id = ? AND tenant_id = ?
-           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+           ORDER BY created_at DESC, id DESC LIMIT ${rowLimit(limit)} OFFSET ?`,
         )
-        .all(userId, tenantId, limit, offset),
+        .all(userId, tenantId, offset),
 
     one: (id: number, userId: number) =>
       db

@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { rowLimit, withStatementCache } from './statements';
 
 export type LessonRow = {
   id: number;
@@ -20,19 +21,23 @@ const LESSON = `
          l.issued_at AS issuedAt, l.editor, l.introduction
   FROM micro_lessons l LEFT JOIN departs d ON d.id = l.issue_depart_id`;
 
-const WHERE = `
-  WHERE l.tenant_id = @tenantId AND (@typeId IS NULL OR l.depart_type_id = @typeId)`;
+// With no type there is no type condition at all, so that the index on (tenant, type) serves
+// both lists.
+const whereOf = (typeId: number | undefined) =>
+  `WHERE l.tenant_id = @tenantId ${typeId === undefined ? '' : 'AND l.depart_type_id = @typeId'}`;
 
 /** The micro-classroom lessons, newest first. */
-export function microRepo(db: Db) {
+export function microRepo(database: Db) {
+  const db = withStatementCache(database);
   return {
     lessons(tenantId: string, typeId: number | undefined, limit: number, offset: number) {
-      const params = { tenantId, typeId: typeId ?? null };
+      const params = typeId === undefined ? { tenantId } : { tenantId, typeId };
+      const WHERE = whereOf(typeId);
       const rows = db
         .prepare<object, LessonRow>(
-          `${LESSON} ${WHERE} ORDER BY l.issued_at DESC, l.id DESC LIMIT @limit OFFSET @offset`,
+          `${LESSON} ${WHERE} ORDER BY l.issued_at DESC, l.id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
-        .all({ ...params, limit, offset });
+        .all({ ...params, offset });
       const total = db
         .prepare<object, number>(`SELECT COUNT(*) FROM micro_lessons l ${WHERE}`)
         .pluck()

@@ -1,11 +1,13 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 
 export type DepartTypeRow = { id: number; name: string; category: number; sort: number };
 export type DepartRow = { id: number; name: string; departTypeId: number; sort: number };
 export type GroupRow = { id: number; name: string; departId: number | null; sort: number };
 
 /** Tenants, OAuth clients, department types, departments and role groups. */
-export function orgRepo(db: Db) {
+export function orgRepo(database: Db) {
+  const db = withStatementCache(database);
   return {
     tenantExists: (id: string) =>
       db.prepare('SELECT 1 FROM tenants WHERE id = ?').pluck().get(id) !== undefined,

@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 
 export type ProtocolRow = { id: number; title: string; content: string; createdAt: number };
 
@@ -15,7 +16,8 @@ export type NewRegistration = {
 };
 
 /** Agreements, pending accounts and their approval, and the SMS notices of the outbox. */
-export function registrationsRepo(db: Db) {
+export function registrationsRepo(database: Db) {
+  const db = withStatementCache(database);
   return {
     latestProtocol: (tenantId: string) =>
       db

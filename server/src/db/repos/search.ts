@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { rowLimit, withStatementCache } from './statements';
 
 /** A LIKE pattern that finds the keyword as typed: "%", "_" and "\" match only themselves. */
 export function containsPattern(keyword: string): string {
@@ -6,7 +7,8 @@ export function containsPattern(keyword: string): string {
 }
 
 /** The portal search over the channels' articles: title or summary holds the keyword. */
-export function searchRepo(db: Db) {
+export function searchRepo(database: Db) {
+  const db = withStatementCache(database);
   const where = `WHERE tenant_id = @tenantId
     AND (title LIKE @pattern ESCAPE '\\' OR brief LIKE @pattern ESCAPE '\\')`;
   return {
@@ -16,10 +18,10 @@ export function searchRepo(db: Db) {
       const ids = db
         .prepare<object, number>(
           `SELECT id FROM articles ${where}
-           ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+           ORDER BY created_at DESC, id DESC LIMIT ${rowLimit(limit)} OFFSET @offset`,
         )
         .pluck()
-        .all({ ...params, limit, offset });
+        .all({ ...params, offset });
       const total = db
         .prepare<object, number>(`SELECT COUNT(*) FROM articles ${where}`)
         .pluck()

@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 
 /** Why a code was sent. Areas may add their own purposes ("register", ...). */
 export type SmsPurpose = 'login' | 'tourist' | 'auth' | 'info' | (string & {});
@@ -37,7 +38,8 @@ type SmsRow = {
   failedTries: number;
 };
 
-export function smsCodesRepo(db: Db) {
+export function smsCodesRepo(database: Db) {
+  const db = withStatementCache(database);
   const latest = (mobile: string, purpose: SmsPurpose) =>
     db
       .prepare<[string, string], SmsRow>(

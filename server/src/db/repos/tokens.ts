@@ -1,7 +1,9 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 import { newToken, sha256 } from '../../crypto';
 
-export function tokensRepo(db: Db) {
+export function tokensRepo(database: Db) {
+  const db = withStatementCache(database);
   return {
     /** A new random token; only its hash is stored. */
     issue(userId: number, clientId: string, now: number, ttlSeconds: number) {

@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { withStatementCache } from './statements';
 
 export type UserStatus = 'active' | 'pending' | 'rejected' | 'disabled';
 export type DepartRole = '0' | '1' | '2';
@@ -61,7 +62,8 @@ const BINDING_COLUMN: Record<SocialKind, string> = {
 const toUser = (raw: RawUser | undefined): UserRow | undefined =>
   raw && { ...raw, isTourist: raw.isTourist === 1 };
 
-export function usersRepo(db: Db) {
+export function usersRepo(database: Db) {
+  const db = withStatementCache(database);
   const one = (sql: string, ...params: unknown[]) =>
     toUser(db.prepare<unknown[], RawUser>(`${SELECT} ${sql}`).get(...params));
 

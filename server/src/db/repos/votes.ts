@@ -1,4 +1,5 @@
 import type { Db } from '..';
+import { rowLimit, withStatementCache } from './statements';
 
 export type VoteRow = {
   id: number;
@@ -53,7 +54,8 @@ const VISIBLE = `
 const NEWEST_FIRST = 'ORDER BY v.created_at DESC, v.id DESC';
 
 /** Votes, their options and groups, and the ballots cast. */
-export function votesRepo(db: Db) {
+export function votesRepo(database: Db) {
+  const db = withStatementCache(database);
   const insertVote = db.prepare(
     `INSERT INTO votes (tenant_id, user_id, depart_id, title, shape, end_time, created_at)
      VALUES (@tenantId, @userId, @departId, @title, @shape, @endTime, @createdAt)`,
@@ -90,7 +92,8 @@ export function votesRepo(db: Db) {
     visible: (viewer: Viewer, window: Window) =>
       db
         .prepare<Viewer & Window, VoteRow>(
-          `${SELECT} WHERE ${VISIBLE} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`,
+          `${SELECT} WHERE ${VISIBLE} ${NEWEST_FIRST}
+           LIMIT ${rowLimit(window.limit)} OFFSET @offset`,
         )
         .all({ ...viewer, ...window }),
 
@@ -104,7 +107,7 @@ export function votesRepo(db: Db) {
       db
         .prepare<Viewer & Window, VoteRow>(
           `${SELECT} WHERE v.tenant_id = @tenantId AND v.user_id = @userId
-           ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`,
+           ${NEWEST_FIRST} LIMIT ${rowLimit(window.limit)} OFFSET @offset`,
         )
         .all({ ...viewer, ...window }),
 

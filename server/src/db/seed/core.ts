@@ -139,7 +139,7 @@ export const coreSeed: Seed = {
       users.insert({
         ...user,
         tenantId: config.tenantId,
-        passwordHash: password(SEED_PASSWORD),
+        passwordHash: password(SEED_PASSWORD, user.username),
         avatar,
         createdAt: seedTime(30 - user.id),
       });

@@ -12,11 +12,12 @@ function contextFor(db: Db, config: PortalConfig): SeedContext {
   return {
     db,
     config,
-    password(plain) {
-      // scrypt is slow on purpose; seeding all accounts with fresh hashes on every reset
-      // would make each reset take a second.
-      let hash = hashes.get(plain);
-      if (!hash) hashes.set(plain, (hash = hashPassword(plain)));
+    password(plain, account) {
+      // scrypt is slow on purpose; hashing every account again on every reset would make each
+      // reset take a second, so an account keeps its hash (and salt) for the process.
+      const key = `${account}\n${plain}`;
+      let hash = hashes.get(key);
+      if (!hash) hashes.set(key, (hash = hashPassword(plain)));
       return hash;
     },
     writeFile: (storedPath, data) => writeStoredFile(config, storedPath, data),

@@ -4,8 +4,11 @@ import type { Db } from '..';
 export type SeedContext = {
   db: Db;
   config: PortalConfig;
-  /** Salted scrypt hash of a seed password (computed once per process and text). */
-  password(plain: string): string;
+  /**
+   * Salted scrypt hash of an account's seed password: each account has its own salt, so equal
+   * passwords do not show as equal hashes. Kept per process, so a reset does not hash again.
+   */
+  password(plain: string, account: string): string;
   /** Writes a seeded file at its stored path ("files/seed/<area>/...") and returns that path. */
   writeFile(storedPath: string, data: Buffer): string;
 };
