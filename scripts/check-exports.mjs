@@ -46,6 +46,9 @@ if (test && !test.includes(hook)) failures.push(`dist-e2e/ lacks the test hook (
 const areas = ['alarm', 'content', 'feedback', 'home', 'micro', 'mine', 'vote'];
 const laterScreens = [
   'src/app/mainStack.tsx',
+  // The answer checks and their schema library come with the main stack, not at start.
+  'src/api/answerShape.ts',
+  'node_modules/valibot/dist/index.mjs',
   ...screenModules(root, [
     ...areas.map((area) => `src/pages/${area}/screens.ts`),
     'src/pages/login/registerScreens.ts',

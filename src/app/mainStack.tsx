@@ -3,16 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import * as account from '../api/accountShapes';
+import * as login from '../api/loginShapes';
+import type { LateShapes } from '../api/shapedLater';
 import { Icon, type IconName } from '../common/Icon';
 import { alarmArea } from '../pages/alarm/screens';
 import { contentArea } from '../pages/content/screens';
 import { feedbackArea } from '../pages/feedback/screens';
 import { homeArea } from '../pages/home/screens';
+import { registerArea } from '../pages/login/registerScreens';
 import { microArea } from '../pages/micro/screens';
 import { mineArea } from '../pages/mine/screens';
 import { voteArea } from '../pages/vote/screens';
-import { lazyScreen } from './lazyScreen';
-import { loginExtras } from './loginExtras';
 import {
   type MainStackParamList,
   type TabParamList,
@@ -24,6 +26,11 @@ import { withScreenBoundary } from './ScreenBoundary';
 import type { MainScreens, TabScreens } from './screenTypes';
 
 // The main stack is one piece of code fetched apart from the first screens (see screenRegistry).
+// The screens the login screen opens and the answer checks of the first screens' requests travel
+// in it too: a module that two fetched pieces share would otherwise be loaded at start.
+
+export { registerArea };
+export const lateShapes: LateShapes = { login, account };
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -50,8 +57,8 @@ const main: MainScreens = bounded({
   ...voteArea.main,
   ...microArea.main,
   ...mineArea.main,
-  // The same page as the login stack's clauses, and fetched with them.
-  UserClauses: lazyScreen(loginExtras, (m) => m.registerArea.login.UserClause),
+  // The same page as the login stack's clauses.
+  UserClauses: registerArea.login.UserClause,
 });
 
 const tabIcons: Record<TabRouteName, [IconName, IconName]> = {

@@ -1,5 +1,4 @@
 import { lazyModule } from './lazyScreen';
-import { loginExtras } from './loginExtras';
 
 // Only the first screens travel in the first bundle: the start-up decision, the guide and the
 // login screen (see navigators). Everything else is fetched on demand, each group as one piece
@@ -22,15 +21,11 @@ export function prefetchMainStack(): void {
 
 /**
  * Any other start: once the guide or the login screen has drawn (so that neither waits for
- * code it does not need), the main stack is fetched in the background, then what the login
+ * code it does not need), the main stack is fetched in the background, with what the login
  * screen opens.
  */
 export function prefetchAfterFirstScreen(): void {
   afterDraw(() => {
-    void mainStack
-      .preload()
-      .catch(ignore)
-      .then(() => loginExtras.preload())
-      .catch(ignore);
+    void mainStack.preload().catch(ignore);
   });
 }
