@@ -24,4 +24,23 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': 'error',
     },
   },
+  {
+    // Modals go through the app's own, which the notice layer counts to stay above them.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/common/Modal.tsx', 'src/common/NoticeOutlet.tsx', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use Modal from src/common/Modal, so that notices stay above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

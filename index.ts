@@ -1,3 +1,7 @@
+// First, before the rest of the app's code runs: the start-up decision reads the store, and a
+// stored sign-in starts fetching the main stack.
+import './src/app/startUp';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

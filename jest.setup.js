@@ -5,3 +5,21 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Component tests have no layout, so a windowed list would only ever draw its first rows:
+// there, lists draw every row they hold.
+jest.mock('./src/common/listRows', () => {
+  const actual = jest.requireActual('./src/common/listRows');
+  return { ...actual, listWindow: { ...actual.listWindow, initialNumToRender: 10000 } };
+});
+
+// The root installs the request layer's hooks at start; tests see its failure notices on
+// GlobalPoint as the app does.
+require('./src/app/sessionWiring').installSessionHooks();
+// The answer checks of the sign-in requests, which the app takes from the main stack's code.
+require('./src/api/shapedLater').setLateShapesLoader(() =>
+  Promise.resolve({
+    login: require('./src/api/loginShapes'),
+    account: require('./src/api/accountShapes'),
+  }),
+);

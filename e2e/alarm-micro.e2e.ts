@@ -61,6 +61,29 @@ async function scrollUntil(page: Page, list: Locator, value: string) {
   await done.waitFor();
 }
 
+/** Every lesson of a list, each once: read while the list scrolls from its top to its end. */
+async function lessonsIn(page: Page, list: Locator): Promise<string[]> {
+  const seen = new Set<string>();
+  await list.evaluate((element) => {
+    (element as HTMLElement).scrollTop = 0;
+  });
+  for (let round = 0; round < 60; round++) {
+    await page.waitForTimeout(150);
+    for (const label of await list
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? '')))
+      seen.add(label);
+    const atEnd = await list.evaluate((element) => {
+      const scroller = element as HTMLElement;
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) break;
+  }
+  return [...seen];
+}
+
 /** A touch near the video's corner, away from the pill in its middle. */
 const touchVideo = (page: Page) =>
   page
@@ -88,7 +111,8 @@ journeys('alarm and micro classroom', (journey) => {
         await text(page, address).waitFor();
         await text(page, phone).waitFor();
       }
-      assert.equal(await page.locator('[data-testid="alarm-contact"]').count(), 7);
+      const contacts = () => page.locator('[data-testid="alarm-contact"]').count();
+      assert.equal(await waitFor(contacts, (drawn) => drawn >= 7), 7);
 
       await page.getByRole('button', { name: named('拨打城南消防救援站电话') }).click();
       assert.deepEqual(
@@ -130,7 +154,8 @@ journeys('alarm and micro classroom', (journey) => {
       }
       const school = classroomPage(page, 1);
       await text(school, '过马路要看信号灯').waitFor();
-      assert.equal(await school.getByRole('button').count(), 20);
+      // The list keeps only the rows near the view drawn, so rows are counted while scrolling.
+      assert.equal(await text(school, '运动前要热身').count(), 0);
 
       await page.getByRole('tab', { name: '公安部门', exact: true }).click();
       const police = classroomPage(page, 3);
@@ -144,7 +169,8 @@ journeys('alarm and micro classroom', (journey) => {
       await page.getByRole('tab', { name: '学校', exact: true }).click();
       await scrollUntil(page, school.locator('[data-testid="micro-list-1"]'), '运动前要热身');
       await text(school, '- 没有更多数据了 -').waitFor();
-      assert.equal(await school.getByRole('button').count(), 23);
+      const lessons = await lessonsIn(page, school.locator('[data-testid="micro-list-1"]'));
+      assert.equal(lessons.length, 23, lessons.join(', '));
     },
   );
 

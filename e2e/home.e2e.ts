@@ -102,6 +102,9 @@ journeys('home', (journey) => {
 
       await shown(page.getByRole('button', { name: named('消息列表') })).click();
       await text(page, NEWEST_MESSAGE).waitFor();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="notice-unread-dot"]').length >= 3,
+      );
       const unread = await count(page, 'notice-unread-dot');
       assert.equal(unread, 3);
 
@@ -142,6 +145,10 @@ journeys('home', (journey) => {
       const field = page.getByLabel('搜索关键字', { exact: true });
       await shown(page.getByTestId('search-hit')).first().waitFor();
       assert.equal(await field.inputValue(), '安全');
+      // The list draws its rows a few at a time; the whole first page follows at once.
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="search-hit"]').length >= 10,
+      );
       assert.equal(await count(page, 'search-hit'), 10);
       // The end of the list loads the second page.
       await page.evaluate(() => {

@@ -3,6 +3,8 @@
 //   node scripts/build-web.mjs            → dist/      (what `npm start` serves)
 //   node scripts/build-web.mjs --e2e      → dist-e2e/  (with the development test hook)
 //   add --force to build in any case
+// The test export also writes source maps: they name the modules of each chunk, which the
+// export check reads to keep the screens behind the first ones out of the first bundle.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -48,9 +50,12 @@ const sources = [
   .map((name) => path.join(root, name))
   .filter(existsSync);
 const index = path.join(outDir, 'index.html');
+const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+const hasMaps = existsSync(jsDir) && readdirSync(jsDir).some((name) => name.endsWith('.js.map'));
 const stale =
   force ||
   !existsSync(index) ||
+  (e2e && !hasMaps) ||
   builtVariant !== variant ||
   Math.max(...sources.map(newest)) > statSync(index).mtimeMs;
 
@@ -58,11 +63,9 @@ if (!stale) {
   console.log(`web export is up to date: ${path.relative(root, outDir)}/`);
 } else {
   console.log(`building the web export into ${path.relative(root, outDir)}/ ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (e2e) args.push('--source-maps');
+  const result = spawnSync('npx', args, { cwd: root, env, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
   writeFileSync(stamp, `${variant}\n`);
 }

@@ -2,10 +2,14 @@
 // Builds both web exports when stale, then reads their bundles: the production export
 // (dist/) must not carry the development test hook, the test export (dist-e2e/) must.
 // A shared or stale transform cache shows up here as two exports with the same code.
+// It also reads the test export's source maps: the first bundle holds the first screens and
+// none of the screens that load on demand.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { firstBundleProblems, screenModules } from './first-bundle.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const hook = '__toviraDev';
@@ -39,8 +43,33 @@ if (!test) failures.push('dist-e2e/ has no JavaScript bundle');
 if (production.includes(hook)) failures.push(`dist/ carries the test hook (${hook})`);
 if (test && !test.includes(hook)) failures.push(`dist-e2e/ lacks the test hook (${hook})`);
 
+const areas = ['alarm', 'content', 'feedback', 'home', 'micro', 'mine', 'vote'];
+const laterScreens = [
+  'src/app/mainStack.tsx',
+  // The answer checks and their schema library come with the main stack, not at start.
+  'src/api/answerShape.ts',
+  'node_modules/valibot/dist/index.mjs',
+  ...screenModules(root, [
+    ...areas.map((area) => `src/pages/${area}/screens.ts`),
+    'src/pages/login/registerScreens.ts',
+  ]),
+];
+const expectedFirst = [
+  'src/pages/shell/Auth.tsx',
+  ...screenModules(root, ['src/pages/login/screens.ts']),
+];
+for (const problem of firstBundleProblems(root, path.join(root, 'dist-e2e'), {
+  expectedFirst,
+  laterScreens,
+}))
+  failures.push(`dist-e2e/: ${problem}`);
+
 if (failures.length > 0) {
   for (const failure of failures) console.error(`export check: ${failure}`);
   process.exit(1);
 }
 console.log('export check: dist/ has no test hook, dist-e2e/ has it');
+console.log(
+  `export check: the first bundle holds ${expectedFirst.length} first screens and none of ` +
+    `the ${laterScreens.length} screen modules that load on demand`,
+);

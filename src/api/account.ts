@@ -1,16 +1,6 @@
-import type { Id } from '../app/routes';
-import {
-  type Shape,
-  maybe,
-  record,
-  rowsOf,
-  shaped,
-  shapedOrEmpty,
-  string,
-  text,
-  truth,
-} from './answerShape';
+import type { Id } from '../common/records';
 import { http } from './http';
+import { shapedLater } from './shapedLater';
 
 // The signed-in user's own account and the SMS codes that guard account changes. Values
 // joined into a path are percent-encoded as UTF-8 first, so "&", "#" and Chinese text
@@ -34,27 +24,13 @@ export type UserRecord = {
   [field: string]: unknown;
 };
 
-const UserRecordShape: Shape<UserRecord> = record({
-  username: text,
-  name: text,
-  nickname: text,
-  avatar: text,
-  depart: maybe({ name: text }),
-  departNames: text,
-  mobilePhone: text,
-  qqunionid: text,
-  wechat: text,
-});
-const Truth: Shape<boolean> = truth;
-const RoleNames: Shape<{ rows: { name: string }[] }> = rowsOf(record({ name: string() }));
-
-const truthOf = (what: string) => shaped(Truth, what);
+const truthOf = (what: string) => shapedLater((s) => s.account.truthOf(what));
 
 /** The account record, or null when the portal gives an empty one. */
 export function getUserInfo(username: string): Promise<UserRecord | null> {
   return http
     .post(`/api/admin/user/getUserInfo?username=${enc(username)}`)
-    .then(shapedOrEmpty(UserRecordShape, 'user/getUserInfo'));
+    .then(shapedLater((s) => s.account.userRecord));
 }
 
 export function changeNickname(newNickname: string): Promise<unknown> {
@@ -135,7 +111,7 @@ export function getCodeNumberApiTour(mobile: string): Promise<unknown> {
 export function getRole(userId: Id): Promise<{ rows: { name: string }[] }> {
   return http
     .get('/api/admin/group/owned-groups', { userId })
-    .then(shaped(RoleNames, 'group/owned-groups'));
+    .then(shapedLater((s) => s.account.roleNames));
 }
 
 export function postFeebBackApi(

@@ -7,12 +7,11 @@ import axios, {
 } from 'axios';
 import { Platform } from 'react-native';
 
-import { GlobalPoint } from '../app/GlobalPoint';
-import { NavigationService } from '../app/NavigationService';
 import { connectivity } from '../common/connectivity';
 import { platformStore, type PlatformStore } from '../common/platformStore';
 import { ApiFailure, SHAPE_MESSAGE } from './failure';
 import { carriesFiles, isFormData } from './multipart';
+import { session } from './sessionHooks';
 import { settings } from './settings';
 import { watchUpload } from './uploadWatch';
 
@@ -189,8 +188,8 @@ export const http: HttpClient = createHttpClient({
   clientId: settings.clientId,
   clientSecret: settings.clientSecret,
   store: platformStore,
-  notify: (message) => GlobalPoint.emit(message),
-  toLogin: () => NavigationService.navigate('Login'),
+  notify: session.notify,
+  toLogin: session.toLogin,
   onNoAnswer: () => connectivity.reportNoAnswer(),
 });
 

@@ -1,7 +1,8 @@
-import { type Shape, record, shaped, string, truth } from './answerShape';
 import { api, http } from './http';
+import type { TokenResponse } from './loginShapes';
 import { textForm } from './multipart';
 import { settings } from './settings';
+import { shapedLater } from './shapedLater';
 
 // The sign-in requests: picture codes, the SMS sign-in code, the social sign-in switch,
 // binding a social account, and the five variants of the token request.
@@ -9,15 +10,9 @@ import { settings } from './settings';
 const AUTH = '/api/auth/user/ignoreUserToken';
 const TOKEN = '/api/auth/oauth/token';
 
-/** The token endpoint's bare answer; the whole object is kept as the signed-in user's record. */
-export type TokenResponse = { access_token: string; [field: string]: unknown };
+export type { TokenResponse } from './loginShapes';
 
-const Token: Shape<TokenResponse> = record({ access_token: string() });
-const PictureCodeId: Shape<string> = string();
-const Allowed: Shape<boolean> = truth;
-const Bound: Shape<{ success: boolean }> = record({ success: truth });
-
-const token = shaped(Token, 'oauth/token');
+const token = shapedLater((s) => s.login.token);
 
 /** 1 WeChat, 2 QQ, 3 Apple. */
 export type SocialType = 1 | 2 | 3;
@@ -28,12 +23,12 @@ export function verifyCodeImageAddress(codeId: string): string {
 }
 
 export function getVerifyCodeIdApi(): Promise<string> {
-  return http.get(`${AUTH}/getVerifyCodeId`).then(shaped(PictureCodeId, 'getVerifyCodeId'));
+  return http.get(`${AUTH}/getVerifyCodeId`).then(shapedLater((s) => s.login.pictureCodeId));
 }
 
 /** True when the deployment allows WeChat, QQ and Apple sign-in. */
 export function checkLoginStateData(): Promise<boolean> {
-  return http.get('/api/admin/setting/allow-third').then(shaped(Allowed, 'allow-third'));
+  return http.get('/api/admin/setting/allow-third').then(shapedLater((s) => s.login.allowThird));
 }
 
 /** Sends the SMS sign-in code (the tourist's code is `getCodeNumberApiTour` of the account API). */
@@ -137,5 +132,5 @@ export function LoginOtherApi(form: FormData): Promise<TokenResponse> {
 }
 
 export function bindLoginApi(form: FormData): Promise<{ success: boolean }> {
-  return http.post('/api/auth/wechat/bindThird', form).then(shaped(Bound, 'bindThird'));
+  return http.post('/api/auth/wechat/bindThird', form).then(shapedLater((s) => s.login.bound));
 }

@@ -1,4 +1,4 @@
-import type { Id } from '../app/routes';
+import type { Id } from '../common/records';
 import { type Shape, flag, id, list, record, shaped, text } from './answerShape';
 import { api, http } from './http';
 

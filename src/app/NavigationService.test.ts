@@ -71,4 +71,36 @@ describe('NavigationService', () => {
       target: 'stack-1',
     });
   });
+
+  it.each([
+    [
+      'returns to the screen of that route that the stack holds',
+      ['BottomNavigator', 'NoticeDetail', 'Notice'],
+      'POP_TO',
+    ],
+    ['opens the route when the stack holds none', ['BottomNavigator', 'Notice'], 'NAVIGATE'],
+  ])('navigate %s', async (_, names, type) => {
+    const rootState = {
+      routes: [
+        {
+          key: 'm',
+          name: 'Main',
+          state: { key: 'stack-1', routes: names.map((name) => ({ key: name, name })) },
+        },
+      ],
+    };
+    const { service, navigator, actions } = setup('abc', rootState as unknown as NavigationState);
+    service.setTopLevelNavigator(navigator);
+    service.navigate('NoticeDetail', { id: 9 });
+    await flush();
+    expect(actions).toHaveLength(1);
+    expect(actions[0]).toMatchObject(
+      type === 'POP_TO'
+        ? { type, payload: { name: 'NoticeDetail', params: { id: 9 } }, target: 'stack-1' }
+        : {
+            type,
+            payload: { name: 'Main', params: { screen: 'NoticeDetail', params: { id: 9 } } },
+          },
+    );
+  });
 });

@@ -25,10 +25,30 @@ export function switchAction(name: keyof SwitchParamList, params?: Params) {
   return CommonActions.reset({ index: 0, routes: [{ name, params }] });
 }
 
-function mainStackKey(state: NavigationState | undefined): string | undefined {
+type StackState = NavigationState | PartialState<NavigationState>;
+
+function mainStack(state: NavigationState | undefined): StackState | undefined {
   const main = state?.routes.find((route) => route.name === 'Main');
-  const inner = main?.state as NavigationState | PartialState<NavigationState> | undefined;
-  return inner?.key;
+  return main?.state as StackState | undefined;
+}
+
+/**
+ * Go to: back to the screen of that route when the main stack holds one (handing it the new
+ * params), else open it. Open: always a new screen on top.
+ */
+function mainStackAction(
+  stack: StackState | undefined,
+  name: MainRouteName,
+  params: Params,
+  mode: 'navigate' | 'push',
+): NavigationAction {
+  const target = stack?.key;
+  const held = stack?.routes.some((route) => route.name === name) ?? false;
+  if (target && mode === 'navigate' && held) {
+    return { ...StackActions.popTo(name, params), target };
+  }
+  if (target && mode === 'push') return { ...StackActions.push(name, params), target };
+  return CommonActions.navigate('Main', { screen: name, params });
 }
 
 /**
@@ -49,12 +69,7 @@ export function createNavigationService(store: PlatformStore) {
           target.dispatch(switchAction('Login', params && { screen: 'Login', params }));
           return;
         }
-        const stackKey = mainStackKey(target.getRootState());
-        if (mode === 'push' && stackKey) {
-          target.dispatch({ ...StackActions.push(name, params), target: stackKey });
-          return;
-        }
-        target.dispatch(CommonActions.navigate('Main', { screen: name, params }));
+        target.dispatch(mainStackAction(mainStack(target.getRootState()), name, params, mode));
       })
       .catch((error: unknown) => console.warn('NavigationService: store read failed', error));
   }

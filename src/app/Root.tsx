@@ -15,12 +15,16 @@ import { GlobalPoint } from './GlobalPoint';
 import { documentTitle, linking } from './linking';
 import { NavigationService, navigationRef } from './NavigationService';
 import { SwitchNavigator } from './navigators';
+import { installLateShapes, installSessionHooks } from './sessionWiring';
 
 // Some routes take callbacks into the opening screen as parameters; that is deliberate.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installDevTools();
+// Before any screen can send a request.
+installSessionHooks();
+installLateShapes();
 
 export default function Root() {
   useEffect(() => GlobalPoint.subscribe((message) => Toast(message)), []);

@@ -5,18 +5,18 @@ export type AuthTarget = 'Guide' | 'Main' | 'Login';
 
 /**
  * The first screen: the guide until it was passed, then `Main` with a stored token, else
- * `Login`. Before the guide of a first start, a sign-in left from an earlier install goes.
+ * `Login`. Both keys come from one read of the store. Before the guide of a first start, a
+ * sign-in left from an earlier install goes.
  */
 export async function decideStart(
-  store: Pick<PlatformStore, 'getItem' | 'removeItem'>,
+  store: Pick<PlatformStore, 'getItems' | 'removeItem'>,
 ): Promise<AuthTarget> {
   try {
-    const isOpen = await store.getItem('isOpen');
+    const { isOpen, tokens } = await store.getItems(['isOpen', 'tokens']);
     if (!isOpen) {
       await forgetEarlierSignIn(store);
       return 'Guide';
     }
-    const tokens = await store.getItem('tokens');
     return tokens ? 'Main' : 'Login';
   } catch (error) {
     console.warn('Auth: store read failed', error);

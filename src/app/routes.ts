@@ -2,11 +2,10 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Ids arrive from the server as numbers or texts; screens pass them on as received. */
-export type Id = string | number;
+import type { Id, SocialAuth } from '../common/records';
 
-/** The social identity handed to the binding screen: `type` 1 WeChat, 2 QQ, 3 Apple. */
-export type SocialAuth = { unionid: string; type: 1 | 2 | 3; [field: string]: unknown };
+// Screens take the shared record types from here along with their params.
+export type { Id, SocialAuth };
 
 export type SwitchParamList = {
   Auth: undefined;

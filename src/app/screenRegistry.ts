@@ -1,29 +1,31 @@
-import { alarmArea } from '../pages/alarm/screens';
-import { contentArea } from '../pages/content/screens';
-import { feedbackArea } from '../pages/feedback/screens';
-import { homeArea } from '../pages/home/screens';
-import { registerArea } from '../pages/login/registerScreens';
-import { loginArea } from '../pages/login/screens';
-import { microArea } from '../pages/micro/screens';
-import { mineArea } from '../pages/mine/screens';
-import { voteArea } from '../pages/vote/screens';
-import type { AreaScreens } from './screenTypes';
+import { lazyModule } from './lazyScreen';
 
-const areas: AreaScreens[] = [
-  loginArea,
-  registerArea,
-  homeArea,
-  contentArea,
-  alarmArea,
-  feedbackArea,
-  voteArea,
-  microArea,
-  mineArea,
-];
+// Only the first screens travel in the first bundle: the start-up decision, the guide and the
+// login screen (see navigators). Everything else is fetched on demand, each group as one piece
+// of code. This module stays light, so that the start can ask for the main stack early.
 
-export const screens: Required<AreaScreens> = {
-  switch: Object.assign({}, ...areas.map((area) => area.switch)),
-  login: Object.assign({}, ...areas.map((area) => area.login)),
-  tabs: Object.assign({}, ...areas.map((area) => area.tabs)),
-  main: Object.assign({}, ...areas.map((area) => area.main)),
-};
+/** The main stack: the five tabs and every screen pushed over them. */
+export const mainStack = lazyModule(() => import('./mainStack'));
+
+/** Runs after the screen that is being drawn now has reached the display. */
+function afterDraw(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+const ignore = () => undefined;
+
+/** A stored sign-in: the main stack is needed next, so its fetch starts at once. */
+export function prefetchMainStack(): void {
+  void mainStack.preload().catch(ignore);
+}
+
+/**
+ * Any other start: once the guide or the login screen has drawn (so that neither waits for
+ * code it does not need), the main stack is fetched in the background, with what the login
+ * screen opens.
+ */
+export function prefetchAfterFirstScreen(): void {
+  afterDraw(() => {
+    void mainStack.preload().catch(ignore);
+  });
+}

@@ -10,13 +10,18 @@ import type {
   TabScreenProps,
 } from './routes';
 
-/** The screens one area of the app contributes to the navigators; routes it leaves out stay temporary. */
+export type SwitchScreens = {
+  Guide: ComponentType<SwitchScreenProps<'Guide'>>;
+  RegisterWait: ComponentType<SwitchScreenProps<'RegisterWait'>>;
+};
+export type LoginScreens = { [K in LoginRouteName]: ComponentType<LoginScreenProps<K>> };
+export type TabScreens = { [K in TabRouteName]: ComponentType<TabScreenProps<K>> };
+export type MainScreens = { [K in MainRouteName]: ComponentType<MainScreenProps<K>> };
+
+/** The screens one area of the app contributes to the navigators. */
 export type AreaScreens = {
-  switch?: {
-    Guide?: ComponentType<SwitchScreenProps<'Guide'>>;
-    RegisterWait?: ComponentType<SwitchScreenProps<'RegisterWait'>>;
-  };
-  login?: { [K in LoginRouteName]?: ComponentType<LoginScreenProps<K>> };
-  tabs?: { [K in TabRouteName]?: ComponentType<TabScreenProps<K>> };
-  main?: { [K in MainRouteName]?: ComponentType<MainScreenProps<K>> };
+  switch?: Partial<SwitchScreens>;
+  login?: Partial<LoginScreens>;
+  tabs?: Partial<TabScreens>;
+  main?: Partial<MainScreens>;
 };

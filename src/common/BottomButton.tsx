@@ -1,22 +1,27 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ScreenMetrics } from './ScreenMetrics';
+import { useSendGuard, type SendResult } from './useSendGuard';
 
 const u = ScreenMetrics.unitWidth;
 
-/** The full-width button at the bottom of the account and recovery screens ("完成", "退出登录", "提交"). */
+/**
+ * The full-width button at the bottom of the account and recovery screens ("完成", "退出登录",
+ * "提交"). When its handler returns the pending request, taps do nothing until it has ended.
+ */
 export function BottomButton({
   title,
   onPress,
   testID,
 }: {
   title: string;
-  onPress: () => void;
+  onPress: () => SendResult;
   testID?: string;
 }) {
+  const { guard } = useSendGuard();
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => guard(onPress)}
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={title}

@@ -1,5 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Modal } from './Modal';
 import { ScreenMetrics } from './ScreenMetrics';
 
 const u = ScreenMetrics.unitWidth;

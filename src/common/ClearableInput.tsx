@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { Icon } from './Icon';
 import { ScreenMetrics } from './ScreenMetrics';
 
 const u = ScreenMetrics.unitWidth;
@@ -35,7 +35,7 @@ export function ClearableInput({ value, onChangeText, clearLabel, placeholder, .
           accessibilityLabel={clearLabel}
           hitSlop={10}
         >
-          <Ionicons name="close-circle" size={18} color="#c0c0c0" />
+          <Icon name="close-circle" size={18} color="#c0c0c0" />
         </Pressable>
       ) : null}
     </>

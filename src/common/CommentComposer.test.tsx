@@ -11,7 +11,7 @@ jest.mock('../api/http', () => ({
   http: { get: jest.fn(), post: jest.fn() },
 }));
 jest.mock('./notices', () => ({ Toast: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('./Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const emojiRows = Array.from({ length: 6 }, (_, i) => ({

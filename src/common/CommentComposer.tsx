@@ -1,9 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Image,
   Keyboard,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -26,8 +24,11 @@ import {
   type ComposerEmoji,
   type ComposerSubmission,
 } from './commentComposerState';
+import { Icon } from './Icon';
+import { Modal } from './Modal';
 import { Toast } from './notices';
 import { ScreenMetrics } from './ScreenMetrics';
+import { useSendGuard, type SendResult } from './useSendGuard';
 
 export type { ComposerSubmission } from './commentComposerState';
 
@@ -39,8 +40,11 @@ export type CommentComposerHandle = {
 };
 
 export type CommentComposerProps = {
-  /** Called with what was written and the clear-and-close operation; the composer stays open. */
-  onSend: (submission: ComposerSubmission, onDone: () => void) => void;
+  /**
+   * Called with what was written and the clear-and-close operation; the composer stays open.
+   * While the request it returns is pending, "发表" does nothing.
+   */
+  onSend: (submission: ComposerSubmission, onDone: () => void) => SendResult;
   ref?: Ref<CommentComposerHandle>;
 };
 
@@ -58,6 +62,7 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const input = useRef<TextInput>(null);
   const visibleRef = useRef(false);
+  const { guard } = useSendGuard();
 
   useEffect(() => {
     let alive = true;
@@ -126,7 +131,7 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
 
   const send = () => {
     if (!active) return;
-    onSend(buildSubmission(text, emojis), onDone);
+    guard(() => onSend(buildSubmission(text, emojis), onDone));
   };
 
   // Only iOS leaves the sheet under the keyboard; Android lifts the window itself.
@@ -169,7 +174,7 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
                       style={styles.emoji}
                     />
                     {emoji.chosen ? (
-                      <Ionicons
+                      <Icon
                         name="checkmark-circle"
                         size={22}
                         color="#4753ca"
@@ -204,11 +209,7 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
                 accessibilityState={{ selected: emojiMode }}
                 testID="composer-mode"
               >
-                <Ionicons
-                  name="happy-outline"
-                  size={28}
-                  color={emojiMode ? '#4753ca' : '#666666'}
-                />
+                <Icon name="happy-outline" size={28} color={emojiMode ? '#4753ca' : '#666666'} />
               </Pressable>
               {chosenCount > 0 ? <Text style={styles.count}>+{chosenCount}</Text> : null}
             </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { isValidElement, type ReactNode, useContext } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Icon } from './Icon';
 import { ScreenMetrics, statusStripHeight } from './ScreenMetrics';
 
 export type HeaderBarProps = {
@@ -65,7 +65,7 @@ export function HeaderBar({
               accessibilityLabel={leftText ?? '返回'}
               testID="header-back"
             >
-              <Ionicons name="chevron-back" size={40 * u} color="#fff" />
+              <Icon name="chevron-back" size={40 * u} color="#fff" />
               <Text style={styles.sideText}>{leftText ?? '返回'}</Text>
             </Pressable>
           )}

@@ -1,85 +1,45 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Modal, Platform } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
-import { announceNotice } from './noticeAnnouncer';
-import { noticeStore, type NoticeState } from './notices';
+import { modalPresence } from './Modal';
+import { anyNoticeShown, NoticeViews, useNoticeState } from './NoticeViews';
 
-// Android reads a notice from its live region, the web build from the status region; iOS
-// has neither and announces it.
-const liveRegion = Platform.OS === 'android' ? 'polite' : undefined;
-
-/** Draws the notices of the notice kit above everything else. */
-export function NoticeOutlet() {
-  const [state, setState] = useState<NoticeState>(noticeStore.get());
-  useEffect(() => noticeStore.subscribe(setState), []);
-  useEffect(() => announceNotice(state.top?.text ?? ''), [state.top]);
-  useEffect(() => announceNotice(state.center?.text ?? ''), [state.center]);
-  // With nothing to show, no layer lies over the screen; the status region stays for the web's
-  // screen readers, which read what appears in it.
-  const idle = !state.loading && !state.top && !state.center;
-  return (
-    <View
-      pointerEvents="box-none"
-      style={idle ? styles.idle : StyleSheet.absoluteFill}
-      role={Platform.OS === 'web' ? 'status' : undefined}
-    >
-      {state.loading ? (
-        // Swallows every touch so that a form cannot be sent twice.
-        <Pressable
-          testID="toast-loading"
-          accessibilityLabel={state.loadingText ?? '加载中'}
-          style={[StyleSheet.absoluteFill, styles.loadingShade]}
-        >
-          <View style={styles.loadingBox}>
-            <ActivityIndicator size="small" color="#389ef2" />
-            <Text style={styles.loadingText}>{state.loadingText ?? 'Loading..'}</Text>
-          </View>
-        </Pressable>
-      ) : null}
-      {state.top ? (
-        <View pointerEvents="none" style={styles.topWrap}>
-          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-top">
-            <Ionicons name="alert-circle-outline" size={22} color="#ffffff" />
-            <Text style={styles.toastText}>{state.top.text}</Text>
-          </View>
-        </View>
-      ) : null}
-      {state.center ? (
-        <View pointerEvents="none" style={styles.centerWrap}>
-          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-center">
-            <Ionicons name="warning-outline" size={26} color="#ffffff" />
-            <Text style={styles.toastText}>{state.center.text}</Text>
-          </View>
-        </View>
-      ) : null}
-    </View>
-  );
+function useModalShown(): boolean {
+  return useSyncExternalStore(modalPresence.subscribe, modalPresence.count) > 0;
 }
 
-const styles = StyleSheet.create({
-  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
-  topWrap: { position: 'absolute', top: 60, left: 0, right: 0, alignItems: 'center' },
-  centerWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  toast: {
-    maxWidth: '80%',
-    minWidth: 120,
-    backgroundColor: '#444444',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  toastText: { color: '#ffffff', fontSize: 14, marginTop: 4, textAlign: 'center' },
-  loadingShade: { alignItems: 'center', backgroundColor: 'transparent' },
-  loadingBox: {
-    marginTop: 60,
-    backgroundColor: '#444444',
-    borderRadius: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  loadingText: { color: '#ffffff', marginLeft: 8 },
-});
+/**
+ * Draws the notices above every screen, modal, sheet and dialog. A modal covers whatever
+ * the root holds, so on iOS the notices go into an overlay window above every presented
+ * controller. On Android a modal is a window of its own: while one shows, the notices take a
+ * transparent modal of their own (the newest window is on top); otherwise they stay in the
+ * root, where touches pass them by and the keyboard stays.
+ */
+export function NoticeOutlet() {
+  const state = useNoticeState();
+  const modalShown = useModalShown();
+  const shown = anyNoticeShown(state);
+  if (Platform.OS === 'ios') {
+    if (!shown) return null;
+    return (
+      <FullWindowOverlay>
+        <NoticeViews state={state} />
+      </FullWindowOverlay>
+    );
+  }
+  if (!shown || !modalShown) return <NoticeViews state={state} />;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      // The back button belongs to the screen under the notice, which gets it again once
+      // the notice is gone.
+      onRequestClose={() => undefined}
+    >
+      <NoticeViews state={state} />
+    </Modal>
+  );
+}

@@ -1,33 +1,22 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactElement,
-  type Ref,
-} from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { useEffect, useImperativeHandle, type ReactElement, type Ref } from 'react';
 
 import { PagedEmptyText, PagedFooter } from './listFooters';
+import { listWindow, rowKeys } from './listRows';
 import {
-  applyFailure,
-  applyRows,
-  beginLoad,
   buildPageRequest,
-  canLoadMore,
-  initialPagedState,
+  canRetry,
   loaderProblem,
-  nextPage,
-  restart,
+  pagedView,
+  TEN_ROW_RULES,
   type PageRequest,
-  type PagedState,
 } from './pagedListState';
+import { RefreshableList } from './RefreshableScroll';
+import { usePaging } from './usePaging';
 
 export type PagedListHandle = { refresh(): void };
 
 export type PagedListProps<T> = {
-  getInitData: (request: PageRequest) => Promise<{ rows?: T[] | null }>;
+  getInitData: (request: PageRequest) => Promise<{ rows?: T[] | null } | null | undefined>;
   renderItem: (item: T, index: number) => ReactElement | null;
   labelData?: Record<string, unknown>;
   labelKey?: string;
@@ -44,57 +33,35 @@ export function PagedList<T>({
   ref,
   testID,
 }: PagedListProps<T>) {
-  const stateRef = useRef<PagedState<T>>(initialPagedState<T>());
-  const [view, setView] = useState<PagedState<T>>(initialPagedState<T>);
-
-  const update = useCallback((step: (state: PagedState<T>) => PagedState<T>) => {
-    stateRef.current = step(stateRef.current);
-    setView(stateRef.current);
-  }, []);
-
-  const load = useCallback(() => {
-    update(beginLoad);
-    const request = buildPageRequest(stateRef.current.page, labelData, labelKey);
-    getInitData(request).then(
-      (page) => update((state) => applyRows(state, page?.rows ?? [])),
-      () => update(applyFailure),
-    );
-  }, [getInitData, labelData, labelKey, update]);
-
-  const refresh = useCallback(() => {
-    update(restart);
-    load();
-  }, [load, update]);
-
-  useImperativeHandle(ref, () => ({ refresh }), [refresh]);
-
+  const problem = loaderProblem(getInitData);
+  const { view: paging, pager } = usePaging<T>({
+    rules: TEN_ROW_RULES,
+    loadOnMount: problem === null,
+    load: async ({ page }) => {
+      const answer = await getInitData(buildPageRequest(page, labelData, labelKey));
+      return { rows: answer?.rows ?? [] };
+    },
+  });
   useEffect(() => {
-    const problem = loaderProblem(getInitData);
-    if (problem) {
-      console.warn(problem);
-      return;
-    }
-    load();
-    // The first page loads once, when the list is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (problem) console.warn(problem);
+  }, [problem]);
+  const view = pagedView(paging);
 
-  const onEndReached = () => {
-    if (!canLoadMore(stateRef.current)) return;
-    update(nextPage);
-    load();
-  };
+  // A new query starts again from page 1; whatever the old one still answers is dropped.
+  useImperativeHandle(ref, () => ({ refresh: pager.refresh }), [pager]);
 
   return (
-    <FlatList
+    <RefreshableList<T>
       testID={testID}
       data={view.dataList}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={rowKeys(view.dataList)}
+      {...listWindow}
       renderItem={({ item, index }) => renderItem(item, index)}
-      onEndReached={onEndReached}
+      onEndReached={pager.loadMore}
       onEndReachedThreshold={0.01}
-      refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={refresh} />}
-      ListEmptyComponent={<PagedEmptyText />}
+      refreshing={view.refreshing}
+      onRefresh={pager.pull}
+      ListEmptyComponent={<PagedEmptyText onRetry={canRetry(paging) ? pager.pull : undefined} />}
       ListFooterComponent={
         view.dataList.length > 0 ? <PagedFooter showFoot={view.showFoot} /> : null
       }

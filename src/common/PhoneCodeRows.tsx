@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ClearableInput } from './ClearableInput';
 import { ScreenMetrics } from './ScreenMetrics';
+import { useSendGuard, type SendResult } from './useSendGuard';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -14,7 +15,8 @@ type Props = {
   /** While true the link gives way to the seconds left. */
   waiting: boolean;
   secondsLeft: number;
-  onGetCode: () => void;
+  /** Returns the pending code request; taps do nothing until it has ended. */
+  onGetCode: () => SendResult;
   /** Test ids are `<prefix>-phone`, `<prefix>-code` and `<prefix>-send`. */
   testIDPrefix: string;
 };
@@ -31,6 +33,7 @@ export function PhoneCodeRows({
   onGetCode,
   testIDPrefix,
 }: Props) {
+  const codeSend = useSendGuard();
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -64,7 +67,7 @@ export function PhoneCodeRows({
           <Text style={styles.waiting} numberOfLines={1}>{`${secondsLeft}s后重新发送`}</Text>
         ) : (
           <Pressable
-            onPress={onGetCode}
+            onPress={() => codeSend.guard(onGetCode)}
             accessibilityRole="link"
             accessibilityLabel="获取验证码"
             testID={`${testIDPrefix}-send`}

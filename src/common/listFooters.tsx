@@ -1,11 +1,27 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FootState } from './pagedListState';
 
-export function EmptyListText({ text }: { text: string }) {
+/** The line under an empty list whose load failed: a tap loads it again. */
+export function RetryLine({ onRetry }: { onRetry(): void }) {
+  return (
+    <Pressable
+      onPress={onRetry}
+      accessibilityRole="button"
+      accessibilityLabel="点击重试"
+      hitSlop={8}
+      style={styles.retry}
+    >
+      <Text style={styles.retryText}>点击重试</Text>
+    </Pressable>
+  );
+}
+
+export function EmptyListText({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>{text}</Text>
+      {onRetry ? <RetryLine onRetry={onRetry} /> : null}
     </View>
   );
 }
@@ -34,8 +50,19 @@ export function LoadMoreFooter({
 }
 
 /** What the paged lists (PagedList, messages, votes) show while they have no row. */
-export function PagedEmptyText() {
-  return <Text style={styles.pagedEmpty}>-当前列表无数据-</Text>;
+export function PagedEmptyText({
+  text = '-当前列表无数据-',
+  onRetry,
+}: {
+  text?: string;
+  onRetry?: () => void;
+}) {
+  return (
+    <View>
+      <Text style={styles.pagedEmpty}>{text}</Text>
+      {onRetry ? <RetryLine onRetry={onRetry} /> : null}
+    </View>
+  );
 }
 
 /**
@@ -70,4 +97,6 @@ const styles = StyleSheet.create({
   pagedFootText: { textAlign: 'center', color: '#666666', fontSize: 12, paddingVertical: 10 },
   pagedLoading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   pagedIdle: { height: 30 },
+  retry: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  retryText: { color: '#4753ca', fontSize: 13, textAlign: 'center' },
 });

@@ -1,39 +1,34 @@
+import { initialPaging, type PagingState } from './pagingCore';
 import {
-  applyFailure,
-  applyRows,
-  beginLoad,
   buildPageRequest,
-  canLoadMore,
-  initialPagedState,
+  canRetry,
+  loadMoreFoot,
   loaderProblem,
-  nextPage,
-  restart,
+  pagedView,
 } from './pagedListState';
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+const state = (change: Partial<PagingState<number>>): PagingState<number> => ({
+  ...initialPaging<number>(),
+  ...change,
+});
 
 describe('paged list rules', () => {
   it.each([
-    [10, 0, true],
-    [9, 1, false],
-    [0, 1, false],
-  ] as const)('a first page of %s rows sets the footer to %s', (n, foot, more) => {
-    const state = applyRows(beginLoad(initialPagedState<number>()), rows(n));
-    expect(state).toMatchObject({ showFoot: foot, refreshing: false, dataList: rows(n) });
-    expect(canLoadMore(state)).toBe(more);
+    ['idle with more to come', {}, 0, 0],
+    ['refreshing', { loading: 'refresh' as const }, 2, 0],
+    ['loading more', { loading: 'more' as const }, 2, 2],
+    ['ended', { ended: true }, 1, 1],
+    ['refreshing an ended list', { loading: 'refresh' as const, ended: true }, 2, 1],
+  ])('footer while %s', (_, change, shared, others) => {
+    expect(pagedView(state(change)).showFoot).toBe(shared);
+    expect(loadMoreFoot(state(change))).toBe(others);
   });
 
-  it('appends later pages, keeps rows on failure and replaces them on refresh', () => {
-    let state = applyRows(beginLoad(initialPagedState<number>()), rows(10));
-    state = applyRows(beginLoad(nextPage(state)), rows(10, 10));
-    expect(state.dataList).toEqual(rows(20));
-    state = beginLoad(nextPage(state));
-    expect(canLoadMore(state)).toBe(false); // a running load guards the end
-    state = applyFailure(state);
-    expect(state).toMatchObject({ page: 3, showFoot: 1, dataList: rows(20) });
-    expect(canLoadMore(state)).toBe(false);
-    state = applyRows(beginLoad(restart(state)), rows(3, 100));
-    expect(state.dataList).toEqual(rows(3, 100));
+  it('offers a retry only for an empty list whose last load failed', () => {
+    expect(canRetry(state({ failed: true }))).toBe(true);
+    expect(canRetry(state({ failed: true, rows: [1] }))).toBe(false);
+    expect(canRetry(state({ failed: true, loading: 'refresh' }))).toBe(false);
+    expect(canRetry(state({}))).toBe(false);
   });
 
   it.each([

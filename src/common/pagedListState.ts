@@ -1,6 +1,15 @@
-// Paging rules of PagedList, kept pure so they can be tested without a list view.
+import type { PagingRules, PagingState } from './pagingCore';
+
+// What the ten-row lists (the shared list, messages, votes, comments) make of the paging core.
 
 export const PAGE_SIZE = 10;
+
+/** Ten rows a page; a shorter page is the last; a failed load ends the list until a pull. */
+export const TEN_ROW_RULES: PagingRules = {
+  pageSize: PAGE_SIZE,
+  end: 'short-page',
+  failureEnds: true,
+};
 
 export type FootState = 0 | 1 | 2; // 0 more may follow, 1 no more rows, 2 loading
 
@@ -13,9 +22,27 @@ export type PagedState<T> = {
 
 export type PageRequest = { page: number; pageSize: number; [filter: string]: unknown };
 
-export function initialPagedState<T>(): PagedState<T> {
-  return { dataList: [], refreshing: false, showFoot: 0, page: 1 };
+/** The footer of a list whose spinner shows only while a further page loads. */
+export function loadMoreFoot(state: PagingState<unknown>): FootState {
+  if (state.loading === 'more') return 2;
+  return state.ended ? 1 : 0;
 }
+
+/** A refresh after the first show: the pull-down indicator shows (the first load has none). */
+export const isPulledAgain = (state: PagingState<unknown>): boolean =>
+  state.loading === 'refresh' && state.generation > 1;
+
+/** The shared list shows its busy indicator and the loading footer during every load. */
+export const pagedView = <T>(state: PagingState<T>): PagedState<T> => ({
+  dataList: state.rows,
+  refreshing: state.loading !== null,
+  showFoot: state.loading !== null ? 2 : state.ended ? 1 : 0,
+  page: state.page,
+});
+
+/** An empty list whose last load failed offers to try again. */
+export const canRetry = (state: PagingState<unknown>): boolean =>
+  state.failed && state.loading === null && state.rows.length === 0;
 
 /** The request for `page`, with the tab's filter field when it holds a real value. */
 export function buildPageRequest(
@@ -37,36 +64,6 @@ export function buildPageRequest(
   }
   return request;
 }
-
-export const beginLoad = <T>(state: PagedState<T>): PagedState<T> => ({
-  ...state,
-  refreshing: true,
-  showFoot: 2,
-});
-
-/** Applied with the value of `page` at the answer's arrival: page 1 replaces, others append. */
-export const applyRows = <T>(state: PagedState<T>, rows: readonly T[]): PagedState<T> => ({
-  ...state,
-  dataList: state.page === 1 ? [...rows] : [...state.dataList, ...rows],
-  showFoot: rows.length < PAGE_SIZE ? 1 : 0,
-  refreshing: false,
-});
-
-export const applyFailure = <T>(state: PagedState<T>): PagedState<T> => ({
-  ...state,
-  refreshing: false,
-  showFoot: 1,
-});
-
-export const restart = <T>(state: PagedState<T>): PagedState<T> => ({ ...state, page: 1 });
-
-/** Only reaching the end is guarded: nothing happens while loading or after the last page. */
-export const canLoadMore = <T>(state: PagedState<T>): boolean => state.showFoot === 0;
-
-export const nextPage = <T>(state: PagedState<T>): PagedState<T> => ({
-  ...state,
-  page: state.page + 1,
-});
 
 /** Why a list without a loading function loads nothing (a developer message, never shown). */
 export function loaderProblem(getInitData: unknown): string | null {

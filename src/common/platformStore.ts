@@ -4,6 +4,8 @@ export type StoredKey = 'isOpen' | 'isPrivacy' | 'tokens' | 'info';
 
 export type PlatformStore = {
   getItem(key: StoredKey): Promise<string | null>;
+  /** Several keys in one step of the queue, in the order given. */
+  getItems<K extends StoredKey>(keys: readonly K[]): Promise<Record<K, string | null>>;
   setItem(key: StoredKey, value: string): Promise<void>;
   removeItem(key: StoredKey): Promise<void>;
 };
@@ -23,6 +25,14 @@ export function createPlatformStore(backend: KeyValueBackend): PlatformStore {
   }
   return {
     getItem: (key) => enqueue(() => backend.read(key)),
+    getItems: (keys) =>
+      enqueue(async () => {
+        const values = await Promise.all(keys.map((key) => backend.read(key)));
+        return Object.fromEntries(keys.map((key, i) => [key, values[i]])) as Record<
+          (typeof keys)[number],
+          string | null
+        >;
+      }),
     setItem: (key, value) => enqueue(() => backend.write(key, value)),
     removeItem: (key) => enqueue(() => backend.remove(key)),
   };

@@ -1,5 +1,5 @@
-import type { Id } from '../app/routes';
 import { LocalStore } from './LocalStore';
+import type { Id } from './records';
 
 /**
  * The fields of the stored sign-in record `info` that screens read. The portal sends the flags

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '../Icon';
 import { ScreenMetrics } from '../ScreenMetrics';
 
 /** The " 返回" after a left-angle mark at the top left of the viewers and the player. */
@@ -13,7 +13,7 @@ export function BackText({ onPress }: { onPress: () => void }) {
       accessibilityLabel="返回"
       hitSlop={10}
     >
-      <Ionicons name="chevron-back" size={22} color="#ffffff" />
+      <Icon name="chevron-back" size={22} color="#ffffff" />
       <Text style={styles.text}> 返回</Text>
     </Pressable>
   );

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../Icon';
 import { ScreenMetrics } from '../ScreenMetrics';
 import { isVideoItem, MAX_MEDIA, type MediaItem } from './pickedMedia';
 
@@ -44,7 +44,7 @@ export function MediaTiles({ items, onAdd, onPreview, onPlay, onRemove }: Props)
                 accessibilityRole="button"
                 accessibilityLabel={`播放第${position}项视频`}
               >
-                <Ionicons name="play-circle-outline" size={TILE / 2.5} color="#ffffff" />
+                <Icon name="play-circle-outline" size={TILE / 2.5} color="#ffffff" />
               </Pressable>
             ) : null}
             <Pressable
@@ -54,7 +54,7 @@ export function MediaTiles({ items, onAdd, onPreview, onPlay, onRemove }: Props)
               accessibilityLabel={`删除第${position}项`}
               hitSlop={8}
             >
-              <Ionicons name="close-circle" size={40 * u} color="#f23030" />
+              <Icon name="close-circle" size={40 * u} color="#f23030" />
             </Pressable>
           </View>
         );
@@ -67,7 +67,7 @@ export function MediaTiles({ items, onAdd, onPreview, onPlay, onRemove }: Props)
           accessibilityLabel="添加照片或视频"
           testID="media-add"
         >
-          <Ionicons name="add" size={64 * u} color="#b3b3b3" />
+          <Icon name="add" size={64 * u} color="#b3b3b3" />
         </Pressable>
       ) : null}
     </View>

@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import {
   Image,
-  Modal,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -11,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '../Icon';
+import { Modal } from '../Modal';
 import { ScreenMetrics } from '../ScreenMetrics';
 import { BackText } from './BackText';
 import { isVideoItem, type MediaItem } from './pickedMedia';
@@ -72,7 +72,7 @@ export function MediaViewer({ visible, items, index, playMark, onSwipe, onClose,
             accessibilityLabel="播放视频"
             testID="viewer-play"
           >
-            <Ionicons name="play-circle-outline" size={96} color="#ffffff" />
+            <Icon name="play-circle-outline" size={96} color="#ffffff" />
           </Pressable>
         ) : null}
         <BackText onPress={onClose} />

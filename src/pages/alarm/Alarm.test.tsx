@@ -21,7 +21,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;
@@ -56,6 +56,10 @@ beforeEach(() => {
 });
 
 const flush = () => act(async () => undefined);
+const pull = () =>
+  act(() =>
+    (screen.getByTestId('alarm-contacts').props.refreshControl.props.onRefresh as () => void)(),
+  );
 const listRequests = () => get.mock.calls.filter(([path]) => path === 'api/portal/alarm/getList');
 
 async function setup() {
@@ -93,12 +97,13 @@ describe('alarm tab', () => {
     expect(screen.getByText('-暂无联系人-')).toBeTruthy();
   });
 
-  it('keeps the indicator while the first load is unanswered or failed, and a pull retries', async () => {
+  it('a failed first load shows the empty list with 点击重试, and a pull retries', async () => {
     contacts = [failure(), { rows: CONTACTS, total: 2 }];
     await setup();
-    expect(screen.getByTestId('alarm-contacts-pending')).toBeTruthy();
-    expect(screen.queryByText('-暂无联系人-')).toBeNull();
-    fireEvent(screen.getByTestId('alarm-contacts'), 'refresh');
+    expect(screen.queryByTestId('alarm-contacts-pending')).toBeNull();
+    expect(screen.getByText('-暂无联系人-')).toBeTruthy();
+    expect(screen.getByLabelText('点击重试')).toBeTruthy();
+    pull();
     await flush();
     expect(listRequests()).toHaveLength(2);
     expect(screen.getByText(CONTACTS[0].name)).toBeTruthy();
@@ -112,13 +117,12 @@ describe('alarm tab', () => {
       failure(),
     ];
     await setup();
-    const list = screen.getByTestId('alarm-contacts');
-    fireEvent(list, 'refresh');
-    fireEvent(list, 'refresh');
+    pull();
+    pull();
     expect(listRequests()).toHaveLength(2);
     await act(async () => release({ rows: [CONTACTS[1]], total: 1 }));
     expect(screen.queryByText(CONTACTS[0].name)).toBeNull();
-    fireEvent(list, 'refresh');
+    pull();
     await flush();
     expect(listRequests()).toHaveLength(3);
     expect(screen.getByText(CONTACTS[1].name)).toBeTruthy();

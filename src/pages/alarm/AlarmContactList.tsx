@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Linking, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
 import { countCall, getAlarmList, type AlarmContact } from '../../api/content';
 import type { Id } from '../../app/routes';
 import { EmptyListText } from '../../common/listFooters';
+import { listWindow, rowKeys } from '../../common/listRows';
+import { RefreshableList } from '../../common/RefreshableScroll';
 import { AlarmContactRow } from './AlarmContactRow';
 import {
   applyContacts,
@@ -52,22 +54,26 @@ export function AlarmContactList({ alarmTypeId }: { alarmTypeId: Id }) {
   }, []);
 
   return (
-    <FlatList
+    <RefreshableList
       testID="alarm-contacts"
       style={styles.list}
       contentContainerStyle={styles.content}
       data={view.contacts}
-      keyExtractor={(contact, index) => `${contact.id}-${index}`}
+      keyExtractor={rowKeys(view.contacts)}
+      {...listWindow}
       renderItem={({ item }) => <AlarmContactRow contact={item} onCall={onCall} />}
       refreshing={view.refreshing && !view.firstLoadPending}
       onRefresh={onRefresh}
       ListEmptyComponent={
-        view.firstLoadPending ? (
+        view.firstLoadPending && !view.failed ? (
           <View style={styles.pending}>
             <ActivityIndicator size="small" color="#389ef2" testID="alarm-contacts-pending" />
           </View>
         ) : (
-          <EmptyListText text="-暂无联系人-" />
+          <EmptyListText
+            text="-暂无联系人-"
+            onRetry={view.failed && !view.refreshing ? onRefresh : undefined}
+          />
         )
       }
     />

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlarmContact } from '../../api/content';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { spokenLabel } from '../../common/spokenLabel';
 
@@ -32,7 +32,7 @@ export function AlarmContactRow({ contact, onCall }: Props) {
         <Text style={styles.phone} numberOfLines={1}>
           {contact.phoneNum}
         </Text>
-        <Ionicons name="call" size={36 * u} color="#e53935" />
+        <Icon name="call" size={36 * u} color="#e53935" />
       </Pressable>
     </View>
   );

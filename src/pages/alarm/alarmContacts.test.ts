@@ -25,6 +25,7 @@ describe('contact list', () => {
       contacts: [contact(1), contact(2)],
       firstLoadPending: false,
       refreshing: false,
+      failed: false,
     });
     const again = applyContacts(startRefresh(shown)!, { rows: [contact(3)], total: 1 });
     expect(again.contacts).toEqual([contact(3)]);
@@ -41,7 +42,7 @@ describe('contact list', () => {
 
   it('a failed refresh keeps what was shown and lets the next pull through', () => {
     const failedFirst = applyContactsFailure(startRefresh(initialContactList)!);
-    expect(failedFirst).toEqual({ ...initialContactList, refreshing: false });
+    expect(failedFirst).toEqual({ ...initialContactList, refreshing: false, failed: true });
     const shown = applyContacts(initialContactList, { rows: [contact(1)], total: 1 });
     const failed = applyContactsFailure(startRefresh(shown)!);
     expect(failed.contacts).toEqual([contact(1)]);

@@ -12,12 +12,15 @@ export type ContactListState = {
   firstLoadPending: boolean;
   /** A refresh is under way; the pull-down indicator shows meanwhile. */
   refreshing: boolean;
+  /** The last refresh failed: an empty list offers to try again. */
+  failed: boolean;
 };
 
 export const initialContactList: ContactListState = {
   contacts: [],
   firstLoadPending: true,
   refreshing: false,
+  failed: false,
 };
 
 /** The state while a refresh runs, or null when one is already under way. */
@@ -34,13 +37,15 @@ export function applyContacts(
     contacts: Array.isArray(page?.rows) ? [...page.rows] : [],
     firstLoadPending: false,
     refreshing: false,
+    failed: false,
   };
 }
 
-/** A failed refresh keeps the contacts (and, before the first answer, the indicator). */
+/** A failed refresh keeps the contacts; before the first answer the list shows it is empty. */
 export const applyContactsFailure = (state: ContactListState): ContactListState => ({
   ...state,
   refreshing: false,
+  failed: true,
 });
 
 export const telAddress = (phoneNum: string) => `tel:${phoneNum}`;

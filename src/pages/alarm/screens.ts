@@ -2,6 +2,6 @@ import type { AreaScreens } from '../../app/screenTypes';
 import Alarm from './Alarm';
 
 // The one-key alarm tab.
-export const alarmArea: AreaScreens = {
+export const alarmArea = {
   tabs: { alarm: Alarm },
-};
+} satisfies AreaScreens;

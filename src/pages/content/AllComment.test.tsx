@@ -13,7 +13,7 @@ jest.mock('../../api/http', () => ({
 }));
 jest.mock('../../common/LocalStore', () => ({ LocalStore: { getItem: jest.fn() } }));
 jest.mock('../../common/notices', () => ({ Toast: jest.fn(), ToastLoading: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;
@@ -176,5 +176,18 @@ describe('AllComment', () => {
     // The composer keeps the text of a new comment.
     fireEvent.press(screen.getByLabelText('请留下你的评论吧！'));
     expect(screen.getByTestId('composer-input').props.value).toBe('新评论');
+  });
+
+  it('a second tap on 发表 while the comment is on its way sends one comment', async () => {
+    await setup([{ rows: comments(2), total: 2 }]);
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByLabelText('请留下你的评论吧！'));
+    fireEvent.changeText(screen.getByTestId('composer-input'), '新评论');
+    fireEvent.press(screen.getByLabelText('发表'));
+    fireEvent.press(screen.getByLabelText('发表'));
+    expect(post.mock.calls.filter(([path]) => path === REVIEW)).toHaveLength(1);
+    await act(async () => answer(null));
+    expect(Toast).toHaveBeenCalledTimes(1);
   });
 });

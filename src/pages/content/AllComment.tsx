@@ -1,15 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getReportListApi, reportDataApi, type CommentRecord } from '../../api/comment';
 import type { MainScreenProps } from '../../app/routes';
@@ -20,20 +10,20 @@ import {
 } from '../../common/CommentComposer';
 import { uncodeUtf16, utf16toEntities } from '../../common/EmojiEntities';
 import { HeaderBar } from '../../common/HeaderBar';
+import { Icon } from '../../common/Icon';
+import { RetryLine } from '../../common/listFooters';
 import { Toast } from '../../common/notices';
+import { canRetry } from '../../common/pagedListState';
+import { RefreshableList } from '../../common/RefreshableScroll';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { readStoredUser } from '../../common/storedUser';
+import { usePaging } from '../../common/usePaging';
 import {
-  COMMENT_PAGE_SIZE,
-  applyCommentPage,
-  failCommentPage,
-  initialAllCommentState,
+  COMMENT_RULES,
+  allCommentView,
   localReply,
   replyDecision,
-  startLoadMore,
-  startRefresh,
   withReply,
-  type AllCommentState,
 } from './allCommentState';
 import { EmojiRow } from './EmojiRow';
 import { avatarSource } from './pictures';
@@ -46,45 +36,18 @@ type ReplyTarget = { comment: CommentRecord; id: CommentRecord['id']; index: num
 /** Every comment of one article with its replies; administrators answer from here. */
 export default function AllComment({ navigation, route }: MainScreenProps<'AllComment'>) {
   const { tid, rid } = route.params;
-  const stateRef = useRef<AllCommentState>(initialAllCommentState());
-  const [view, setView] = useState(initialAllCommentState);
   const replyTarget = useRef<ReplyTarget | null>(null);
   const composer = useRef<CommentComposerHandle>(null);
-
-  const apply = useCallback((next: AllCommentState) => {
-    stateRef.current = next;
-    setView(next);
-  }, []);
-
-  const getInitData = useCallback(() => {
-    getReportListApi(tid, rid, { page: stateRef.current.page, pageSize: COMMENT_PAGE_SIZE }).then(
-      (payload) =>
-        apply(
-          payload && Array.isArray(payload.rows)
-            ? applyCommentPage(stateRef.current, payload.rows, payload.total)
-            : failCommentPage(stateRef.current),
-        ),
-      () => apply(failCommentPage(stateRef.current)),
-    );
-  }, [apply, rid, tid]);
-
-  const onRefresh = useCallback(() => {
-    apply(startRefresh(stateRef.current));
-    getInitData();
-  }, [apply, getInitData]);
-
-  useEffect(() => {
-    getInitData();
-    // The first page loads once, before the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onEndReached = () => {
-    const next = startLoadMore(stateRef.current);
-    if (!next) return;
-    apply(next);
-    getInitData();
-  };
+  const { view: paging, pager } = usePaging<CommentRecord>({
+    rules: COMMENT_RULES,
+    load: async ({ page, pageSize }) => {
+      const payload = await getReportListApi(tid, rid, { page, pageSize });
+      return payload && Array.isArray(payload.rows)
+        ? { rows: payload.rows, total: payload.total }
+        : null;
+    },
+  });
+  const view = allCommentView(paging);
 
   const onPressComment = async (comment: CommentRecord, index: number) => {
     const user = await readStoredUser();
@@ -112,26 +75,22 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
       brows: submission.emoji,
     };
     if (target) {
-      reportDataApi({ ...base, type: 2, preId: target.id }).then(
+      return reportDataApi({ ...base, type: 2, preId: target.id }).then(
         () => {
           onDone();
           const reply = localReply(submission.content, submission.emojiData);
-          apply({
-            ...stateRef.current,
-            comments: withReply(stateRef.current.comments, target.index, reply),
-          });
+          pager.edit((comments) => withReply(comments, target.index, reply));
           replyTarget.current = null;
           Toast('回复成功');
         },
         () => undefined, // the composer stays open with its content, and the target stays
       );
-      return;
     }
-    reportDataApi({ ...base, type: 1 }).then(
+    return reportDataApi({ ...base, type: 1 }).then(
       () => {
         composer.current?.onChangeVisible(); // closes; the text stays in it
         // Reload from the first page, so a later page is not appended twice.
-        onRefresh();
+        pager.refresh();
         Toast(COMMENT_SENT);
       },
       () => undefined,
@@ -187,16 +146,22 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
     <View style={styles.page}>
       <HeaderBar title="全部评论" navigation={navigation} />
       <Text style={styles.count}>{`评论 ${view.count}条`}</Text>
-      <FlatList
+      <RefreshableList
         testID="comment-list"
         style={styles.fill}
         data={view.comments}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={renderItem}
-        onEndReached={onEndReached}
+        onEndReached={pager.loadMore}
         onEndReachedThreshold={0.1}
-        refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={onRefresh} />}
-        ListEmptyComponent={<Text style={styles.empty}>-当前文章暂无评论-</Text>}
+        refreshing={view.refreshing}
+        onRefresh={pager.pull}
+        ListEmptyComponent={
+          <View>
+            <Text style={styles.empty}>-当前文章暂无评论-</Text>
+            {canRetry(paging) ? <RetryLine onRetry={pager.pull} /> : null}
+          </View>
+        }
         ListFooterComponent={footer}
       />
       <View style={styles.bar}>
@@ -206,7 +171,7 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
           accessibilityRole="button"
           accessibilityLabel="请留下你的评论吧！"
         >
-          <Ionicons name="create-outline" size={18} color="#999999" />
+          <Icon name="create-outline" size={18} color="#999999" />
           <Text style={styles.fieldText}>请留下你的评论吧！</Text>
         </Pressable>
       </View>

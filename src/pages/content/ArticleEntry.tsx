@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '../../api/content';
 import { uncodeUtf16 } from '../../common/EmojiEntities';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { avatarSource, pictureURL } from './pictures';
 import { entryAuthorName } from './tabListState';
@@ -50,7 +50,7 @@ export function ArticleEntry({
           <Text style={styles.name} numberOfLines={1}>
             {entryAuthorName(listTitle, entry)}
           </Text>
-          <Ionicons name="time-outline" size={13} color="#999999" />
+          <Icon name="time-outline" size={13} color="#999999" />
           <Text style={styles.time}>{entry.crtTimeStr ?? ''}</Text>
         </View>
       </View>

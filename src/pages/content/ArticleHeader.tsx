@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import type { ArticleView } from './feedbackDetailState';
 import { avatarSource } from './pictures';
@@ -20,7 +20,7 @@ export function ArticleHeader({
 }) {
   const time = (
     <View style={styles.pair}>
-      <Ionicons name="time-outline" size={14} color="#999999" />
+      <Icon name="time-outline" size={14} color="#999999" />
       <Text style={styles.meta}>{article.time}</Text>
     </View>
   );
@@ -39,7 +39,7 @@ export function ArticleHeader({
         </View>
         {withHits ? (
           <View style={styles.pair} accessibilityLabel={`浏览${article.hits}`}>
-            <Ionicons name="flame" size={15} color="#f5632a" />
+            <Icon name="flame" size={15} color="#f5632a" />
             <Text style={styles.meta}>{article.hits}</Text>
           </View>
         ) : (

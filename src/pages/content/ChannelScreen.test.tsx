@@ -22,7 +22,7 @@ jest.mock('../../common/LocalStore', () => ({
 }));
 jest.mock('../../common/notices', () => ({ Toast: jest.fn(), ToastLoading: jest.fn() }));
 jest.mock('../../common/useDoubleBackExit', () => ({ useDoubleBackExit: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;
@@ -107,14 +107,31 @@ describe('a channel screen', () => {
     expect(Toast).not.toHaveBeenCalled();
   });
 
-  it('keeps its spinner when the first load fails, and shows the empty text for no rows', async () => {
+  it('a failed first load shows the empty list with 点击重试, which loads it again', async () => {
     await showManage(() => new Error('down'));
-    expect(screen.queryByTestId('tab-list')).toBeNull();
-    get.mockImplementation(answering({ 'api/portal/safety/tags/5': manageTags }));
-    post.mockImplementation(answering({ 'api/portal/safety/getList': { rows: [], total: 0 } }));
-    fireEvent.press(screen.getByLabelText('制度建设'));
-    await flush();
     expect(screen.getByText('-暂无数据-')).toBeTruthy();
+    post.mockImplementation(
+      answering({ 'api/portal/safety/getList': { rows: items(2), total: 2 } }),
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('点击重试')));
+    expect(screen.getByLabelText(named('文章2'))).toBeTruthy();
+    expect(screen.queryByLabelText('点击重试')).toBeNull();
+  });
+
+  it('a pull-down while page 2 is on its way drops that page and asks for page 2 again', async () => {
+    await showManage(listAnswers({ rows: items(7), total: 20 }));
+    let answerLate: () => void = () => undefined;
+    post.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => (answerLate = () => resolve({ rows: items(7, 8), total: 20 }))),
+    );
+    await reachEnd();
+    const refresh = list().props.refreshControl.props.onRefresh as () => void;
+    await act(async () => refresh());
+    await act(async () => answerLate());
+    expect(screen.queryByLabelText(named('文章8'))).toBeNull();
+    await reachEnd();
+    expect(bodies().map((body) => body.paginationParam.page)).toEqual([1, 2, 1, 2]);
   });
 
   it('opens an entry in the article detail with the channel title', async () => {

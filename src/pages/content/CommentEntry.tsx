@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '../../api/content';
 import { uncodeUtf16 } from '../../common/EmojiEntities';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { EmojiRow } from './EmojiRow';
 import { avatarSource, pictureURL } from './pictures';
@@ -69,7 +69,7 @@ export function CommentEntry({
             <Text style={styles.cardName} numberOfLines={1}>
               {article.user?.name ?? ''}
             </Text>
-            <Ionicons name="time-outline" size={12} color="#999999" />
+            <Icon name="time-outline" size={12} color="#999999" />
             <Text style={styles.cardTime}>{article.crtTimeStr ?? ''}</Text>
           </View>
         </View>

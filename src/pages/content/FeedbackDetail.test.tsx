@@ -16,7 +16,7 @@ jest.mock('../../api/http', () => ({
 }));
 jest.mock('../../common/LocalStore', () => ({ LocalStore: { getItem: jest.fn() } }));
 jest.mock('../../common/notices', () => ({ Toast: jest.fn(), ToastLoading: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 // The page view shows its source as text, so that tests can read what it was given.
 jest.mock('../../common/SelfSizingPageView', () => {
   const { Text: PageText } = jest.requireActual('react-native');

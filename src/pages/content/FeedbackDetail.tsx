@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   type ComposerSubmission,
 } from '../../common/CommentComposer';
 import { HeaderBar } from '../../common/HeaderBar';
+import { Icon } from '../../common/Icon';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { SelfSizingPageView } from '../../common/SelfSizingPageView';
@@ -73,7 +73,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSend = (submission: ComposerSubmission) => {
+  const onSend = (submission: ComposerSubmission) =>
     reportDataApi({
       content: submission.content,
       territory: article.territory,
@@ -87,7 +87,6 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
       },
       () => undefined,
     );
-  };
 
   const badge = badgeText(article.commentCount);
   return (
@@ -111,7 +110,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
             accessibilityRole="button"
             accessibilityLabel="请留下你的评论吧！"
           >
-            <Ionicons name="create-outline" size={18} color="#999999" />
+            <Icon name="create-outline" size={18} color="#999999" />
             <Text style={styles.fieldText}>请留下你的评论吧！</Text>
           </Pressable>
           <Pressable
@@ -122,7 +121,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
             accessibilityRole="button"
             accessibilityLabel={spokenLabel('查看评论', badge)}
           >
-            <Ionicons name="chatbubble-ellipses-outline" size={26} color="#555555" />
+            <Icon name="chatbubble-ellipses-outline" size={26} color="#555555" />
             {badge ? (
               <View style={styles.badge}>
                 <Text style={styles.badgeText} testID="comment-badge">

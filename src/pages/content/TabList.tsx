@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { reportDataApi } from '../../api/comment';
 import { getList, type ContentItem } from '../../api/content';
@@ -15,28 +15,25 @@ import {
 import { useReloadOnReconnect } from '../../common/connectivity';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { EmptyListText, LoadMoreFooter } from '../../common/listFooters';
+import { listWindow, rowKeys } from '../../common/listRows';
 import { Toast } from '../../common/notices';
+import { RefreshableList } from '../../common/RefreshableScroll';
 import { isDepartAdmin, readStoredUser } from '../../common/storedUser';
+import { usePaging } from '../../common/usePaging';
 import { ArticleEntry } from './ArticleEntry';
 import { CommentEntry } from './CommentEntry';
 import {
   ALL_LOADED_NOTICE,
   COMMENT_SENT,
-  applyLoadMore,
-  applyRefresh,
-  beginLoadMore,
-  beginRefresh,
+  TAB_RULES,
   buildListBody,
   entryTarget,
-  failLoadMore,
-  failRefresh,
-  initialTabListState,
   replyTargetOf,
+  tabListView,
   usablePage,
   withLocalReply,
   type ListScope,
   type ReplyTarget,
-  type TabListState,
 } from './tabListState';
 
 /**
@@ -65,57 +62,29 @@ export function TabList({
   territory,
   category,
 }: TabListProps) {
-  const stateRef = useRef<TabListState>(initialTabListState());
-  const [view, setView] = useState<TabListState>(initialTabListState);
   const [departAdmin, setDepartAdmin] = useState<unknown>('0');
   const userIdRef = useRef<Id | undefined>(undefined);
   const replyTarget = useRef<ReplyTarget | null>(null);
   const composer = useRef<CommentComposerHandle>(null);
-
-  const apply = useCallback((next: TabListState) => {
-    stateRef.current = next;
-    setView(next);
-  }, []);
 
   const scope = useCallback(
     (): ListScope => ({ getUrl, category, territory, isMine, userId: userIdRef.current }),
     [getUrl, category, territory, isMine],
   );
 
-  const onRefresh = useCallback(() => {
-    const started = beginRefresh(stateRef.current);
-    if (!started) return;
-    apply(started);
-    getList(url, buildListBody(started, scope())).then(
-      (payload) => {
-        const answer = usablePage(payload);
-        apply(answer ? applyRefresh(stateRef.current, answer) : failRefresh(stateRef.current));
-      },
-      () => apply(failRefresh(stateRef.current)),
-    );
-  }, [apply, scope, url]);
+  const { view: paging, pager } = usePaging<ContentItem>({
+    rules: TAB_RULES,
+    loadOnMount: false,
+    load: async ({ page }) => usablePage(await getList(url, buildListBody(page, scope()))),
+    onReachedEnd: (kind) => {
+      // Only a further page announces it; a refresh that brings everything does not.
+      if (kind === 'more') Toast(ALL_LOADED_NOTICE);
+    },
+  });
+  const view = tabListView(paging);
 
   // A list left empty by a load that found no network fills once the network is back.
-  useReloadOnReconnect(onRefresh, () => stateRef.current.entries.length === 0);
-
-  const onEndReached = () => {
-    const started = beginLoadMore(stateRef.current);
-    if (!started) return;
-    apply(started);
-    getList(url, buildListBody(started, scope())).then(
-      (payload) => {
-        const answer = usablePage(payload);
-        if (!answer) {
-          apply(failLoadMore(stateRef.current));
-          return;
-        }
-        const { state, reachedAll } = applyLoadMore(stateRef.current, answer);
-        apply(state);
-        if (reachedAll) Toast(ALL_LOADED_NOTICE);
-      },
-      () => apply(failLoadMore(stateRef.current)),
-    );
-  };
+  useReloadOnReconnect(pager.pull, () => pager.state().rows.length === 0);
 
   useEffect(() => {
     let alive = true;
@@ -123,14 +92,12 @@ export function TabList({
       if (!alive) return;
       setDepartAdmin(user?.isDepartAdmin ?? '0');
       userIdRef.current = user?.userId;
-      onRefresh();
+      pager.refresh();
     });
     return () => {
       alive = false;
     };
-    // Each list loads its first page once, when it is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [pager]);
 
   const openEntry = (entry: ContentItem) => {
     const target = entryTarget({ ...scope(), title }, entry);
@@ -145,7 +112,7 @@ export function TabList({
   const onSend = (submission: ComposerSubmission) => {
     const target = replyTarget.current;
     if (!target) return;
-    reportDataApi({
+    return reportDataApi({
       content: utf16toEntities(submission.content),
       territory: target.territory,
       resouceId: target.resouceId,
@@ -156,22 +123,18 @@ export function TabList({
     }).then(
       () => {
         Toast(COMMENT_SENT);
-        apply({
-          ...stateRef.current,
-          entries: withLocalReply(
-            stateRef.current.entries,
-            target.index,
-            submission.content,
-            submission.emojiData,
-          ),
-        });
+        pager.edit((entries) =>
+          withLocalReply(entries, target.index, submission.content, submission.emojiData),
+        );
         composer.current?.onChangeVisible();
       },
       () => undefined, // the client has shown why; the composer stays open
     );
   };
 
-  if (view.firstLoadPending) {
+  // Until the first page has come the list shows a spinner; after a failure it shows the
+  // empty list, which a pull-down or "点击重试" loads again.
+  if (view.firstLoadPending && !view.failed) {
     return (
       <View style={styles.pending}>
         <ActivityIndicator size="small" color="#389ef2" />
@@ -184,11 +147,12 @@ export function TabList({
   const isAdmin = isDepartAdmin(departAdmin);
   return (
     <View style={styles.fill}>
-      <FlatList
+      <RefreshableList
         testID="tab-list"
         style={styles.fill}
         data={view.entries}
-        keyExtractor={(entry, index) => `${entry.id}-${index}`}
+        keyExtractor={rowKeys(view.entries)}
+        {...listWindow}
         renderItem={({ item, index }) =>
           isComment ? (
             <CommentEntry
@@ -201,10 +165,16 @@ export function TabList({
             <ArticleEntry entry={item} listTitle={title} onPress={() => openEntry(item)} />
           )
         }
-        onEndReached={onEndReached}
+        onEndReached={pager.loadMore}
         onEndReachedThreshold={0.1}
-        refreshControl={<RefreshControl refreshing={view.refreshIndicator} onRefresh={onRefresh} />}
-        ListEmptyComponent={<EmptyListText text="-暂无数据-" />}
+        refreshing={view.refreshIndicator}
+        onRefresh={pager.pull}
+        ListEmptyComponent={
+          <EmptyListText
+            text="-暂无数据-"
+            onRetry={view.failed && !view.refreshing ? pager.pull : undefined}
+          />
+        }
         ListFooterComponent={
           <LoadMoreFooter list={view.entries} isAll={view.allLoaded} isEnd={view.loadingMore} />
         }

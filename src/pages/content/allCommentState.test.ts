@@ -2,49 +2,30 @@ import type { CommentRecord } from '../../api/comment';
 import {
   ALREADY_REPLIED,
   REPLY_NEEDS_ADMIN,
-  applyCommentPage,
-  failCommentPage,
-  initialAllCommentState,
+  allCommentView,
   localReply,
   replyDecision,
-  startLoadMore,
-  startRefresh,
   withReply,
 } from './allCommentState';
-
-const comments = (n: number, from = 1): CommentRecord[] =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, content: `c${from + i}` }));
+import { initialPaging, type PagingState } from '../../common/pagingCore';
 
 describe('comment pages', () => {
-  it('a full first page keeps loading; an empty second page ends it', () => {
-    let state = applyCommentPage(startRefresh(initialAllCommentState()), comments(10), 10);
-    expect(state).toMatchObject({ count: 10, footer: 0, refreshing: false });
-    const more = startLoadMore(state);
-    expect(more).toMatchObject({ page: 2, footer: 2 });
-    state = applyCommentPage(more!, [], 99);
-    expect(state).toMatchObject({ count: 10, footer: 1 });
-    expect(state.comments).toHaveLength(10);
-    expect(startLoadMore(state)).toBeNull();
+  const state = (change: Partial<PagingState<CommentRecord>>): PagingState<CommentRecord> => ({
+    ...initialPaging<CommentRecord>(),
+    ...change,
   });
 
   it.each([
-    [3, 3, 1],
-    [0, 0, 1],
-    [10, 25, 0],
-  ])('a first page of %i rows of %i: footer %i', (rows, total, footer) => {
-    const state = applyCommentPage(initialAllCommentState(), comments(rows), total);
-    expect(state).toMatchObject({ count: total, footer });
-  });
-
-  it('asks for no further page before the first one has come', () => {
-    expect(startLoadMore(initialAllCommentState())).toBeNull();
-  });
-
-  it('a failure keeps the list and shows the end footer', () => {
-    const loaded = applyCommentPage(initialAllCommentState(), comments(10), 30);
-    const failed = failCommentPage(startLoadMore(loaded)!);
-    expect(failed).toMatchObject({ footer: 1, refreshing: false });
-    expect(failed.comments).toHaveLength(10);
+    [
+      'the first load',
+      { loading: 'refresh' as const, generation: 1 },
+      { refreshing: false, footer: 0 },
+    ],
+    ['a pull-down', { loading: 'refresh' as const, generation: 2 }, { refreshing: true }],
+    ['loading more', { loading: 'more' as const, page: 2 }, { footer: 2, page: 2 }],
+    ['the end', { ended: true, total: 3 }, { footer: 1, count: 3 }],
+  ])('during %s', (_, change, shown) => {
+    expect(allCommentView(state(change))).toMatchObject(shown);
   });
 });
 

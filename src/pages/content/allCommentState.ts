@@ -1,70 +1,36 @@
 import type { CommentRecord } from '../../api/comment';
 import type { ReplyRecord } from '../../api/content';
 import type { EmojiRecord } from '../../api/emoji';
+import { isPulledAgain, loadMoreFoot, TEN_ROW_RULES } from '../../common/pagedListState';
+import type { PagingState } from '../../common/pagingCore';
 import { isDepartAdmin } from '../../common/storedUser';
 
 // Paging and reply rules of the full comment list of one article.
 
 export const COMMENT_PAGE_SIZE = 10;
+export const COMMENT_RULES = TEN_ROW_RULES;
 
 /** 0: more may follow; 1: no more; 2: loading more. */
 export type CommentFooter = 0 | 1 | 2;
 
 export type AllCommentState = {
   comments: CommentRecord[];
+  /** The page last requested. */
   page: number;
+  /** `total` of the last first page. */
   count: number;
   footer: CommentFooter;
   refreshing: boolean;
 };
 
-export const initialAllCommentState = (): AllCommentState => ({
-  comments: [],
-  page: 1,
-  count: 0,
-  footer: 0,
-  refreshing: false,
+/** The paging core as the comment list shows it; the first load has no pull-down indicator. */
+export const allCommentView = (state: PagingState<CommentRecord>): AllCommentState => ({
+  comments: state.rows,
+  page: state.page,
+  count: state.total,
+  footer: loadMoreFoot(state),
+  refreshing: isPulledAgain(state),
 });
-
-/** Page 1 replaces the list and sets the count; later pages append and keep it. */
-export function applyCommentPage(
-  state: AllCommentState,
-  rows: readonly CommentRecord[],
-  total: number | undefined,
-): AllCommentState {
-  const footer: CommentFooter = rows.length < COMMENT_PAGE_SIZE ? 1 : 0;
-  if (state.page === 1) {
-    return {
-      ...state,
-      comments: [...rows],
-      count: total ?? rows.length,
-      footer,
-      refreshing: false,
-    };
-  }
-  return { ...state, comments: [...state.comments, ...rows], footer, refreshing: false };
-}
-
-export const failCommentPage = (state: AllCommentState): AllCommentState => ({
-  ...state,
-  refreshing: false,
-  footer: 1,
-});
-
-export const startRefresh = (state: AllCommentState): AllCommentState => ({
-  ...state,
-  page: 1,
-  refreshing: true,
-});
-
-/**
- * The next page while more may follow, else null. An empty list has no end to reach (a list
- * view may report one before the first page has come).
- */
-export function startLoadMore(state: AllCommentState): AllCommentState | null {
-  if (state.footer !== 0 || state.comments.length === 0) return null;
-  return { ...state, page: state.page + 1, footer: 2 };
-}
 
 export const REPLY_NEEDS_ADMIN = '回复需要管理员权限';
 export const ALREADY_REPLIED = '当前评论已被回复';

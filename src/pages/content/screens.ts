@@ -12,7 +12,7 @@ import SafetyManage from './SafetyManage';
 import SafeTrends from './SafeTrends';
 
 // Safety channels, article detail and comments.
-export const contentArea: AreaScreens = {
+export const contentArea = {
   tabs: { safeTrends: SafeTrends, safeConduct: SafeConduct },
   main: {
     SafetyManage,
@@ -25,4 +25,4 @@ export const contentArea: AreaScreens = {
     LookHistory,
     MyTalk,
   },
-};
+} satisfies AreaScreens;

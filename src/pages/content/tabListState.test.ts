@@ -1,29 +1,38 @@
 import type { ContentItem } from '../../api/content';
 import {
-  applyLoadMore,
-  applyRefresh,
-  beginLoadMore,
-  beginRefresh,
+  applyFailure,
+  applyPage,
+  initialPaging,
+  startMore,
+  startRefresh,
+  type PagingState,
+} from '../../common/pagingCore';
+import {
+  TAB_RULES,
   buildFilter,
+  buildListBody,
   entryAuthorName,
   entryTarget,
-  failLoadMore,
-  failRefresh,
-  initialTabListState,
   replyTargetOf,
+  tabListView,
   usablePage,
   withLocalReply,
   type ListScope,
-  type TabListState,
 } from './tabListState';
 
 const items = (n: number, from = 1): ContentItem[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `t${from + i}` }));
 
-function refreshed(rows: number, total: number): TabListState {
-  const started = beginRefresh(initialTabListState());
-  if (!started) throw new Error('refresh refused');
-  return applyRefresh(started, { rows: items(rows), total });
+function refreshed(rows: number, total: number) {
+  const started = startRefresh(initialPaging<ContentItem>());
+  return applyPage(started.state, started.ticket, { rows: items(rows), total }, TAB_RULES);
+}
+
+function more(state: PagingState<ContentItem>, rows: number, total: number) {
+  const started = startMore(state);
+  if (!started) throw new Error('no further page asked');
+  expect(tabListView(started.state).loadingMore).toBe(true);
+  return applyPage(started.state, started.ticket, { rows: items(rows, 100), total }, TAB_RULES);
 }
 
 describe('refresh against total', () => {
@@ -35,11 +44,13 @@ describe('refresh against total', () => {
     [7, 7, true, 1],
     [5, 4, true, 1], // the count dropped since the rows were read
   ])('%i rows of %i: all loaded %s, next page %i', (rows, total, all, page) => {
-    const state = refreshed(rows, total);
-    expect(state.entries).toHaveLength(rows);
-    expect(state.allLoaded).toBe(all);
-    expect(state.page).toBe(page);
-    expect(state).toMatchObject({
+    const applied = refreshed(rows, total);
+    const view = tabListView(applied.state);
+    expect(view.entries).toHaveLength(rows);
+    expect(view.allLoaded).toBe(all);
+    expect(applied.reachedEnd).toBe(all);
+    expect(view.page).toBe(page);
+    expect(view).toMatchObject({
       refreshing: false,
       refreshIndicator: false,
       loadingMore: false,
@@ -47,25 +58,22 @@ describe('refresh against total', () => {
     });
   });
 
-  it('sends nothing while a refresh is under way, and again after a failed one', () => {
-    const started = beginRefresh(initialTabListState());
-    expect(started).not.toBeNull();
-    expect(beginRefresh(started as TabListState)).toBeNull();
-    const failed = failRefresh(started as TabListState);
-    expect(failed.firstLoadPending).toBe(true);
-    expect(beginRefresh(failed)).not.toBeNull();
+  it('a failed first load leaves the list pending and failed, ready to be pulled again', () => {
+    const started = startRefresh(initialPaging<ContentItem>());
+    const failed = applyFailure(started.state, started.ticket, TAB_RULES).state;
+    expect(tabListView(failed)).toMatchObject({
+      firstLoadPending: true,
+      failed: true,
+      refreshing: false,
+    });
   });
 
-  it('starts again from page 1 and clears the all-loaded mark', () => {
-    const state = beginRefresh({ ...refreshed(3, 3), page: 4 });
-    expect(state).toMatchObject({ page: 1, allLoaded: false, refreshIndicator: true });
-  });
-
-  it('keeps the entries when a refresh fails', () => {
-    const before = refreshed(7, 20);
-    const failed = failRefresh(beginRefresh(before) as TabListState);
-    expect(failed.entries).toEqual(before.entries);
-    expect(failed.refreshing).toBe(false);
+  it('sends the page and the filter, seven at a time', () => {
+    expect(buildListBody(3, { getUrl: 'safety', category: 6 })).toEqual({
+      paginationParam: { page: 3, pageSize: 7 },
+      filter: { category: 6 },
+      ext: [],
+    });
   });
 });
 
@@ -79,33 +87,23 @@ describe('loading more against total', () => {
   ])(
     'after %i of %i, a page of %i gives %i entries (all: %s, next page %i)',
     (first, total, next, after, all, page) => {
-      const start = beginLoadMore(refreshed(first, total)) as TabListState;
-      expect(start.loadingMore).toBe(true);
-      const { state, reachedAll } = applyLoadMore(start, { rows: items(next, 100), total });
-      expect(state.entries).toHaveLength(after);
-      expect(reachedAll).toBe(all);
-      expect(state.allLoaded).toBe(all);
-      expect(state.page).toBe(page);
-      expect(state.loadingMore).toBe(false);
+      const applied = more(refreshed(first, total).state, next, total);
+      const view = tabListView(applied.state);
+      expect(view.entries).toHaveLength(after);
+      expect(applied.reachedEnd).toBe(all);
+      expect(view.allLoaded).toBe(all);
+      expect(view.page).toBe(page);
+      expect(view.loadingMore).toBe(false);
     },
   );
 
-  it('loads nothing while loading or once all is loaded', () => {
-    expect(beginLoadMore(refreshed(3, 3))).toBeNull();
-    const loading = beginLoadMore(refreshed(7, 20)) as TabListState;
-    expect(beginLoadMore(loading)).toBeNull();
-    expect(beginLoadMore(failLoadMore(loading))).not.toBeNull();
-  });
-
   it('announces all loaded only once, on the page that reaches total', () => {
-    let state = refreshed(7, 21);
+    let state = refreshed(7, 21).state;
     const announced: boolean[] = [];
-    for (let round = 0; round < 3; round += 1) {
-      const started = beginLoadMore(state);
-      if (!started) break;
-      const result = applyLoadMore(started, { rows: items(7, 10 * round), total: 21 });
-      announced.push(result.reachedAll);
-      state = result.state;
+    while (startMore(state)) {
+      const applied = more(state, 7, 21);
+      announced.push(applied.reachedEnd);
+      state = applied.state;
     }
     expect(announced).toEqual([false, true]);
   });

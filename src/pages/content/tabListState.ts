@@ -2,6 +2,7 @@ import type { ContentItem, ListBody, ListFilter, ListPage, ReplyRecord } from '.
 import { commentDetailPath, historyDetailPath } from '../../api/content';
 import type { EmojiRecord } from '../../api/emoji';
 import type { Id } from '../../app/routes';
+import type { PagingRules, PagingState } from '../../common/pagingCore';
 
 // Paging, filters and moves of one tab's list, kept pure so they can be tested without a view.
 
@@ -10,24 +11,34 @@ export const ALL_LOADED_NOTICE = '已加载全部';
 /** Every new comment goes through the portal's review before it is listed. */
 export const COMMENT_SENT = '评论成功，待审核后可见！';
 
+/** Seven a page against the server's `total`; a failed load may be asked again. */
+export const TAB_RULES: PagingRules = { pageSize: TAB_PAGE_SIZE, end: 'total', failureEnds: false };
+
 export type TabListState = {
   entries: ContentItem[];
+  /** The page the next request asks for. */
   page: number;
+  /** No load has succeeded yet. */
   firstLoadPending: boolean;
+  /** A refresh is under way (a second pull-down sends nothing). */
   refreshing: boolean;
   refreshIndicator: boolean;
   loadingMore: boolean;
   allLoaded: boolean;
+  /** The last load failed. */
+  failed: boolean;
 };
 
-export const initialTabListState = (): TabListState => ({
-  entries: [],
-  page: 1,
-  firstLoadPending: true,
-  refreshing: false,
-  refreshIndicator: false,
-  loadingMore: false,
-  allLoaded: false,
+/** The paging core as one tab's list shows it. */
+export const tabListView = (state: PagingState<ContentItem>): TabListState => ({
+  entries: state.rows,
+  page: state.allLoaded ? state.loaded : state.loaded + 1,
+  firstLoadPending: state.loaded === 0,
+  refreshing: state.loading === 'refresh',
+  refreshIndicator: state.loading === 'refresh',
+  loadingMore: state.loading === 'more',
+  allLoaded: state.allLoaded,
+  failed: state.failed,
 });
 
 /** What a list is: its kind, its tab and whose entries it shows. */
@@ -51,8 +62,8 @@ export function buildFilter(scope: ListScope): ListFilter {
   return filter;
 }
 
-export const buildListBody = (state: TabListState, scope: ListScope): ListBody => ({
-  paginationParam: { page: state.page, pageSize: TAB_PAGE_SIZE },
+export const buildListBody = (page: number, scope: ListScope): ListBody => ({
+  paginationParam: { page, pageSize: TAB_PAGE_SIZE },
   filter: buildFilter(scope),
   ext: [],
 });
@@ -64,67 +75,6 @@ export function usablePage(payload: unknown): ListPage<ContentItem> | null {
   if (!Array.isArray(rows)) return null;
   return { rows, total: typeof total === 'number' ? total : rows.length };
 }
-
-/** The start of a refresh, or null while one is under way (a second pull sends nothing). */
-export function beginRefresh(state: TabListState): TabListState | null {
-  if (state.refreshing) return null;
-  return { ...state, page: 1, refreshing: true, refreshIndicator: true, allLoaded: false };
-}
-
-export function applyRefresh(state: TabListState, answer: ListPage<ContentItem>): TabListState {
-  // At least as many as the server counts: the count may have dropped since.
-  const all = answer.rows.length >= answer.total;
-  return {
-    ...state,
-    entries: [...answer.rows],
-    allLoaded: all,
-    page: all ? state.page : state.page + 1,
-    refreshing: false,
-    refreshIndicator: false,
-    loadingMore: false,
-    firstLoadPending: false,
-  };
-}
-
-export const failRefresh = (state: TabListState): TabListState => ({
-  ...state,
-  refreshing: false,
-  refreshIndicator: false,
-  loadingMore: false,
-});
-
-/** The start of loading more, or null while loading or once everything is in the list. */
-export function beginLoadMore(state: TabListState): TabListState | null {
-  if (state.loadingMore || state.allLoaded) return null;
-  return { ...state, loadingMore: true };
-}
-
-/** Applies a further page; `reachedAll` says when to show "已加载全部" (only ever here). */
-export function applyLoadMore(
-  state: TabListState,
-  answer: ListPage<ContentItem>,
-): { state: TabListState; reachedAll: boolean } {
-  const entries =
-    answer.rows.length >= answer.total ? [...answer.rows] : [...state.entries, ...answer.rows];
-  const reachedAll = entries.length >= answer.total;
-  return {
-    state: {
-      ...state,
-      entries,
-      allLoaded: reachedAll,
-      page: reachedAll ? state.page : state.page + 1,
-      loadingMore: false,
-      firstLoadPending: false,
-    },
-    reachedAll,
-  };
-}
-
-export const failLoadMore = (state: TabListState): TabListState => ({
-  ...state,
-  loadingMore: false,
-  refreshIndicator: false,
-});
 
 // ---- Opening an entry ---------------------------------------------------------------------------
 

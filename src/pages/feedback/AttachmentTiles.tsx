@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReportAttachment } from '../../api/social';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isVideoAttachment, tileAddress } from './feedResultState';
 
@@ -31,7 +31,7 @@ export function AttachmentTiles({
             accessibilityLabel={video ? `播放第${index + 1}个附件` : `查看第${index + 1}个附件`}
           >
             {video ? (
-              <Ionicons name="play-circle-outline" size={TILE / 2.5} color="#ffffff" />
+              <Icon name="play-circle-outline" size={TILE / 2.5} color="#ffffff" />
             ) : (
               <Image source={{ uri: tileAddress(attachment) }} style={styles.picture} />
             )}

@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../common/Icon';
+import { Modal } from '../../common/Modal';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import {
   isDepartChosen,
@@ -55,7 +56,7 @@ export function DepartDialog({ visible, groups, chosen, onSelect, onCancel, onCo
                         <Text style={styles.name} numberOfLines={1}>
                           {depart.name}
                         </Text>
-                        {ticked ? <Ionicons name="checkmark" size={20} color="#4753ac" /> : null}
+                        {ticked ? <Icon name="checkmark" size={20} color="#4753ac" /> : null}
                       </Pressable>
                     );
                   })}

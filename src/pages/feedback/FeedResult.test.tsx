@@ -21,7 +21,7 @@ jest.mock('expo-video', () =>
     .requireActual<typeof import('../../test/fakeMedia')>('../../test/fakeMedia')
     .fakeVideoModule(),
 );
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;

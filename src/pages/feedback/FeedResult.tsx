@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -14,6 +13,7 @@ import { disposeReport, getReportDetail, type ReportAttachment } from '../../api
 import type { MainScreenProps } from '../../app/routes';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { HeaderBar } from '../../common/HeaderBar';
+import { Icon } from '../../common/Icon';
 import { Toast, ToastLoading } from '../../common/notices';
 import { VIDEO_ERROR_NOTICE } from '../../common/media/pickedMedia';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
@@ -83,9 +83,10 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
     return () => {
       alive.current = false;
     };
-    // Loaded when first shown and after each answer; not on focus.
+    // Loaded when first shown, after each answer, and when a push notice hands this screen
+    // another report; not on focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [id, getUrl, typeUrl]);
 
   function closeDialog() {
     setDialogShown(false);
@@ -134,7 +135,7 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
           <Text style={styles.name} numberOfLines={1}>
             {view.crtUserName}
           </Text>
-          <Ionicons name="time-outline" size={14} color="#999999" />
+          <Icon name="time-outline" size={14} color="#999999" />
           <Text style={styles.meta}>{view.crtTimeStr}</Text>
           <View style={styles.spacer} />
           <Image source={hitsPicture} style={styles.flame} />

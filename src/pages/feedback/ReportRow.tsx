@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportListItem } from '../../api/social';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { hitsText, listAvatar } from './feedbackLists';
 import { spokenLabel } from '../../common/spokenLabel';
@@ -34,9 +34,9 @@ export function ReportRow({ item, onPress }: { item: ReportListItem; onPress: ()
         <Text style={styles.name} numberOfLines={1}>
           {item.user?.name ?? ''}
         </Text>
-        <Ionicons name="time-outline" size={13} color="#999999" />
+        <Icon name="time-outline" size={13} color="#999999" />
         <Text style={styles.meta}>{item.crtTimeStr ?? ''}</Text>
-        <Ionicons name="flame-outline" size={13} color="#f2732f" style={styles.flame} />
+        <Icon name="flame-outline" size={13} color="#f2732f" style={styles.flame} />
         <Text style={styles.meta}>{hitsText(item.hits)}</Text>
       </View>
     </Pressable>

@@ -47,6 +47,7 @@ jest.mock('expo-video', () =>
     .requireActual<typeof import('../../test/fakeMedia')>('../../test/fakeMedia')
     .fakeVideoModule(),
 );
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 jest.mock('expo-image-manipulator', () =>
   jest
     .requireActual<typeof import('../../test/fakeImageManipulator')>(
@@ -54,7 +55,6 @@ jest.mock('expo-image-manipulator', () =>
     )
     .fakeImageManipulatorModule(),
 );
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { getDeparts, getSocial } from '../../api/content';
 import { saveReport } from '../../api/social';
 import type { Id, MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
+import { Icon } from '../../common/Icon';
 import { MediaTiles } from '../../common/media/MediaTiles';
 import { MediaViewer } from '../../common/media/MediaViewer';
 import {
@@ -247,7 +247,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
                         accessibilityLabel={`移除${depart.name}`}
                         hitSlop={8}
                       >
-                        <Ionicons name="close" size={18} color="#999999" />
+                        <Icon name="close" size={18} color="#999999" />
                       </Pressable>
                     </View>
                   ))}

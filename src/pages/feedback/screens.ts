@@ -6,6 +6,6 @@ import SocialFeedback from './SocialFeedback';
 import TalkAbout from './TalkAbout';
 
 // Social-situation reports.
-export const feedbackArea: AreaScreens = {
+export const feedbackArea = {
   main: { SocialFeedback, MyFeedback, SocialFeedBackState, TalkAbout, FeedResult },
-};
+} satisfies AreaScreens;

@@ -198,6 +198,27 @@ describe('Home', () => {
     expect(post.mock.calls.filter(([p]) => String(p).includes('getUserInfo'))).toHaveLength(1);
   });
 
+  it('after two quick pull-downs the newest one shows, and the spinner stops with the last', async () => {
+    renderHome();
+    await screen.findByText('服务1');
+    const spinning = () =>
+      screen.getByTestId('home-scroll').props.refreshControl.props.refreshing as boolean;
+    let releaseFirst: () => void = () => undefined;
+    answer({ messages: [{ id: 98, title: '第一次', flag: 1 }] });
+    post.mockImplementationOnce(
+      () => new Promise((resolve) => (releaseFirst = () => resolve(defaults.groups))),
+    );
+    await refresh();
+    answer({ messages: [{ id: 99, title: '第二次', flag: 1 }] });
+    await refresh();
+    expect(screen.getByText(' · 第二次')).toBeTruthy();
+    expect(spinning()).toBe(true); // the first pull-down is still on its way
+    await act(async () => releaseFirst());
+    expect(screen.getByText(' · 第二次')).toBeTruthy();
+    expect(screen.queryByText(' · 第一次')).toBeNull();
+    expect(spinning()).toBe(false);
+  });
+
   it('opens the search with the text as typed, and nothing for blanks', async () => {
     const stack = renderHome();
     const box = await screen.findByTestId('home-search');

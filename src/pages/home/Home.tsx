@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, TextInput, View } from 'react-native';
@@ -20,12 +19,19 @@ import { appEvents } from '../../app/GlobalPoint';
 import { goTo, open } from '../../app/navigationHelpers';
 import type { MainStackParamList, TabScreenProps } from '../../app/routes';
 import { usePushNoticeRouting } from '../../app/usePushNoticeRouting';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { readStoredUser } from '../../common/storedUser';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { pushClient } from '../../platform/push/pushClient';
 import { BannerCarousel, type CarouselSlide } from './BannerCarousel';
-import { applyHomeLoad, initialHomeState, loadHomeContent, tenantOf } from './homeLoad';
+import {
+  applyHomeLoad,
+  createHomeLoads,
+  initialHomeState,
+  loadHomeContent,
+  tenantOf,
+} from './homeLoad';
 import {
   type HomeMove,
   bannerMove,
@@ -35,7 +41,7 @@ import {
   serviceMove,
 } from './homeRules';
 import { MessageStrip } from './MessageStrip';
-import { RefreshableScroll } from './RefreshableScroll';
+import { RefreshableScroll } from '../../common/RefreshableScroll';
 import { SafetyGroups } from './SafetyGroups';
 import { ServiceGrid } from './ServiceGrid';
 
@@ -72,14 +78,19 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     }
   }, []);
 
-  /** The four loads, applied together only when all have answered. */
-  const getInitData = useCallback(
-    () =>
-      readStoredUser()
-        .then((user) => loadHomeContent(homeLoaders, tenantOf(user)))
-        .then((content) => setState((current) => applyHomeLoad(current, content))),
-    [],
-  );
+  const [loads] = useState(createHomeLoads);
+
+  /** The four loads, applied together only when all have answered, and only if newest. */
+  const getInitData = useCallback(() => {
+    const load = loads.begin();
+    return readStoredUser()
+      .then((user) => loadHomeContent(homeLoaders, tenantOf(user)))
+      .catch(() => null)
+      .then((content) => {
+        const end = loads.end(load);
+        setState((current) => applyHomeLoad(current, content, end));
+      });
+  }, [loads]);
 
   const onRefresh = useCallback(() => {
     setState((current) => ({ ...current, refreshing: true }));
@@ -160,7 +171,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
             />
           ) : null}
           <View style={styles.searchBox}>
-            <Ionicons name="search" size={32 * u} color="#ffffff" />
+            <Icon name="search" size={32 * u} color="#ffffff" />
             <TextInput
               style={styles.searchInput}
               value={searchKey}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TopMessage } from '../../api/home';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isSet, newestMessages } from './homeRules';
 import { spokenLabel } from '../../common/spokenLabel';
@@ -40,7 +40,7 @@ export function MessageStrip({
           </View>
         ))}
       </View>
-      <Ionicons name="chevron-forward" size={32 * u} color="#999999" />
+      <Icon name="chevron-forward" size={32 * u} color="#999999" />
     </Pressable>
   );
 }

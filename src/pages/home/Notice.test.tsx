@@ -62,6 +62,26 @@ describe('Notice', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for no page 2 before page 1 has answered, so the newest rows come first', async () => {
+    let answerFirst: (rows: unknown[]) => void = () => undefined;
+    get.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    renderNotice();
+    await reachEnd(); // an empty list reports its end as soon as it is laid out
+    expect(get).toHaveBeenCalledTimes(1);
+    await act(async () => answerFirst(messages(10)));
+    expect(screen.getAllByText(/^消息\d+$/)[0].props.children).toBe('消息1');
+  });
+
+  it('a failed first load offers 点击重试, which asks again', async () => {
+    pages(new Error('down'));
+    renderNotice();
+    await screen.findByText('点击重试');
+    pages(messages(2));
+    await act(async () => fireEvent.press(screen.getByLabelText('点击重试')));
+    expect(await screen.findByText('消息2')).toBeTruthy();
+    expect(screen.queryByText('点击重试')).toBeNull();
+  });
+
   it.each([
     ['a record of messages', { rows: messages(10, 10) }],
     ['a message without an id', [{ title: '新消息' }]],

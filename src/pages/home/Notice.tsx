@@ -1,61 +1,35 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { getTopMessageApi } from '../../api/message';
 import { open } from '../../app/navigationHelpers';
 import type { MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { PagedEmptyText, PagedFooter } from '../../common/listFooters';
-import {
-  applyNoticeFailure,
-  applyNoticePage,
-  initialNoticeState,
-  markNoticeRead,
-  noticeQuery,
-  reachNoticeEnd,
-  startNoticeRefresh,
-  type NoticeListState,
-} from './noticePaging';
+import { listWindow, rowKeys } from '../../common/listRows';
+import { canRetry } from '../../common/pagedListState';
+import { RefreshableList } from '../../common/RefreshableScroll';
+import { usePaging } from '../../common/usePaging';
+import { markNoticeRead, noticeQuery, noticeView, NOTICE_RULES } from './noticePaging';
 import { NoticeRow } from './NoticeRow';
+import type { MessageRow } from '../../api/message';
 
 /** All of the user's messages, ten at a time. */
 export default function Notice({ navigation, route }: MainScreenProps<'Notice'>) {
   const onRefreshNotice = route.params?.onRefreshNotice;
-  const stateRef = useRef<NoticeListState>(initialNoticeState);
-  const [view, setView] = useState<NoticeListState>(initialNoticeState);
-
-  const update = useCallback((step: (state: NoticeListState) => NoticeListState) => {
-    stateRef.current = step(stateRef.current);
-    setView(stateRef.current);
-  }, []);
-
-  const getInitData = useCallback(() => {
-    getTopMessageApi(noticeQuery(stateRef.current)).then(
-      (rows) => update((state) => applyNoticePage(state, Array.isArray(rows) ? rows : [])),
-      () => update(applyNoticeFailure),
-    );
-  }, [update]);
-
-  useEffect(() => {
-    getInitData();
-  }, [getInitData]);
-
-  const onRefresh = () => {
-    update(startNoticeRefresh);
-    getInitData();
-  };
-
-  const onEndReached = () => {
-    const next = reachNoticeEnd(stateRef.current);
-    if (!next) return;
-    update(() => next);
-    getInitData();
-  };
+  const { view: paging, pager } = usePaging<MessageRow>({
+    rules: NOTICE_RULES,
+    load: async ({ page }) => {
+      const rows = await getTopMessageApi(noticeQuery(page));
+      return { rows: Array.isArray(rows) ? rows : [] };
+    },
+  });
+  const view = noticeView(paging);
 
   /** Run by the detail when the user leaves it through its title bar. */
   const isRead = useCallback(
-    (index: number) => update((state) => markNoticeRead(state, index)),
-    [update],
+    (index: number) => pager.edit((rows) => markNoticeRead(rows, index)),
+    [pager],
   );
 
   const goBack = () => {
@@ -66,20 +40,22 @@ export default function Notice({ navigation, route }: MainScreenProps<'Notice'>)
   return (
     <View style={styles.page}>
       <HeaderBar title="消息列表" navigation={navigation} pressLeft={goBack} />
-      <FlatList
+      <RefreshableList
         testID="notice-list"
         data={view.noticeData}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={rowKeys(view.noticeData)}
+        {...listWindow}
         renderItem={({ item, index }) => (
           <NoticeRow
             message={item}
             onPress={() => open(navigation, 'NoticeDetail', { id: item.id, index, isRead })}
           />
         )}
-        onEndReached={onEndReached}
+        onEndReached={pager.loadMore}
         onEndReachedThreshold={0.01}
-        refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={onRefresh} />}
-        ListEmptyComponent={<PagedEmptyText />}
+        refreshing={view.refreshing}
+        onRefresh={pager.pull}
+        ListEmptyComponent={<PagedEmptyText onRetry={canRetry(paging) ? pager.pull : undefined} />}
         ListFooterComponent={
           view.noticeData.length > 0 ? <PagedFooter showFoot={view.showFoot} /> : null
         }

@@ -14,13 +14,18 @@ export default function NoticeDetail({ navigation, route }: MainScreenProps<'Not
   const { id, index, isRead } = route.params;
   const [detail, setDetail] = useState<MessageDetail>({});
 
+  // A push notice may hand this screen another message; only the latest one's answer shows.
   useEffect(() => {
+    let current = true;
     getMessageDetailApi(id).then(
       (answer) => {
-        if (answer && typeof answer === 'object') setDetail(answer);
+        if (current && answer && typeof answer === 'object') setDetail(answer);
       },
       () => undefined,
     );
+    return () => {
+      current = false;
+    };
   }, [id]);
 
   const goBack = () => {

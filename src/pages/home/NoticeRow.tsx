@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageRow } from '../../api/message';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isSet } from './homeRules';
 
@@ -44,7 +44,7 @@ export function NoticeRow({ message, onPress }: { message: MessageRow; onPress()
         <View style={styles.divider} />
         <View style={styles.more}>
           <Text style={styles.moreText}>了解详情</Text>
-          <Ionicons name="chevron-forward" size={28 * u} color="#999999" />
+          <Icon name="chevron-forward" size={28 * u} color="#999999" />
         </View>
       </Pressable>
     </View>

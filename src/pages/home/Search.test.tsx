@@ -77,6 +77,34 @@ describe('Search', () => {
     expect(screen.queryByText('火灾 第2页 0')).toBeNull();
   });
 
+  it("a late page of the old keyword does not replace the new keyword's hits", async () => {
+    renderSearch('火灾');
+    await screen.findByText('火灾 第1页 0');
+    let answerLate: () => void = () => undefined;
+    post.mockImplementationOnce(
+      (_path: string, body: Body) =>
+        new Promise((resolve) => {
+          answerLate = () =>
+            resolve({ rows: hits(body.filter.keyword, body.paginationParam.page), total: 100 });
+        }),
+    );
+    await reachEnd();
+    const field = screen.getByTestId('search-input');
+    fireEvent.changeText(field, '溺水');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await screen.findByText('溺水 第1页 0');
+    await act(async () => answerLate());
+    expect(screen.queryByText('火灾 第2页 0')).toBeNull();
+    expect(screen.queryByText('火灾 第1页 0')).toBeNull();
+    // The next page belongs to the new keyword, also after the field was changed again.
+    fireEvent.changeText(field, '未提交');
+    await reachEnd();
+    expect(sent().at(-1)).toMatchObject({
+      paginationParam: { page: 2 },
+      filter: { keyword: '溺水' },
+    });
+  });
+
   it('the clear icon empties the field without searching; an empty text is searched on submit', async () => {
     renderSearch('火灾');
     await screen.findByText('火灾 第1页 0');

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { getSearchDataApi, type SearchHit } from '../../api/search';
 import { appEvents } from '../../app/GlobalPoint';
 import { goTo } from '../../app/navigationHelpers';
 import type { MainScreenProps } from '../../app/routes';
+import { Icon } from '../../common/Icon';
 import { PagedList, type PagedListHandle } from '../../common/PagedList';
 import type { PageRequest } from '../../common/pagedListState';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -21,8 +21,10 @@ const pictureURL = (path: string) => `${api.baseURL}${path}`;
 export default function Search({ navigation, route }: MainScreenProps<'Search'>) {
   const onChangeSearch = route.params?.onChangeSearch;
   const [keywords, setKeywords] = useState(route.params?.keywords ?? '');
-  // The list's loading function reads the text at the moment it loads.
+  // The text of the field, and the keyword of the search shown: every page of one search asks
+  // with the keyword it was submitted with, even when the field has changed since.
   const current = useRef(keywords);
+  const searched = useRef(keywords);
   const list = useRef<PagedListHandle>(null);
   const input = useRef<TextInput>(null);
 
@@ -32,9 +34,14 @@ export default function Search({ navigation, route }: MainScreenProps<'Search'>)
   };
 
   const getInitData = useCallback(
-    (request: PageRequest) => getSearchDataApi(searchBody(request, current.current)),
+    (request: PageRequest) => getSearchDataApi(searchBody(request, searched.current)),
     [],
   );
+
+  const onSubmit = () => {
+    searched.current = current.current;
+    list.current?.refresh();
+  };
 
   const onClear = () => {
     onChangeText('');
@@ -63,13 +70,13 @@ export default function Search({ navigation, route }: MainScreenProps<'Search'>)
       <StatusBar barStyle="dark-content" />
       <View style={styles.bar}>
         <View style={styles.field}>
-          <Ionicons name="search" size={32 * u} color="#999999" />
+          <Icon name="search" size={32 * u} color="#999999" />
           <TextInput
             ref={input}
             style={styles.input}
             value={keywords}
             onChangeText={onChangeText}
-            onSubmitEditing={() => list.current?.refresh()}
+            onSubmitEditing={onSubmit}
             returnKeyType="search"
             autoFocus={false}
             accessibilityLabel="搜索关键字"
@@ -82,7 +89,7 @@ export default function Search({ navigation, route }: MainScreenProps<'Search'>)
             testID="search-clear"
             hitSlop={8}
           >
-            <Ionicons name="close-circle" size={32 * u} color="#bbbbbb" />
+            <Icon name="close-circle" size={32 * u} color="#bbbbbb" />
           </Pressable>
         </View>
         <Pressable

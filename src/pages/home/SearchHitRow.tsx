@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchHit } from '../../api/search';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { hasPicture } from './searchRules';
 
@@ -44,7 +44,7 @@ export function SearchHitRow({ hit, pictureURL, onPress }: Props) {
           <Text style={styles.name} numberOfLines={1}>
             {hit.user?.name ?? ''}
           </Text>
-          <Ionicons name="time-outline" size={24 * u} color="#999999" />
+          <Icon name="time-outline" size={24 * u} color="#999999" />
           <Text style={styles.time}>{hit.crtTimeStr ?? ''}</Text>
         </View>
       </View>

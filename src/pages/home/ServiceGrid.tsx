@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceEntry } from '../../api/home';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { serviceGrid } from './homeRules';
 
@@ -43,7 +43,7 @@ export function ServiceGrid({ entries, expand, pictureURL, onPressEntry, onToggl
           accessibilityLabel={toggle}
           testID="service-toggle"
         >
-          <Ionicons
+          <Icon
             name={expand ? 'chevron-up-circle-outline' : 'chevron-down-circle-outline'}
             size={92 * u}
             color="#4753ca"

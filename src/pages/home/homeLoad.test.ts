@@ -1,6 +1,6 @@
 import type { HomeLoaders, HomeState } from './homeLoad';
 import type { StoredUser } from '../../common/storedUser';
-import { applyHomeLoad, loadHomeContent, tenantOf } from './homeLoad';
+import { applyHomeLoad, createHomeLoads, loadHomeContent, tenantOf } from './homeLoad';
 
 const answers = {
   getBannerApi: [{ id: 1, icon: 'files/b1.png' }],
@@ -70,6 +70,36 @@ describe('the four home loads', () => {
     await loadHomeContent(set, 't');
     expect(set.getSafeTrendsApi).toHaveBeenCalled();
     expect(set.getTopMessageApi).toHaveBeenCalled();
+  });
+});
+
+describe('overlapping home loads', () => {
+  const contentOf = (id: number) => ({ banner: [{ id }], appList: [], notice: [], safeTrends: [] });
+
+  it.each([
+    // which of two loads ends first, then second; the banner and the indicator after each
+    ['the older ends first', [0, 1], [9, 2], [true, false]],
+    ['the newer ends first', [1, 0], [2, 2], [true, false]],
+  ])(
+    '%s: the newest answer stays, the indicator stops with the last',
+    (_, order, banners, spins) => {
+      const loads = createHomeLoads();
+      const ids = [loads.begin(), loads.begin()];
+      let state: HomeState = { ...shown, refreshing: true };
+      order.forEach((which, step) => {
+        state = applyHomeLoad(state, contentOf(ids[which]), loads.end(ids[which]));
+        expect(state.banner[0].id).toBe(banners[step]);
+        expect(state.refreshing).toBe(spins[step]);
+      });
+    },
+  );
+
+  it('a failed newest load shows nothing older', () => {
+    const loads = createHomeLoads();
+    const [older, newer] = [loads.begin(), loads.begin()];
+    let state = applyHomeLoad(shown, null, loads.end(newer));
+    state = applyHomeLoad(state, contentOf(older), loads.end(older));
+    expect(state).toEqual({ ...shown, refreshing: false });
   });
 });
 

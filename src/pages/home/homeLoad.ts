@@ -55,9 +55,37 @@ export async function loadHomeContent(
   }
 }
 
-/** All four at once with the indicator off, or only the indicator off. */
-export function applyHomeLoad(state: HomeState, content: HomeContent | null): HomeState {
-  return content ? { ...state, ...content, refreshing: false } : { ...state, refreshing: false };
+/** How one load ended among those under way: whether it is the newest, whether any is left. */
+export type LoadEnd = { newest: boolean; idle: boolean };
+
+/**
+ * Quick pull-downs overlap: only the newest load's answer is shown, and the indicator stops
+ * when the last load under way has ended, whichever that is.
+ */
+export function createHomeLoads() {
+  let latest = 0;
+  let pending = 0;
+  return {
+    begin(): number {
+      pending += 1;
+      latest += 1;
+      return latest;
+    },
+    end(load: number): LoadEnd {
+      pending = Math.max(0, pending - 1);
+      return { newest: load === latest, idle: pending === 0 };
+    },
+  };
+}
+
+/** The newest load's four answers at once; the indicator off once no load is under way. */
+export function applyHomeLoad(
+  state: HomeState,
+  content: HomeContent | null,
+  end: LoadEnd = { newest: true, idle: true },
+): HomeState {
+  const shown = content && end.newest ? { ...state, ...content } : state;
+  return end.idle ? { ...shown, refreshing: false } : shown;
 }
 
 /** The user's tenant as text; undefined without a stored record or a tenant in it. */

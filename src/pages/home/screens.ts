@@ -5,7 +5,7 @@ import NoticeDetail from './NoticeDetail';
 import Search from './Search';
 
 // Home, messages and search.
-export const homeArea: AreaScreens = {
+export const homeArea = {
   tabs: { Home },
   main: { Notice, NoticeDetail, Search },
-};
+} satisfies AreaScreens;

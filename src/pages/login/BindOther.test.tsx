@@ -20,7 +20,7 @@ jest.mock('../../common/LocalStore', () => ({
   LocalStore: { getItem: jest.fn(), setItem: jest.fn(async () => true), removeItem: jest.fn() },
 }));
 jest.mock('../../app/navigationHelpers', () => ({ switchTo: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const post = http.post as jest.Mock;
 const token = { access_token: 'tok-2', sub: 'admin01' };

@@ -12,6 +12,7 @@ import { loginRouteTitles, type LoginScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useSendGuard } from '../../common/useSendGuard';
 import { BIND_FAILED, bindForm, type BindKey } from './bindForm';
 import { completeSignIn } from './completeSignIn';
 import { FormField } from './FormField';
@@ -26,6 +27,7 @@ export default function BindOther({ navigation, route }: LoginScreenProps<'BindO
   const [form, setForm] = useState<FormItem<BindKey>[]>(bindForm);
   const [codeId, setCodeId] = useState('');
   const [codeImg, setCodeImg] = useState('');
+  const bindSend = useSendGuard();
 
   const getVerifyCode = useCallback(() => {
     getVerifyCodeIdApi()
@@ -51,7 +53,7 @@ export default function BindOther({ navigation, route }: LoginScreenProps<'BindO
       unionid: auth.unionid,
       type: auth.type,
     });
-    bindLoginApi(body)
+    return bindLoginApi(body)
       .then((result) => {
         if (result?.success !== true) {
           Toast(BIND_FAILED);
@@ -85,7 +87,7 @@ export default function BindOther({ navigation, route }: LoginScreenProps<'BindO
         </View>
         <Pressable
           style={styles.submit}
-          onPress={accountLogin}
+          onPress={() => bindSend.guard(accountLogin)}
           accessibilityRole="button"
           accessibilityLabel="绑定"
           testID="bind-submit"

@@ -28,7 +28,7 @@ export default function FindPsd({ navigation, route }: LoginScreenProps<'FindPsd
       CenterNotice.short(problem);
       return;
     }
-    findPsdApi(mobile, mobileVerifyCode, psdForm.newPsd)
+    return findPsdApi(mobile, mobileVerifyCode, psdForm.newPsd)
       .then((changed) => {
         if (changed !== true) return;
         CenterNotice.short('修改成功');

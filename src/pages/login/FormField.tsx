@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { FieldFrame, fieldRowStyle } from './FieldFrame';
 import type { FormItem } from './formItem';
@@ -85,7 +85,7 @@ function PictureCode({
         <Image source={{ uri: image }} style={styles.codeImage} resizeMode="stretch" />
       ) : (
         <View style={[styles.codeImage, styles.codeEmpty]}>
-          <Ionicons name="reload" size={22} color="#fff" />
+          <Icon name="reload" size={22} color="#fff" />
         </View>
       )}
     </Pressable>

@@ -13,7 +13,7 @@ jest.mock('../../api/http', () => ({
 }));
 
 // The icon font loads asynchronously; the screens' behaviour does not depend on it.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const SEND = '/api/auth/user/ignoreUserToken/sendMobileRegisterCode';
@@ -93,5 +93,36 @@ describe('GetCode', () => {
     await flush();
     expect(get).toHaveBeenCalledWith(CHECK, { mobile: '13912345678', mobileVerifyCode: '123456' });
     expect(stack.push.mock.calls).toEqual(right ? [['Register', { phone: '13912345678' }]] : []);
+  });
+});
+
+describe('GetCode under quick taps', () => {
+  it.each([
+    ['获取验证码', SEND],
+    ['下一步', CHECK],
+  ])('a second tap on %s while its request is on its way sends nothing', async (label, path) => {
+    let answer: (value: unknown) => void = () => undefined;
+    get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const stack = setup();
+    type('请输入手机号码', '13912345678');
+    type('请输入验证码', '123456');
+    tap(label);
+    tap(label);
+    expect(get.mock.calls.map(([sent]) => sent)).toEqual([path]);
+    await act(async () => answer(true));
+    expect(stack.push.mock.calls.length).toBe(label === '下一步' ? 1 : 0);
+  });
+
+  it('a failed 下一步 may be sent again', async () => {
+    get.mockRejectedValueOnce(new Error('验证码错误')).mockResolvedValueOnce(true);
+    const stack = setup();
+    type('请输入手机号码', '13912345678');
+    type('请输入验证码', '123456');
+    tap('下一步');
+    await flush();
+    tap('下一步');
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(stack.push).toHaveBeenCalledTimes(1);
   });
 });

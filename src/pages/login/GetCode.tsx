@@ -7,6 +7,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useCountDown } from '../../common/useCountDown';
+import { useSendGuard } from '../../common/useSendGuard';
 import { FormField } from './FormField';
 import { syncPhoneKey, valueOf } from './formItem';
 import { checkNextStep, type GetCodeKey } from './getCodeForm';
@@ -18,6 +19,8 @@ const u = ScreenMetrics.unitWidth;
 export default function GetCode({ navigation }: LoginScreenProps<'GetCode'>) {
   const [form, setForm] = useState(phoneForm);
   const { downTime, prevent, start } = useCountDown({ initial: 59, last: 1 });
+  const codeSend = useSendGuard();
+  const nextSend = useSendGuard();
 
   const syncKey = (key: GetCodeKey, text: string) =>
     setForm((current) => syncPhoneKey(current, key, text));
@@ -27,7 +30,7 @@ export default function GetCode({ navigation }: LoginScreenProps<'GetCode'>) {
     const checked = checkPhoneForCode(form);
     setForm(checked.form);
     if (!checked.ok) return;
-    getCodeApi(valueOf(form, 'phoneNum'))
+    return getCodeApi(valueOf(form, 'phoneNum'))
       .then(() => {
         Toast('信息发送成功！');
         start(59);
@@ -40,7 +43,7 @@ export default function GetCode({ navigation }: LoginScreenProps<'GetCode'>) {
     setForm(checked.form);
     if (!checked.ok) return;
     const phone = valueOf(form, 'phoneNum');
-    getCheckNumApi(phone, valueOf(form, 'smsCode'))
+    return getCheckNumApi(phone, valueOf(form, 'smsCode'))
       .then(() => navigation.push('Register', { phone }))
       .catch(() => undefined);
   }
@@ -56,7 +59,7 @@ export default function GetCode({ navigation }: LoginScreenProps<'GetCode'>) {
           testID="getcode-phone"
           right={
             <Pressable
-              onPress={sendCode}
+              onPress={() => codeSend.guard(sendCode)}
               disabled={prevent}
               style={[styles.codeButton, prevent ? styles.codeButtonWaiting : null]}
               accessibilityRole="button"
@@ -74,7 +77,7 @@ export default function GetCode({ navigation }: LoginScreenProps<'GetCode'>) {
           testID="getcode-code"
         />
         <Pressable
-          onPress={nextStep}
+          onPress={() => nextSend.guard(nextStep)}
           style={styles.next}
           accessibilityRole="button"
           accessibilityLabel="下一步"

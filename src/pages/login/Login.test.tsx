@@ -28,7 +28,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 // Whether the build links a WeChat or QQ provider; the scripted client answers either way.
 let mockLinked = true;
 jest.mock('../../platform/social/SocialAuthClient', () => ({
@@ -227,6 +227,35 @@ describe('signing in', () => {
       ['tokens', 'tok-1'],
       ['info', token],
     ]);
+    expect(switchTo).toHaveBeenCalledWith('Main');
+  });
+
+  it('a second tap on 登录 while the sign-in is on its way sends one token request', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await setup();
+    type('请输入用户名', 'student01');
+    type('请输入密码', 'Passw0rd');
+    type('请输入验证码', '4821');
+    tap('登录');
+    tap('登录');
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => answer(token));
+    expect(switchTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused sign-in may be sent again', async () => {
+    post.mockRejectedValueOnce(new ApiFailure('http', '验证码错误', { status: 400, data: {} }));
+    await setup();
+    type('请输入用户名', 'student01');
+    type('请输入密码', 'Passw0rd');
+    type('请输入验证码', '4821');
+    tap('登录');
+    await flush();
+    post.mockResolvedValue(token);
+    tap('登录');
+    await flush();
+    expect(post).toHaveBeenCalledTimes(2);
     expect(switchTo).toHaveBeenCalledWith('Main');
   });
 

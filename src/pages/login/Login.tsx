@@ -28,6 +28,7 @@ import type { LoginScreenProps } from '../../app/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useCountDown } from '../../common/useCountDown';
+import { useSendGuard } from '../../common/useSendGuard';
 import {
   isSocialProviderLinked,
   socialAuthClient,
@@ -75,6 +76,10 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
   const [showOtherLogin, setShowOtherLogin] = useState(false);
   const [visible, setVisible] = useState(false);
   const { downTime, prevent, start } = useCountDown({ initial: 1, last: 1 });
+  // A second tap while a sign-in or a code send is on its way sends nothing: the picture code
+  // is spent by the first token request, and the portal refuses a second code at once.
+  const signInSend = useSendGuard();
+  const codeSend = useSendGuard();
 
   const getVerifyCode = useCallback(() => {
     getVerifyCodeIdApi()
@@ -130,7 +135,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
     const { form, ok } = errorHint(passwordForm);
     setPasswordForm(form);
     if (!ok || !allValid(form)) return;
-    accountLoginApi(
+    return accountLoginApi(
       valueOf(form, 'userName'),
       valueOf(form, 'password'),
       valueOf(form, 'verifyCodeId'),
@@ -144,7 +149,11 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
     const { form, ok } = errorHint(phoneForm);
     setPhoneForm(form);
     if (!ok || !allValid(form)) return;
-    phoneLoginApi(valueOf(form, 'phoneNum'), valueOf(form, 'smsCode'), loginMode === 3 ? '1' : '')
+    return phoneLoginApi(
+      valueOf(form, 'phoneNum'),
+      valueOf(form, 'smsCode'),
+      loginMode === 3 ? '1' : '',
+    )
       .then(completeSignIn)
       .catch(ignore);
   }
@@ -156,7 +165,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
     if (!ok) return;
     const phone = valueOf(form, 'phoneNum');
     const request = loginMode === 3 ? getCodeNumberApiTour(phone) : getCodeNumberApi(phone);
-    request.then(() => start(59)).catch(ignore);
+    return request.then(() => start(59)).catch(ignore);
   }
 
   /** Signs in with a social identity; an unbound one goes to the binding screen with `auth`. */
@@ -186,7 +195,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
   const codeButton = (
     <Pressable
       style={styles.codeButton}
-      onPress={sendCode}
+      onPress={() => codeSend.guard(sendCode)}
       disabled={prevent}
       accessibilityRole="button"
       accessibilityLabel={codeButtonText(prevent, downTime)}
@@ -236,7 +245,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
 
         <Pressable
           style={styles.submit}
-          onPress={loginMode === 1 ? accountLogin : codeLogin}
+          onPress={() => signInSend.guard(loginMode === 1 ? accountLogin : codeLogin)}
           accessibilityRole="button"
           accessibilityLabel="登录"
           testID="login-submit"

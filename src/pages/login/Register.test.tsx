@@ -33,7 +33,7 @@ jest.mock('../../common/SelfSizingPageView', () => {
     ),
   };
 });
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;
@@ -139,6 +139,22 @@ describe('Register picker chain', () => {
     ]);
     fireEvent.press(screen.getByTestId('register-role'));
     expect(screen.getByLabelText('学生')).toBeTruthy();
+  });
+
+  it("a type's departments that answer late do not replace those of the type chosen since", async () => {
+    let answerFirst: () => void = () => undefined;
+    get.mockImplementation((path: string) =>
+      path === '/api/admin/depart-type/1/depart'
+        ? new Promise((resolve) => (answerFirst = () => resolve({ rows: LISTS[path] })))
+        : answer(path),
+    );
+    await setup();
+    await choose('departmentType', '学校');
+    await choose('departmentType', '教育部门');
+    await act(async () => answerFirst());
+    fireEvent.press(screen.getByTestId('register-department'));
+    expect(screen.getByLabelText('城南区教育局')).toBeTruthy();
+    expect(screen.queryByLabelText('城南第一实验中学')).toBeNull();
   });
 
   it('the placeholder marks the picker invalid and asks for nothing', async () => {

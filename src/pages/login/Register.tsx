@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -14,6 +14,7 @@ import type { LoginScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useSendGuard } from '../../common/useSendGuard';
 import { FormField } from './FormField';
 import { RegisterAgreement } from './RegisterAgreement';
 import { RegisterPicker } from './RegisterPicker';
@@ -41,6 +42,10 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
   const [agree, setAgree] = useState(false);
   const [shade, setShade] = useState(false);
   const [exampleHtml, setExampleHtml] = useState(NO_AGREEMENT_HTML);
+  const registerSend = useSendGuard();
+  // The newest request of each chained picker: an older type's departments that answer late
+  // must not replace those of the type chosen since.
+  const chainAsked = useRef({ department: 0, role: 0 });
   useEffect(() => {
     getDepartmentTypeDataApi()
       .then(({ rows }) => setForm((current) => setChoices(current, 'departmentType', rows)))
@@ -69,8 +74,13 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
     const next = chainRequest(key, value);
     if (!next) return;
     const request = next.list === 'department' ? getDepartmentDataApi : getRoleDataApi;
+    const asked = chainAsked.current[next.list] + 1;
+    chainAsked.current[next.list] = asked;
     request(next.id)
-      .then(({ rows }) => setForm((current) => setChoices(current, next.list, rows)))
+      .then(({ rows }) => {
+        if (chainAsked.current[next.list] !== asked) return;
+        setForm((current) => setChoices(current, next.list, rows));
+      })
       .catch(() => undefined);
   }
 
@@ -80,7 +90,7 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
     if (result.step === 'disagree') CenterNotice.long(AGREE_NOTICE);
     if (result.step !== 'send') return;
     ToastLoading(true);
-    registerApi(result.record)
+    return registerApi(result.record)
       .then(() => {
         ToastLoading(false);
         switchTo('RegisterWait');
@@ -134,7 +144,7 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
           </Pressable>
         </View>
         <Pressable
-          onPress={register}
+          onPress={() => registerSend.guard(register)}
           style={styles.submit}
           accessibilityRole="button"
           accessibilityLabel="注册"

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ChoiceSheet } from '../../common/ChoiceSheet';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { FieldFrame, fieldRowStyle } from './FieldFrame';
 import type { FormItem } from './formItem';
@@ -46,7 +46,7 @@ export function RegisterPicker({ item, onChoose, testID }: RegisterPickerProps) 
         <Text style={[styles.value, label ? null : styles.placeholder]} numberOfLines={1}>
           {label || item.placeholder}
         </Text>
-        <Ionicons name="chevron-down" size={18} color="#999" />
+        <Icon name="chevron-down" size={18} color="#999" />
       </Pressable>
       <ChoiceSheet
         visible={open}

@@ -22,7 +22,7 @@ export default function VerPhone({ navigation }: LoginScreenProps<'VerPhone'>) {
       CenterNotice.long(problem);
       return;
     }
-    getCodeNumberApiPsd(value)
+    return getCodeNumberApiPsd(value)
       .then(() => start(60))
       .catch(() => undefined);
   }
@@ -33,7 +33,7 @@ export default function VerPhone({ navigation }: LoginScreenProps<'VerPhone'>) {
       CenterNotice.long(problem);
       return;
     }
-    changePhonePsd(value, code)
+    return changePhonePsd(value, code)
       .then((right) => {
         if (right === true) navigation.push('FindPsd', { mobile: value, mobileVerifyCode: code });
         else CenterNotice.long('验证码错误');

@@ -1,12 +1,15 @@
 import type { AreaScreens } from '../../app/screenTypes';
+import BindOther from './BindOther';
 import FindPsd from './FindPsd';
 import GetCode from './GetCode';
 import Register from './Register';
 import RegisterWait from './RegisterWait';
+import UserClause from './UserClause';
 import VerPhone from './VerPhone';
 
-// Registration and password recovery.
-export const registerArea: AreaScreens = {
+// What the login screen opens: registration, password recovery, binding a social account and
+// the user clauses. Fetched when one of them is first opened, not with the login screen.
+export const registerArea = {
   switch: { RegisterWait },
-  login: { GetCode, Register, VerPhone, FindPsd },
-};
+  login: { GetCode, Register, VerPhone, FindPsd, BindOther, UserClause },
+} satisfies AreaScreens;

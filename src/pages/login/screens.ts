@@ -1,12 +1,9 @@
 import type { AreaScreens } from '../../app/screenTypes';
-import BindOther from './BindOther';
 import Guide from './Guide';
 import Login from './Login';
-import UserClause from './UserClause';
 
-// Sign-in, guide and user clauses.
-export const loginArea: AreaScreens = {
+// The first screens after the start-up decision: they travel in the first bundle.
+export const loginArea = {
   switch: { Guide },
-  login: { Login, BindOther, UserClause },
-  main: { UserClauses: UserClause },
-};
+  login: { Login },
+} satisfies AreaScreens;

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../common/Icon';
 import type { CentreOverlay as Overlay } from './lessonPlayback';
 
 /** The middle of the video area: the loading text (or the player's error), or the play pill. */
@@ -25,7 +25,7 @@ export function CentreOverlay({ overlay, onStartPlay }: { overlay: Overlay; onSt
         accessibilityLabel={label}
         testID="lesson-start"
       >
-        <Ionicons name="play" size={18} color="#ffffff" />
+        <Icon name="play" size={18} color="#ffffff" />
         <Text style={styles.pillText}>{label}</Text>
       </Pressable>
     </View>

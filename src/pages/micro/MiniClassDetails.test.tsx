@@ -22,7 +22,7 @@ jest.mock(
   'expo-screen-orientation',
   () => jest.requireActual('./lessonTestSetup').fakeScreenOrientation,
 );
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;

@@ -14,7 +14,7 @@ jest.mock('../../api/http', () => {
     http: { get: jest.fn(), post: jest.fn() },
   };
 });
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const TYPES = [

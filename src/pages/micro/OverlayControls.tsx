@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { VideoView } from 'expo-video';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../common/Icon';
 import { formatClock, progressOf } from './lessonPlayback';
 import { useAutoHide } from './useAutoHide';
 import type { LessonPlayback } from './useLessonPlayback';
@@ -56,7 +56,7 @@ export function OverlayControls({ playback, fullScreen, onBack, onToggleFullScre
               accessibilityLabel="返回"
               testID="lesson-back"
             >
-              <Ionicons name="chevron-back" size={24} color="#ffffff" />
+              <Icon name="chevron-back" size={24} color="#ffffff" />
             </Pressable>
           </View>
           <View style={styles.bottom}>
@@ -67,7 +67,7 @@ export function OverlayControls({ playback, fullScreen, onBack, onToggleFullScre
               accessibilityLabel={state.paused ? '播放' : '暂停'}
               testID="lesson-play-pause"
             >
-              <Ionicons name={state.paused ? 'play' : 'pause'} size={22} color="#ffffff" />
+              <Icon name={state.paused ? 'play' : 'pause'} size={22} color="#ffffff" />
             </Pressable>
             <Text style={styles.clock}>{formatClock(state.currentTime)}</Text>
             <Pressable
@@ -92,7 +92,7 @@ export function OverlayControls({ playback, fullScreen, onBack, onToggleFullScre
               accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
               testID="lesson-full-screen"
             >
-              <Ionicons name={fullScreen ? 'contract' : 'expand'} size={20} color="#ffffff" />
+              <Icon name={fullScreen ? 'contract' : 'expand'} size={20} color="#ffffff" />
             </Pressable>
           </View>
         </View>

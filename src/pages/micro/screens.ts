@@ -3,6 +3,6 @@ import MiniClassDetails from './MiniClassDetails';
 import MircoClassroom from './MircoClassroom';
 
 // Micro classroom.
-export const microArea: AreaScreens = {
+export const microArea = {
   main: { MircoClassroom, MiniClassDetails },
-};
+} satisfies AreaScreens;

@@ -23,7 +23,7 @@ export default function ChangeName({ navigation, route }: MainScreenProps<'Chang
       return;
     }
     // The portal's answer carries nothing more to read: any success counts.
-    changeNickname(value)
+    return changeNickname(value)
       .then(() => {
         CenterNotice.short('修改成功');
         navigation.goBack();

@@ -24,7 +24,7 @@ export default function ChangePhone({ navigation }: MainScreenProps<'ChangePhone
       toastMsg(problem);
       return;
     }
-    getCodeNumberApi(value)
+    return getCodeNumberApi(value)
       .then(() => start(60))
       .catch(() => undefined);
   }
@@ -35,7 +35,7 @@ export default function ChangePhone({ navigation }: MainScreenProps<'ChangePhone
       toastMsg(problem);
       return;
     }
-    void (async () => {
+    return (async () => {
       if ((await checkPhone(value, code)) !== true) {
         toastMsg('验证码错误');
         return;

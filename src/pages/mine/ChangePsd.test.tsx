@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../app/routes';
@@ -11,7 +11,7 @@ jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;
@@ -92,5 +92,22 @@ describe('ChangePsd', () => {
     expect(post).toHaveBeenCalledTimes(changes);
     expect(centre()).toBeNull();
     expect(stack.goBack).not.toHaveBeenCalled();
+  });
+
+  it('a second tap on 完成 while the change is on its way sends nothing more', async () => {
+    let check: (value: unknown) => void = () => undefined;
+    get.mockImplementation(() => new Promise((resolve) => (check = resolve)));
+    let change: (value: unknown) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (change = resolve)));
+    const stack = setup();
+    fill('Passw0rd#', 'N3w&pass', 'N3w&pass');
+    tap('完成');
+    tap('完成');
+    await act(async () => check(true));
+    tap('完成'); // the change itself is still on its way
+    await act(async () => change(true));
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(stack.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,7 +26,7 @@ export default function ChangePsd({ navigation }: MainScreenProps<'ChangePsd'>) 
       return;
     }
     const { oldPsd, newPsd } = psdForm;
-    void (async () => {
+    return (async () => {
       // A false answer from either step ends the attempt; the portal has said why if it refused.
       if ((await checkPsd(oldPsd)) !== true) return;
       if ((await changePsd(oldPsd, newPsd)) !== true) return;

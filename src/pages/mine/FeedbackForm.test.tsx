@@ -35,6 +35,7 @@ jest.mock('expo-video', () =>
     .requireActual<typeof import('../../test/fakeMedia')>('../../test/fakeMedia')
     .fakeVideoModule(),
 );
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 jest.mock('expo-image-manipulator', () =>
   jest
     .requireActual<typeof import('../../test/fakeImageManipulator')>(
@@ -42,7 +43,6 @@ jest.mock('expo-image-manipulator', () =>
     )
     .fakeImageManipulatorModule(),
 );
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const post = http.post as jest.Mock;
 const pick = picker();

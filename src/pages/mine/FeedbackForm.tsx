@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { postFeebBackApi } from '../../api/account';
 import type { MainScreenProps } from '../../app/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
+import { Icon } from '../../common/Icon';
 import { MediaTiles } from '../../common/media/MediaTiles';
 import { MediaViewer } from '../../common/media/MediaViewer';
 import {
@@ -77,7 +77,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
       return;
     }
     const form = buildAdviseForm(ready, activeIndex, value);
-    postFeebBackApi(form, showUploadProgress).then(
+    return postFeebBackApi(form, showUploadProgress).then(
       () => {
         ToastLoading(false);
         Toast(SUCCESS_NOTICE);
@@ -108,7 +108,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
                 accessibilityState={{ checked: status }}
                 accessibilityLabel={type.content}
               >
-                <Ionicons
+                <Icon
                   name={status ? 'radio-button-on' : 'radio-button-off'}
                   size={36 * u}
                   color={status ? '#4753ac' : '#c0c0c0'}

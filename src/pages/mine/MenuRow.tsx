@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { spokenLabel } from '../../common/spokenLabel';
 
@@ -39,7 +39,7 @@ export function MenuRow({ label, note, value, arrow, onPress, icon, last, testID
           value
         )}
       </View>
-      {arrow ? <Ionicons name="chevron-forward" size={32 * u} color="#c0c0c0" /> : null}
+      {arrow ? <Icon name="chevron-forward" size={32 * u} color="#c0c0c0" /> : null}
     </>
   );
   const style = [styles.row, last ? styles.last : null];

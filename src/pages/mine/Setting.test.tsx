@@ -26,7 +26,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const post = http.post as jest.Mock;
 const registered = { sub: 'student01', isTourists: '0', isDepartAdmin: '0' };

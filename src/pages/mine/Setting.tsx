@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentProps, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getUserInfo } from '../../api/account';
@@ -9,6 +8,7 @@ import { api } from '../../api/http';
 import { goTo } from '../../app/navigationHelpers';
 import type { MainStackParamList, TabScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
+import { Icon, type IconName } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { flagText, isRegistered, readStoredUser } from '../../common/storedUser';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
@@ -26,7 +26,6 @@ import { spokenLabel } from '../../common/spokenLabel';
 const u = ScreenMetrics.unitWidth;
 const defaultAvatar = require('../../assets/images/default-avatar.png');
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 const entryIcons: Record<CenterRoute, IconName> = {
   LookHistory: 'time-outline',
   MyTalk: 'chatbubbles-outline',
@@ -107,7 +106,7 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
             ) : null}
           </View>
           {registered ? (
-            <Ionicons
+            <Icon
               name="chevron-forward"
               size={36 * u}
               color="#c0c0c0"
@@ -120,7 +119,7 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
             <MenuRow
               key={entry.route}
               label={entry.label}
-              icon={<Ionicons name={entryIcons[entry.route]} size={38 * u} color="#4753ac" />}
+              icon={<Icon name={entryIcons[entry.route]} size={38 * u} color="#4753ac" />}
               arrow
               last={index === all.length - 1}
               onPress={() => enter(entry.route)}

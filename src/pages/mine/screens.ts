@@ -10,7 +10,7 @@ import SettingIndex from './SettingIndex';
 import VersionNumber from './VersionNumber';
 
 // Personal center and account.
-export const mineArea: AreaScreens = {
+export const mineArea = {
   tabs: { Setting },
   main: {
     SettingIndex,
@@ -22,4 +22,4 @@ export const mineArea: AreaScreens = {
     ChangePhone,
     FeedbackForm,
   },
-};
+} satisfies AreaScreens;

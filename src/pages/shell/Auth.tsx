@@ -2,19 +2,20 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { decideStart } from '../../app/authDecision';
 import { restoredStart, takeOpenedPath } from '../../app/linking';
 import { switchAction } from '../../app/NavigationService';
 import type { SwitchScreenProps } from '../../app/routes';
-import { platformStore } from '../../common/platformStore';
+import { prefetchAfterFirstScreen } from '../../app/screenRegistry';
+import { startDecision } from '../../app/startUp';
 
 /** The start-up decision: a busy indicator while the store answers, then it is left at once. */
 export default function Auth({ navigation }: SwitchScreenProps<'Auth'>) {
   useEffect(() => {
-    void decideStart(platformStore).then((target) => {
+    void startDecision().then((target) => {
       // A reload comes back to the screen of the address when the stored sign-in allows it.
       const restored = restoredStart(target, takeOpenedPath());
       navigation.dispatch(restored ? CommonActions.reset(restored) : switchAction(target));
+      if (target !== 'Main') prefetchAfterFirstScreen();
     });
   }, [navigation]);
   return (

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Id } from '../../app/routes';
 import { ChoiceSheet, type SheetChoice } from '../../common/ChoiceSheet';
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { formRowStyles } from './formRowStyles';
 
@@ -52,7 +52,7 @@ export function ChoiceField<V extends Id>({
         <Text style={[styles.value, chosen ? null : styles.placeholder]} numberOfLines={1}>
           {chosen?.label ?? placeholder}
         </Text>
-        <Ionicons name="chevron-forward" size={30 * u} color="#999999" />
+        <Icon name="chevron-forward" size={30 * u} color="#999999" />
       </Pressable>
       <ChoiceSheet
         visible={open}

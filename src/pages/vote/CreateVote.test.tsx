@@ -12,7 +12,7 @@ jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 'setting-tenant' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 // The wheel is a native view; this stand-in hands its props to the test.
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

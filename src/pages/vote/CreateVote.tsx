@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getRoleDataApi, voteSend } from '../../api/vote';
 import type { Id, MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
+import { Icon } from '../../common/Icon';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { ChoiceField, type Choice } from './ChoiceField';
@@ -107,7 +107,7 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
                 accessibilityRole="button"
                 accessibilityLabel={`删除选项${chineseNum(index + 1)}`}
               >
-                <Ionicons name="remove-circle" size={44 * u} color="#f5222d" />
+                <Icon name="remove-circle" size={44 * u} color="#f5222d" />
               </Pressable>
               <TextInput
                 style={styles.optionInput}
@@ -128,7 +128,7 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
             accessibilityRole="button"
             accessibilityLabel="添加选项"
           >
-            <Ionicons name="add-circle" size={44 * u} color="#389ef2" />
+            <Icon name="add-circle" size={44 * u} color="#389ef2" />
             <Text style={styles.addText}>添加选项</Text>
           </Pressable>
         </View>

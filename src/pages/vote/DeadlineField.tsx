@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../common/Icon';
+import { Modal } from '../../common/Modal';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { formatDeadline, minimumDateOf, parseDeadline } from './createVoteForm';
 import { formRowStyles } from './formRowStyles';
@@ -84,7 +85,7 @@ export function DeadlineField({ value, minDate, onChange }: DeadlineFieldProps) 
         <Text style={[formRowStyles.value, value ? null : formRowStyles.placeholder]}>
           {value || '请选择'}
         </Text>
-        <Ionicons name="chevron-forward" size={30 * u} color="#999999" />
+        <Icon name="chevron-forward" size={30 * u} color="#999999" />
       </Pressable>
       <Modal visible={draft !== null} transparent animationType="fade" aria-label="截止时间">
         <View style={styles.shade}>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement, type ChangeEvent } from 'react';
 import { Text, View } from 'react-native';
 
+import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { fromDateTimeLocal, toDateTimeLocal } from './createVoteForm';
 import type { DeadlineFieldProps } from './DeadlineField';
@@ -21,7 +21,7 @@ export function DeadlineField({ value, minDate, onChange }: DeadlineFieldProps) 
         <Text style={[formRowStyles.value, value ? null : formRowStyles.placeholder]}>
           {value || '请选择'}
         </Text>
-        <Ionicons name="chevron-forward" size={30 * u} color="#999999" />
+        <Icon name="chevron-forward" size={30 * u} color="#999999" />
         {createElement('input', {
           type: 'datetime-local',
           'aria-label': '截止时间',

@@ -22,7 +22,7 @@ export default function MyVote({ navigation }: MainScreenProps<'MyVote'>) {
     return page?.rows ?? [];
   }, []);
 
-  const { view, getInitData, onEndReached } = useVotePages(fetchPage, false);
+  const { view, getInitData, onRefresh, onEndReached, onRetry } = useVotePages(fetchPage, false);
 
   // Both targets get the reload, so that a vote cast from here shows "我已投票" on return.
   const openVote = (vote: VoteItem) =>
@@ -31,7 +31,13 @@ export default function MyVote({ navigation }: MainScreenProps<'MyVote'>) {
   return (
     <View style={styles.page}>
       <HeaderBar title="我的投票" navigation={navigation} />
-      <VoteFeed view={view} onRefresh={getInitData} onEndReached={onEndReached} onOpen={openVote} />
+      <VoteFeed
+        view={view}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        onRetry={onRetry}
+        onOpen={openVote}
+      />
     </View>
   );
 }

@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postChoiceApi } from '../../api/vote';
 import type { MainScreenProps } from '../../app/routes';
 import { HeaderBar } from '../../common/HeaderBar';
+import { Icon } from '../../common/Icon';
 import { Toast, ToastLoading } from '../../common/notices';
+import { useSendGuard } from '../../common/useSendGuard';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useVoteDetail } from './useVoteDetail';
 import {
@@ -26,6 +27,8 @@ export default function SelectVote({ navigation, route }: MainScreenProps<'Selec
   const { id, getInitData } = route.params;
   const [options, setOptions] = useState<ChoiceOption[]>([]);
   const vote = useVoteDetail(id, (arrived) => setOptions(withChoices(arrived.options)));
+  // One vote per tap: a second tap before the answer would cast it twice.
+  const castSend = useSendGuard();
 
   function submit() {
     const ids = chosenIds(options);
@@ -34,7 +37,7 @@ export default function SelectVote({ navigation, route }: MainScreenProps<'Selec
       return;
     }
     ToastLoading(true);
-    postChoiceApi(id, ids).then(
+    return postChoiceApi(id, ids).then(
       () => {
         ToastLoading(false);
         Toast(CAST_DONE);
@@ -74,7 +77,7 @@ export default function SelectVote({ navigation, route }: MainScreenProps<'Selec
         </VoteSheet>
         <Pressable
           style={styles.button}
-          onPress={submit}
+          onPress={() => castSend.guard(submit)}
           accessibilityRole="button"
           accessibilityLabel="投票"
           testID="vote-cast"
@@ -106,7 +109,7 @@ function OptionRow({ option, single, onPress }: OptionRowProps) {
       accessibilityLabel={option.content ?? ''}
       testID="vote-option"
     >
-      <Ionicons name={icon} size={40 * u} color={option.chosen ? '#4753ca' : '#c0c0c0'} />
+      <Icon name={icon} size={40 * u} color={option.chosen ? '#4753ca' : '#c0c0c0'} />
       <Text style={styles.optionText}>{option.content ?? ''}</Text>
     </Pressable>
   );

@@ -15,7 +15,7 @@ let mockInfo: string | null = null;
 jest.mock('../../common/platformStore', () => ({
   platformStore: { getItem: jest.fn(async (key: string) => (key === 'info' ? mockInfo : null)) },
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const post = http.post as jest.Mock;
 
@@ -149,6 +149,24 @@ describe('VoteList', () => {
     expect(pageAsked(2)).toBe(1);
     expect(screen.getByText('新投票')).toBeTruthy();
     expect(screen.queryByText('投票1')).toBeNull();
+  });
+
+  it('a pull-down while page 2 is on its way keeps page 1, not page 2 alone', async () => {
+    pages(votes(10));
+    renderList();
+    await screen.findByText('投票10');
+    let answerLate: () => void = () => undefined;
+    post.mockImplementationOnce(
+      () => new Promise((resolve) => (answerLate = () => resolve({ rows: votes(10, 11) }))),
+    );
+    await reachEnd();
+    const pull = screen.getByTestId('vote-list').props.refreshControl.props.onRefresh as () => void;
+    await act(async () => pull());
+    await act(async () => answerLate());
+    expect(screen.getByText('投票1')).toBeTruthy();
+    expect(screen.queryByText('投票11')).toBeNull();
+    await reachEnd();
+    expect(pageAsked(3)).toBe(2);
   });
 
   it('a failed page keeps the votes and ends the list', async () => {

@@ -26,7 +26,7 @@ export default function VoteList({ navigation }: MainScreenProps<'VoteList'>) {
     return page?.rows ?? [];
   }, []);
 
-  const { view, getInitData, onEndReached } = useVotePages(fetchPage, true);
+  const { view, getInitData, onRefresh, onEndReached, onRetry } = useVotePages(fetchPage, true);
   // A department administrator ("1" or 1) may create votes and see those they issued.
   const admin = isDepartAdmin(roleMarker);
 
@@ -46,8 +46,9 @@ export default function VoteList({ navigation }: MainScreenProps<'VoteList'>) {
       ) : (
         <VoteFeed
           view={view}
-          onRefresh={getInitData}
+          onRefresh={onRefresh}
           onEndReached={onEndReached}
+          onRetry={onRetry}
           onOpen={openVote}
           footRoom={admin ? BAR_HEIGHT : 0}
         />

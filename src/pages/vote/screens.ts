@@ -6,6 +6,6 @@ import VoteList from './VoteList';
 import VoteResult from './VoteResult';
 
 // Votes.
-export const voteArea: AreaScreens = {
+export const voteArea = {
   main: { VoteList, MyVote, CreateVote, SelectVote, VoteResult },
-};
+} satisfies AreaScreens;

@@ -1,12 +1,16 @@
 import type { VoteItem } from '../../api/vote';
+import { isPulledAgain, loadMoreFoot, TEN_ROW_RULES } from '../../common/pagedListState';
+import type { PagingState } from '../../common/pagingCore';
 
-// Paging of the two vote lists: ten votes a page; page 1 replaces what is shown, later pages
-// are appended; only reaching the end shows the loading footer.
+// The two vote lists page through the shared paging core: ten votes a page; page 1 replaces
+// what is shown, later pages are appended; only reaching the end shows the loading footer.
 
 export const VOTE_PAGE_SIZE = 10;
+export const VOTE_RULES = TEN_ROW_RULES;
 
 export type VoteListState = {
   voteData: VoteItem[];
+  /** The page last requested. */
   page: number;
   /** 0 more may follow, 1 no more, 2 loading. */
   showFoot: 0 | 1 | 2;
@@ -15,46 +19,13 @@ export type VoteListState = {
   firstLoad: boolean;
 };
 
-export const initialVoteListState = (firstLoad: boolean): VoteListState => ({
-  voteData: [],
-  page: 1,
-  showFoot: 0,
-  refreshing: false,
-  firstLoad,
-});
+export const votePaging = (page: number) => ({ page, pageSize: VOTE_PAGE_SIZE });
 
-export const votePaging = (state: VoteListState) => ({
+/** `withFirstLoad`: the list stands in a spinner until its first page has answered. */
+export const voteView = (state: PagingState<VoteItem>, withFirstLoad: boolean): VoteListState => ({
+  voteData: state.rows,
   page: state.page,
-  pageSize: VOTE_PAGE_SIZE,
+  showFoot: loadMoreFoot(state),
+  refreshing: isPulledAgain(state),
+  firstLoad: withFirstLoad && state.generation === 1 && state.loading === 'refresh',
 });
-
-/** Applied with the value of `page` at the answer's arrival. */
-export function applyVotePage(state: VoteListState, rows: readonly VoteItem[]): VoteListState {
-  return {
-    ...state,
-    voteData: state.page === 1 ? [...rows] : [...state.voteData, ...rows],
-    showFoot: rows.length < VOTE_PAGE_SIZE ? 1 : 0,
-    refreshing: false,
-    firstLoad: false,
-  };
-}
-
-export const applyVoteFailure = (state: VoteListState): VoteListState => ({
-  ...state,
-  showFoot: 1,
-  refreshing: false,
-  firstLoad: false,
-});
-
-/** Pulling down, and the reload handed to the form and cast screens: page 1 again. */
-export const restartVotes = (state: VoteListState): VoteListState => ({
-  ...state,
-  page: 1,
-  refreshing: true,
-});
-
-/** The next page's state when the end is reached, or null while loading or after the last. */
-export function reachVoteEnd(state: VoteListState): VoteListState | null {
-  if (state.showFoot !== 0) return null;
-  return { ...state, page: state.page + 1, showFoot: 2 };
-}

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export type RefreshableScrollProps = {
   refreshing: boolean;
@@ -30,5 +37,20 @@ export function RefreshableScroll({
     >
       {children}
     </ScrollView>
+  );
+}
+
+export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
+  refreshing: boolean;
+  onRefresh(): void;
+};
+
+/** A list that refreshes when pulled down from its top. */
+export function RefreshableList<T>({ refreshing, onRefresh, ...list }: RefreshableListProps<T>) {
+  return (
+    <FlatList<T>
+      {...list}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
   );
 }

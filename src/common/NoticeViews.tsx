@@ -1,0 +1,92 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { announceNotice } from './noticeAnnouncer';
+import { noticeStore, type NoticeState } from './notices';
+
+// Android reads a notice from its live region, the web build from the status region; iOS
+// has neither and announces it.
+const liveRegion = Platform.OS === 'android' ? 'polite' : undefined;
+
+/** The notice kit's state, following every change; each new notice is told to screen readers. */
+export function useNoticeState(): NoticeState {
+  const state = useSyncExternalStore(noticeStore.subscribe, noticeStore.get);
+  useEffect(() => announceNotice(state.top?.text ?? ''), [state.top]);
+  useEffect(() => announceNotice(state.center?.text ?? ''), [state.center]);
+  return state;
+}
+
+export const anyNoticeShown = (state: NoticeState): boolean =>
+  state.loading || state.top !== null || state.center !== null;
+
+/** Draws the notices of the notice kit; the outlet puts them above everything else. */
+export function NoticeViews({ state }: { state: NoticeState }) {
+  // With nothing to show, no layer lies over the screen; the status region stays for the web's
+  // screen readers, which read what appears in it.
+  const idle = !anyNoticeShown(state);
+  return (
+    <View
+      pointerEvents="box-none"
+      style={idle ? styles.idle : StyleSheet.absoluteFill}
+      role={Platform.OS === 'web' ? 'status' : undefined}
+    >
+      {state.loading ? (
+        // Swallows every touch so that a form cannot be sent twice.
+        <Pressable
+          testID="toast-loading"
+          accessibilityLabel={state.loadingText ?? '加载中'}
+          style={[StyleSheet.absoluteFill, styles.loadingShade]}
+        >
+          <View style={styles.loadingBox}>
+            <ActivityIndicator size="small" color="#389ef2" />
+            <Text style={styles.loadingText}>{state.loadingText ?? 'Loading..'}</Text>
+          </View>
+        </Pressable>
+      ) : null}
+      {state.top ? (
+        <View pointerEvents="none" style={styles.topWrap}>
+          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-top">
+            <Icon name="alert-circle-outline" size={22} color="#ffffff" />
+            <Text style={styles.toastText}>{state.top.text}</Text>
+          </View>
+        </View>
+      ) : null}
+      {state.center ? (
+        <View pointerEvents="none" style={styles.centerWrap}>
+          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-center">
+            <Icon name="warning-outline" size={26} color="#ffffff" />
+            <Text style={styles.toastText}>{state.center.text}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  topWrap: { position: 'absolute', top: 60, left: 0, right: 0, alignItems: 'center' },
+  centerWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  toast: {
+    maxWidth: '80%',
+    minWidth: 120,
+    backgroundColor: '#444444',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  toastText: { color: '#ffffff', fontSize: 14, marginTop: 4, textAlign: 'center' },
+  loadingShade: { alignItems: 'center', backgroundColor: 'transparent' },
+  loadingBox: {
+    marginTop: 60,
+    backgroundColor: '#444444',
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  loadingText: { color: '#ffffff', marginLeft: 8 },
+});
