@@ -1,6 +1,9 @@
 import type { Db } from '.';
 import { withStatementCache } from './repos/statements';
 
+// A page of a hundred rows is some 30 KB of text; this many stay well under ten megabytes.
+const KEPT_AT_MOST = 200;
+
 /**
  * Keeps computed answers of read-only queries until the database changes: this connection
  * changes a row (SQLite's running count of changed rows moves, which costs nothing to read),
@@ -8,7 +11,7 @@ import { withStatementCache } from './repos/statements';
  * still far less than the queries it saves). Any change empties the whole store, so a stored
  * answer is always what the queries would answer now.
  */
-export function untilChanged<T>(db: Db, limit = 1000) {
+export function untilChanged<T>(db: Db, limit = KEPT_AT_MOST) {
   const cached = withStatementCache(db);
   const kept = new Map<string, T>();
   let seen = '';
