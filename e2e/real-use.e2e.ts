@@ -51,11 +51,17 @@ journeys('real use', (journey) => {
       await homeBox.press('Enter');
       await shown(page.getByTestId('search-hit')).first().waitFor();
 
-      await page.evaluate(() => {
-        const list = document.querySelector('[data-testid="search-list"]') as HTMLElement | null;
-        if (list) list.scrollTop = list.scrollHeight;
-      });
-      await page.waitForFunction(() => document.body.innerText.includes('正在加载更多数据...'));
+      // The list draws its rows a few at a time, so it is scrolled to its end until the next
+      // page is asked for.
+      await page.waitForFunction(
+        () => {
+          const list = document.querySelector('[data-testid="search-list"]') as HTMLElement | null;
+          if (list) list.scrollTop = list.scrollHeight;
+          return document.body.innerText.includes('正在加载更多数据...');
+        },
+        undefined,
+        { polling: 200, timeout: 20000 },
+      );
       assert.ok(held, 'page 2 of the old keyword was asked for');
 
       const field = page.getByLabel('搜索关键字', { exact: true });
