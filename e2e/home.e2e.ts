@@ -151,12 +151,14 @@ journeys('home', (journey) => {
       );
       assert.equal(await count(page, 'search-hit'), 10);
       // The end of the list loads the second page.
-      await page.evaluate(() => {
-        const list = document.querySelector('[data-testid="search-list"]') as HTMLElement | null;
-        if (list) list.scrollTop = list.scrollHeight;
-      });
       await page.waitForFunction(
-        () => document.querySelectorAll('[data-testid="search-hit"]').length > 10,
+        () => {
+          const list = document.querySelector('[data-testid="search-list"]') as HTMLElement | null;
+          if (list) list.scrollTop = list.scrollHeight;
+          return document.querySelectorAll('[data-testid="search-hit"]').length > 10;
+        },
+        undefined,
+        { polling: 200, timeout: 20000 },
       );
 
       await field.fill('溺水');
