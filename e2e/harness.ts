@@ -7,7 +7,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 const root = path.resolve(__dirname, '..');
 export const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-e2e');
@@ -167,6 +173,22 @@ export async function openApp(page: Page, storage: Record<string, string> = {}):
 
 export const demoPassword = 'Passw0rd';
 
+/** The id of the picture code on show (in the page or a part of it), read from its image address. */
+export async function pictureCodeId(scope: Page | Locator): Promise<string> {
+  const image = scope.locator('[data-testid="picture-code"] img').first();
+  await image.waitFor({ state: 'attached' });
+  const src = (await image.getAttribute('src')) ?? '';
+  const id = new URL(src).searchParams.get('verifyCodeId');
+  if (!id) throw new Error(`no picture-code id in ${src}`);
+  return id;
+}
+
+/** What the picture code of an id reads, from the portal's test hook. */
+export async function pictureCodeText(portal: Portal, id: string): Promise<string> {
+  const { code } = await portal.request<{ code: string }>('GET', `/__test__/captcha/${id}`);
+  return code;
+}
+
 type TokenResponse = { access_token: string; [field: string]: unknown };
 
 /** Signs in through the portal's token endpoint, as the login screen does. */
@@ -179,7 +201,7 @@ export async function passwordToken(
     'GET',
     '/api/auth/user/ignoreUserToken/getVerifyCodeId',
   );
-  const { code } = await portal.request<{ code: string }>('GET', `/__test__/captcha/${id.data}`);
+  const code = await pictureCodeText(portal, id.data);
   const form = new FormData();
   const fields: [string, string][] = [
     ['username', username],

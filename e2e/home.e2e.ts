@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoPassword, journeys, named, openApp, openSignedIn, type Portal } from './harness';
+import {
+  demoPassword,
+  journeys,
+  named,
+  openApp,
+  openSignedIn,
+  type Portal,
+  pictureCodeId,
+  pictureCodeText,
+} from './harness';
 
 const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
 const NEWEST_MESSAGE = '开学安全第一课通知';
@@ -17,10 +26,7 @@ const stored = (page: Page, key: string) =>
 async function signInWithPassword(page: Page, portal: Portal, username: string) {
   await page.getByLabel('请输入用户名', { exact: true }).fill(username);
   await page.getByLabel('请输入密码', { exact: true }).fill(demoPassword);
-  const image = page.locator('[data-testid="picture-code"] img').first();
-  await image.waitFor({ state: 'attached' });
-  const id = new URL((await image.getAttribute('src')) ?? '').searchParams.get('verifyCodeId');
-  const { code } = await portal.request<{ code: string }>('GET', `/__test__/captcha/${id}`);
+  const code = await pictureCodeText(portal, await pictureCodeId(page));
   await page.getByLabel('请输入验证码', { exact: true }).fill(code);
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoPassword, journeys, openApp, type Portal } from './harness';
+import {
+  demoPassword,
+  journeys,
+  openApp,
+  type Portal,
+  pictureCodeId,
+  pictureCodeText,
+} from './harness';
 
 const tabLabels = ['主页', '安全宣传', '一键报警', '安全动态', '个人中心'];
 const signedOutPastGuide = { isOpen: '1', isPrivacy: '1' };
@@ -19,19 +26,9 @@ async function expectMain(page: Page) {
   for (const label of tabLabels) await text(page, label).first().waitFor();
 }
 
-/** The id of the picture code on show, read from its image address. */
-async function pictureCodeId(scope: Scope): Promise<string> {
-  const image = scope.locator('[data-testid="picture-code"] img').first();
-  await image.waitFor({ state: 'attached' });
-  const src = (await image.getAttribute('src')) ?? '';
-  const id = new URL(src).searchParams.get('verifyCodeId');
-  assert.ok(id, `no picture-code id in ${src}`);
-  return id;
-}
-
 async function typePictureCode(scope: Scope, portal: Portal): Promise<string> {
   const id = await pictureCodeId(scope);
-  const { code } = await portal.request<{ code: string }>('GET', `/__test__/captcha/${id}`);
+  const code = await pictureCodeText(portal, id);
   await field(scope, '请输入验证码').fill(code);
   return id;
 }

@@ -4,7 +4,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { demoPassword, journeys, named, openSignedIn, type Portal } from './harness';
+import {
+  demoPassword,
+  journeys,
+  named,
+  openSignedIn,
+  type Portal,
+  pictureCodeId,
+  pictureCodeText,
+} from './harness';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name: named(name) });
@@ -35,13 +43,6 @@ async function portalUser(portal: Portal, token: string): Promise<UserData> {
   return ((await response.json()) as { data: UserData }).data;
 }
 
-/** The id of the picture code on show, read from its image address. */
-async function pictureCodeId(page: Page): Promise<string | null> {
-  const image = page.locator('[data-testid="picture-code"] img').first();
-  await image.waitFor({ state: 'attached' });
-  return new URL((await image.getAttribute('src')) ?? '').searchParams.get('verifyCodeId');
-}
-
 /** Signs in on the login screen; any check uses a picture code up, so a new one is asked for. */
 async function signInWithPassword(page: Page, portal: Portal, password: string) {
   await field(page, '请输入用户名').fill('student01');
@@ -53,7 +54,7 @@ async function signInWithPassword(page: Page, portal: Portal, password: string) 
     await page.waitForTimeout(100);
     id = await pictureCodeId(page);
   }
-  const { code } = await portal.request<{ code: string }>('GET', `/__test__/captcha/${id}`);
+  const code = await pictureCodeText(portal, id);
   await field(page, '请输入验证码').fill(code);
   await button(page, '登录').click();
 }

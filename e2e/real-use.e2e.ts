@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { demoPassword, journeys, openApp, openSignedIn } from './harness';
+import {
+  demoPassword,
+  journeys,
+  openApp,
+  openSignedIn,
+  pictureCodeId,
+  pictureCodeText,
+} from './harness';
 
 // Lists and forms under real use: late answers, quick pull-downs and double taps.
 
@@ -97,10 +104,7 @@ journeys('real use', (journey) => {
       await openApp(page, { isOpen: '1', isPrivacy: '1' });
       await page.getByLabel('请输入用户名', { exact: true }).fill('student01');
       await page.getByLabel('请输入密码', { exact: true }).fill(demoPassword);
-      const image = page.locator('[data-testid="picture-code"] img').first();
-      await image.waitFor({ state: 'attached' });
-      const id = new URL((await image.getAttribute('src')) ?? '').searchParams.get('verifyCodeId');
-      const { code } = await portal.request<{ code: string }>('GET', `/__test__/captcha/${id}`);
+      const code = await pictureCodeText(portal, await pictureCodeId(page));
       await page.getByLabel('请输入验证码', { exact: true }).fill(code);
 
       const signIn = page.getByRole('button', { name: '登录', exact: true });

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journeys, openApp, passwordToken, type Portal } from './harness';
+import {
+  journeys,
+  openApp,
+  passwordToken,
+  type Portal,
+  pictureCodeId,
+  pictureCodeText,
+} from './harness';
 
 const NEW_PHONE = '13912345678';
 const signedOut = { isOpen: '1', isPrivacy: '1' };
@@ -36,14 +43,6 @@ async function choose(page: Page, picker: string, choice: string) {
 const pickerLabel = async (page: Page, picker: string) =>
   (await testId(page, `register-${picker}`).getAttribute('aria-label')) ?? '';
 
-/** The id of the picture code that the login screen shows. */
-async function pictureCodeId(page: Page): Promise<string> {
-  const picture = page.locator('[data-testid="picture-code"] img').first();
-  await picture.waitFor({ state: 'attached' });
-  const src = (await picture.getAttribute('src')) ?? '';
-  return new URL(src).searchParams.get('verifyCodeId') ?? '';
-}
-
 /**
  * Signs in on the login screen with user name, password and the picture code shown. A picture
  * code serves one attempt, so `renew` first taps it for a new one.
@@ -64,7 +63,7 @@ async function signInOnScreen(
       id = await pictureCodeId(page);
     }
   }
-  const { code } = await portal.request<{ code: string }>('GET', `/__test__/captcha/${id}`);
+  const code = await pictureCodeText(portal, id);
   await testId(page, 'login-userName').fill(username);
   await testId(page, 'login-password').fill(password);
   await testId(page, 'login-verifyCodeId').fill(code);

@@ -11,6 +11,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { expoCliEnv } from './expo-env.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const e2e = process.argv.includes('--e2e');
 const force = process.argv.includes('--force');
@@ -26,14 +28,7 @@ function newest(entry) {
   );
 }
 
-const env = {
-  ...process.env,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-  ...(e2e ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : { EXPO_PUBLIC_DEV_TOOLS: '' }),
-};
+const env = expoCliEnv({ EXPO_PUBLIC_DEV_TOOLS: e2e ? '1' : '' });
 // The settings the export was built with; other settings make it stale like newer sources do.
 const variant = settingsVariant(env);
 const stamp = path.join(outDir, 'settings-variant.txt');

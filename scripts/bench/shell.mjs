@@ -15,6 +15,8 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { expoCliEnv } from '../expo-env.mjs';
+
 // What the shell is made of; each is pinned to the version installed in the checkout.
 const PACKAGES = [
   'expo',
@@ -176,13 +178,7 @@ module.exports = config;
     ],
     {
       cwd: dir,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-      },
+      env: expoCliEnv(),
       encoding: 'utf8',
     },
   );

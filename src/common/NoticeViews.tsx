@@ -1,7 +1,15 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { announceNotice } from './noticeAnnouncer';
 import { noticeStore, type NoticeState } from './notices';
 
@@ -45,21 +53,47 @@ export function NoticeViews({ state }: { state: NoticeState }) {
         </Pressable>
       ) : null}
       {state.top ? (
-        <View pointerEvents="none" style={styles.topWrap}>
-          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-top">
-            <Icon name="alert-circle-outline" size={22} color="#ffffff" />
-            <Text style={styles.toastText}>{state.top.text}</Text>
-          </View>
-        </View>
+        <NoticeCard
+          wrap={styles.topWrap}
+          icon="alert-circle-outline"
+          iconSize={22}
+          text={state.top.text}
+          testID="toast-top"
+        />
       ) : null}
       {state.center ? (
-        <View pointerEvents="none" style={styles.centerWrap}>
-          <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID="toast-center">
-            <Icon name="warning-outline" size={26} color="#ffffff" />
-            <Text style={styles.toastText}>{state.center.text}</Text>
-          </View>
-        </View>
+        <NoticeCard
+          wrap={styles.centerWrap}
+          icon="warning-outline"
+          iconSize={26}
+          text={state.center.text}
+          testID="toast-center"
+        />
       ) : null}
+    </View>
+  );
+}
+
+/** One notice of text under its sign: the top notice and the centre notice differ only in place. */
+function NoticeCard({
+  wrap,
+  icon,
+  iconSize,
+  text,
+  testID,
+}: {
+  wrap: ViewStyle;
+  icon: IconName;
+  iconSize: number;
+  text: string;
+  testID: string;
+}) {
+  return (
+    <View pointerEvents="none" style={wrap}>
+      <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID={testID}>
+        <Icon name={icon} size={iconSize} color="#ffffff" />
+        <Text style={styles.toastText}>{text}</Text>
+      </View>
     </View>
   );
 }

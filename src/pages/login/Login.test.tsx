@@ -87,6 +87,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** Types a whole password sign-in: student01, the password and the picture code. */
+function fillSignIn(password = 'Passw0rd') {
+  type('请输入用户名', 'student01');
+  type('请输入密码', password);
+  type('请输入验证码', '4821');
+}
+
 describe('modes', () => {
   it.each<[string, string[], string[]]>([
     ['password mode', [], ['短信', '游客']],
@@ -211,9 +218,7 @@ describe('signing in', () => {
   it('password sign-in sends the typed values with the picture code, then stores and goes on', async () => {
     post.mockResolvedValue(token);
     await setup();
-    type('请输入用户名', 'student01');
-    type('请输入密码', 'Passw0rd');
-    type('请输入验证码', '4821');
+    fillSignIn();
     tap('登录');
     await flush();
     expect(fieldsOf(post.mock.calls[0][1])).toEqual(
@@ -234,9 +239,7 @@ describe('signing in', () => {
     let answer: (value: unknown) => void = () => undefined;
     post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await setup();
-    type('请输入用户名', 'student01');
-    type('请输入密码', 'Passw0rd');
-    type('请输入验证码', '4821');
+    fillSignIn();
     tap('登录');
     tap('登录');
     expect(post).toHaveBeenCalledTimes(1);
@@ -247,9 +250,7 @@ describe('signing in', () => {
   it('a refused sign-in may be sent again', async () => {
     post.mockRejectedValueOnce(new ApiFailure('http', '验证码错误', { status: 400, data: {} }));
     await setup();
-    type('请输入用户名', 'student01');
-    type('请输入密码', 'Passw0rd');
-    type('请输入验证码', '4821');
+    fillSignIn();
     tap('登录');
     await flush();
     post.mockResolvedValue(token);
@@ -262,9 +263,7 @@ describe('signing in', () => {
   it('a refused sign-in keeps the typed values and the picture code', async () => {
     post.mockRejectedValue(new ApiFailure('http', '用户名或密码错误', { status: 400, data: {} }));
     await setup();
-    type('请输入用户名', 'student01');
-    type('请输入密码', 'wrong1');
-    type('请输入验证码', '4821');
+    fillSignIn('wrong1');
     tap('登录');
     await flush();
     expect([valueIn('请输入用户名'), valueIn('请输入密码'), valueIn('请输入验证码')]).toEqual([

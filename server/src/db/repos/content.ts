@@ -77,24 +77,21 @@ const ARTICLE_LISTED = `
  * is switched off by a NULL parameter instead would keep SQLite from using any index, so a
  * list would scan and sort the whole table. Column names come from here only; values are bound.
  */
+const ARTICLE_FILTERS = [
+  ['kind', 't.kind = @kind'],
+  ['category', 't.category = @category'],
+  ['territory', 'a.territory = @territory'],
+  ['userId', 'a.user_id = @userId'],
+] as const;
+
 function articleWhere(filter: ArticleFilter) {
   const conditions = ['a.tenant_id = @tenantId'];
   const params: Record<string, string | number> = { tenantId: filter.tenantId };
-  if (filter.kind !== undefined) {
-    conditions.push('t.kind = @kind');
-    params.kind = filter.kind;
-  }
-  if (filter.category !== undefined) {
-    conditions.push('t.category = @category');
-    params.category = filter.category;
-  }
-  if (filter.territory !== undefined) {
-    conditions.push('a.territory = @territory');
-    params.territory = filter.territory;
-  }
-  if (filter.userId !== undefined) {
-    conditions.push('a.user_id = @userId');
-    params.userId = filter.userId;
+  for (const [key, condition] of ARTICLE_FILTERS) {
+    const value = filter[key];
+    if (value === undefined) continue;
+    conditions.push(condition);
+    params[key] = value;
   }
   return { where: `WHERE ${conditions.join(' AND ')}`, params };
 }
