@@ -17,6 +17,7 @@ import {
   installErrorHandler,
   installRequestLog,
 } from './http/errors';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { installWebApp } from './http/web';
 import { areas, testHookAreas } from './routes';
 
@@ -103,6 +104,7 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   });
 
   installErrorHandler(app, log);
+  installSecurityHeaders(app);
   if (config.requestLog && options.logger) installRequestLog(app, log);
 
   const ctx: PortalContext = {

@@ -105,9 +105,17 @@ export async function captcha(portal: Portal): Promise<{ id: string; code: strin
   return { id: body.data, code: hook.body.code };
 }
 
-/** Sends an SMS code of the purpose's endpoint and reads it from the outbox. */
-export async function smsCode(portal: Portal, sendPath: string, mobile: string): Promise<string> {
-  const sent = await json(portal, 'GET', `${AUTH}/${sendPath}?mobile=${mobile}`);
+/**
+ * Sends an SMS code of the purpose's endpoint and reads it from the outbox. A phone-change
+ * code is sent only for a signed-in user: give their token.
+ */
+export async function smsCode(
+  portal: Portal,
+  sendPath: string,
+  mobile: string,
+  token?: string,
+): Promise<string> {
+  const sent = await json(portal, 'GET', `${AUTH}/${sendPath}?mobile=${mobile}`, { token });
   if (sent.body.status !== 200) throw new Error(`sending failed: ${sent.body.message}`);
   const hook = await json<{ code: string }>(portal, 'GET', `/__test__/sms/${mobile}`);
   return hook.body.code;

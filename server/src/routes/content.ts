@@ -9,6 +9,7 @@ import { ARTICLE_KINDS, contentRepo, type ArticleRow, type GroupRow } from '../d
 import { userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
 import { publicOriginOf } from '../http/origin';
+import { keepCount } from '../storage';
 
 export const ARTICLE_MISSING = '文章不存在';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -28,8 +29,10 @@ export function openArticle(
   article: ArticleRow | undefined,
 ) {
   if (!article) return ok(null, ARTICLE_MISSING);
-  contentRepo(ctx.db).recordView(userOf(request).id, article.id, ctx.now());
-  const viewed = { ...article, hits: article.hits + 1 };
+  const counted = keepCount(ctx, `view of article ${article.id}`, () =>
+    contentRepo(ctx.db).recordView(userOf(request).id, article.id, ctx.now()),
+  );
+  const viewed = { ...article, hits: article.hits + (counted ? 1 : 0) };
   const total = commentsRepo(ctx.db).countOfArticle(article.id);
   return ok(articleDetail(viewed, total, originOf(ctx, request)));
 }

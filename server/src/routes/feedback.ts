@@ -11,6 +11,7 @@ import { requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
 import { storedFileOf } from '../http/files';
 import { readUploadForm } from '../http/uploads';
+import { keepCount } from '../storage';
 import { checkDispose, checkReport } from './feedbackRules';
 
 export const REPORT_MISSING = '社情反馈不存在';
@@ -151,7 +152,9 @@ export const feedbackRoutes: AreaPlugin = (app, ctx) => {
       async (request) => {
         const user = userOf(request);
         const report = reportOf(request, request.params.id);
-        reports.countView(report.id);
+        const counted = keepCount(ctx, `view of report ${report.id}`, () =>
+          reports.countView(report.id),
+        );
         const departs = reports.departsOf(report.id);
         const disposals = reports.disposalsOf(report.id);
         const answered = disposals.some((record) => record.departId === user.departId);
@@ -161,7 +164,7 @@ export const feedbackRoutes: AreaPlugin = (app, ctx) => {
           content: report.content,
           crtUserName: report.userName ?? '',
           crtTimeStr: timeText(report.createdAt),
-          hits: report.hits + 1,
+          hits: report.hits + (counted ? 1 : 0),
           status: report.status,
           user: person(report),
           departs: departs.map((depart) => ({ id: depart.departId, name: depart.name })),

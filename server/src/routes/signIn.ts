@@ -1,13 +1,15 @@
 import type { AreaPlugin, PortalContext } from '../context';
-import { checkPassword, newId, randomDigits } from '../crypto';
+import { newId, randomDigits } from '../crypto';
 import { captchasRepo } from '../db/repos/captchas';
 import { orgRepo } from '../db/repos/org';
 import { usersRepo, type SocialKind, type UserRow } from '../db/repos/users';
 import { ok, refuse } from '../http/envelope';
 import { queryFields, readFields } from '../http/forms';
+import { accountSubject, checkPasswordWithinBounds } from '../guards';
 import { renderCaptcha } from '../media/captcha';
 import { requireMobile, requireText } from '../rules';
 import { sendSmsCode } from '../sms';
+import { socialCheckOf } from '../socialCheck';
 
 const AUTH = '/api/auth/user/ignoreUserToken';
 
@@ -36,20 +38,36 @@ export function requireActive(user: UserRow): UserRow {
 }
 
 /**
- * A registered account by user name and password (never a tourist record). Every refusal,
- * also for an unknown name, costs one password hash, so the answer time tells nothing.
+ * A registered account by user name and password (never a tourist record), within the
+ * account's bounds on wrong passwords. Every refusal, also for an unknown name, costs one
+ * password hash and counts like a wrong password, so neither time nor answer tells which
+ * names exist.
  */
 export async function checkAccount(
   ctx: PortalContext,
   username: string,
   password: string,
+  address: string,
 ): Promise<UserRow> {
-  const found = usersRepo(ctx.db).byUsername(username.trim());
+  const name = username.trim();
+  const found = usersRepo(ctx.db).byUsername(name);
   const user = found && !found.isTourist ? found : undefined;
-  if (!(await checkPassword(password, user?.passwordHash)) || !user) {
+  const subject = user ? accountSubject(user.id) : `name:${name}`;
+  if (!(await checkPasswordWithinBounds(ctx, subject, address, password, user?.passwordHash))) {
     throw refuse(400, '用户名或密码错误');
   }
+  if (!user) throw refuse(400, '用户名或密码错误');
   return requireActive(user);
+}
+
+/**
+ * Refuses a social identity that the provider check does not vouch for, or every one when no
+ * check is configured. Never with 400, which would send the app to its binding screen.
+ */
+export async function requireVouched(ctx: PortalContext, provider: SocialKind, unionid: string) {
+  const check = socialCheckOf(ctx.config);
+  if (!check) throw refuse(403, '第三方登录暂不可用，请使用其他方式登录');
+  if (!(await check({ provider, unionid }))) throw refuse(403, '第三方账号校验未通过');
 }
 
 /** Picture codes, SMS sign-in codes, the social sign-in switch and binding a social account. */
@@ -79,17 +97,20 @@ export const signInRoutes: AreaPlugin = (app, ctx) => {
     const user = users.registeredByMobile(mobile);
     if (!user) throw refuse(400, '该手机号码未注册');
     requireActive(user);
-    sendSmsCode(ctx, mobile, 'login');
+    sendSmsCode(ctx, mobile, 'login', request.ip);
     return ok(true, '验证码已发送');
   });
 
   // Any valid number may sign in as a tourist; see the token endpoint.
   app.get(`${AUTH}/sendMobileCodeForTouristsLogin`, async (request) => {
-    sendSmsCode(ctx, requireMobile(queryFields(request).mobile), 'tourist');
+    sendSmsCode(ctx, requireMobile(queryFields(request).mobile), 'tourist', request.ip);
     return ok(true, '验证码已发送');
   });
 
-  app.get('/api/admin/setting/allow-third', async () => ok(ctx.config.allowThird));
+  // Social sign-in is offered only where the portal can also accept it.
+  app.get('/api/admin/setting/allow-third', async () =>
+    ok(ctx.config.allowThird && socialCheckOf(ctx.config) !== undefined),
+  );
 
   // The typed characters come in verifyCodeId and the picture-code id in verifyCode.
   app.post('/api/auth/wechat/bindThird', async (request) => {
@@ -104,11 +125,14 @@ export const signInRoutes: AreaPlugin = (app, ctx) => {
     const captchaId = form.verifyCode ?? '';
     const check = captchas.check(captchaId, typed, ctx.now(), ctx.config.captchaTtlSeconds);
     if (check !== 'ok') throw refuse(400, CAPTCHA_MESSAGES[check]);
-    const user = await checkAccount(ctx, username, password);
-    const holder = users.byBinding(kind, unionid);
-    if (holder && holder.id !== user.id) throw refuse(409, '该第三方账号已绑定其他用户');
-    users.bind(user.id, kind, unionid);
-    captchas.grant(captchaId, user.id);
+    const user = await checkAccount(ctx, username, password, request.ip);
+    await requireVouched(ctx, kind, unionid);
+    ctx.db.transaction(() => {
+      const holder = users.byBinding(kind, unionid);
+      if (holder && holder.id !== user.id) throw refuse(409, '该第三方账号已绑定其他用户');
+      users.bind(user.id, kind, unionid);
+      captchas.grant(captchaId, user.id);
+    })();
     return ok({ success: true }, '绑定成功');
   });
 };

@@ -40,13 +40,19 @@ export function captchasRepo(database: Db) {
       ttlSeconds: number,
       options: { redeemFor?: number } = {},
     ): CaptchaCheck {
-      const row = find(id);
-      if (!row) return 'expired';
-      const redeemable =
-        row.used === 1 && options.redeemFor !== undefined && row.grantUserId === options.redeemFor;
-      if ((row.used && !redeemable) || now - row.createdAt > ttlSeconds * 1000) return 'expired';
-      use.run(id);
-      return row.code.toLowerCase() === typed.trim().toLowerCase() ? 'ok' : 'wrong';
+      return db.transaction((): CaptchaCheck => {
+        const row = find(id);
+        if (!row) return 'expired';
+        const redeemable =
+          row.used === 1 &&
+          options.redeemFor !== undefined &&
+          row.grantUserId === options.redeemFor;
+        if ((row.used && !redeemable) || now - row.createdAt > ttlSeconds * 1000) {
+          return 'expired';
+        }
+        use.run(id);
+        return row.code.toLowerCase() === typed.trim().toLowerCase() ? 'ok' : 'wrong';
+      })();
     },
 
     /**
