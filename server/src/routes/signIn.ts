@@ -76,18 +76,20 @@ export const signInRoutes: AreaPlugin = (app, ctx) => {
   const users = usersRepo(ctx.db);
   const org = orgRepo(ctx.db);
 
+  // The picture is drawn once, with its code, and the same picture is served for it.
   app.get(`${AUTH}/getVerifyCodeId`, async () => {
     const id = newId();
-    captchas.create(id, randomDigits(4), ctx.now());
+    const code = randomDigits(4);
+    captchas.create(id, code, ctx.now(), renderCaptcha(code));
     captchas.prune(ctx.now(), ctx.config.captchaTtlSeconds);
     return ok(id);
   });
 
   app.get(`${AUTH}/getVerifyCode`, async (request, reply) => {
     const id = queryFields(request).verifyCodeId ?? '';
-    const code = captchas.codeOf(id, ctx.now(), ctx.config.captchaTtlSeconds);
-    if (!code) throw refuse(404, CAPTCHA_MESSAGES.expired);
-    return reply.type('image/png').header('cache-control', 'no-store').send(renderCaptcha(code));
+    const picture = captchas.pictureOf(id, ctx.now(), ctx.config.captchaTtlSeconds);
+    if (!picture) throw refuse(404, CAPTCHA_MESSAGES.expired);
+    return reply.type('image/png').header('cache-control', 'no-store').send(picture);
   });
 
   app.get(`${AUTH}/sendMobileCodeForLogin`, async (request) => {

@@ -5,6 +5,8 @@ import type { Migration } from './types';
 // the account), SMS codes sent and wrong SMS codes (`subject` the number), each with the
 // client address it came from. Rows older than the longest window are pruned as new ones come.
 // The wrong SMS tries move here from sms_check_failures, which also locked out a number.
+// A picture code keeps the one picture drawn for it: pictures drawn afresh at every fetch
+// would let a reader lay many of one code over each other until the noise averages out.
 export const abuseBounds: Migration = {
   name: '105_abuse_bounds',
   sql: `
@@ -19,5 +21,6 @@ CREATE INDEX abuse_events_by_subject ON abuse_events(kind, subject, at);
 CREATE INDEX abuse_events_by_address ON abuse_events(kind, address, at);
 CREATE INDEX abuse_events_by_time ON abuse_events(at);
 DROP TABLE sms_check_failures;
+ALTER TABLE captchas ADD COLUMN picture BLOB;
 `,
 };
