@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { renderCaptcha, type Random } from '../src/media/captcha';
 import { createBitmap, drawGlyph, drawLine, encodePng, setPixel, type Rgb } from '../src/media/png';
-import { decodePng, seededRandom, trainReader, type ReaderOptions } from './captchaReader';
+import { seededRandom, trainReader, type ReaderOptions } from './captchaReader';
 
 const TRAINED_ON = 40;
 const READ = 60;
