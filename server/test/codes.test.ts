@@ -55,6 +55,13 @@ describe('SMS codes', () => {
     }
   });
 
+  it('the outbox hook refuses a purpose given twice', async () => {
+    const portal = makePortal();
+    await smsCode(portal, 'sendAuthMobileCode', '13800000001');
+    const twice = await json(portal, 'GET', '/__test__/sms/13800000001?purpose=auth&purpose=login');
+    assert.equal(twice.statusCode, 400);
+  });
+
   it('expires a code after five minutes', async () => {
     const portal = makePortal();
     const code = await smsCode(portal, 'sendAuthMobileCode', '13800000001');

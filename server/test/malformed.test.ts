@@ -126,9 +126,13 @@ describe('malformed requests', () => {
       const routes = await routesOf(portal);
       assert.ok(routes.length > 50, `only ${routes.length} routes found`);
       const token = await signIn(portal);
+      // Signing out ends the token it is sent: it gets one of its own.
+      const signingOut = await signIn(portal);
       const faults: string[] = [];
       for (const { method, url } of routes) {
-        const authorization = url.includes('oauth/token') ? BASIC : `Bearer ${token}`;
+        const authorization = url.includes('oauth/token')
+          ? BASIC
+          : `Bearer ${url.includes('oauth/revoke') ? signingOut : token}`;
         const requests =
           method === 'GET'
             ? [

@@ -5,6 +5,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { LogSink } from '../context';
 import { STORAGE_REFUSALS, storageTroubleOf } from '../storage';
 import { fail, Refusal } from './envelope';
+import { setSecurityHeaders } from './securityHeaders';
 
 /** The request path without its query: query strings may carry passwords and codes. */
 export const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
@@ -55,9 +56,11 @@ export function installErrorHandler(app: FastifyInstance, log: LogSink) {
  */
 export function frameworkRefusal(
   error: FastifyError,
-  _request: FastifyRequest,
+  request: FastifyRequest,
   reply: FastifyReply,
 ) {
+  // Answered before any hook runs, so the headers of every answer are set here.
+  setSecurityHeaders(request, reply);
   const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
   return reply.code(status).send(fail(status, '请求地址不正确'));
 }

@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import { pathOf } from './errors';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // What a browser may do with each thing the portal serves. Every answer says: never guess a
 // type (nosniff), send no referrer, keep this window from other sites' windows (COOP).
@@ -65,18 +63,22 @@ const policyFor = (path: string) => {
   return APP_POLICY;
 };
 
-/** Headers that every answer carries; the web app's files may have set their policy before. */
+/** Sets the headers every answer carries; a policy set before (the web app's files) stays. */
+export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply) {
+  const path = request.url.split('?')[0].replace(/\/{2,}/g, '/');
+  const policy =
+    (reply.getHeader('content-security-policy') as string | undefined) ?? policyFor(path);
+  reply
+    .header('content-security-policy', policy)
+    .header('x-frame-options', policy.includes("frame-ancestors 'self'") ? 'SAMEORIGIN' : 'DENY')
+    .header('x-content-type-options', 'nosniff')
+    .header('referrer-policy', 'no-referrer')
+    .header('cross-origin-opener-policy', 'same-origin');
+}
+
 export function installSecurityHeaders(app: FastifyInstance) {
   app.addHook('onSend', (request, reply, payload, done) => {
-    const policy =
-      (reply.getHeader('content-security-policy') as string | undefined) ??
-      policyFor(pathOf(request).replace(/\/{2,}/g, '/'));
-    reply
-      .header('content-security-policy', policy)
-      .header('x-frame-options', policy.includes("frame-ancestors 'self'") ? 'SAMEORIGIN' : 'DENY')
-      .header('x-content-type-options', 'nosniff')
-      .header('referrer-policy', 'no-referrer')
-      .header('cross-origin-opener-policy', 'same-origin');
+    setSecurityHeaders(request, reply);
     done(null, payload);
   });
 }
