@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { loadConfig, type Env, type PortalConfig } from './config';
 import type { Clock, LogSink, PortalContext } from './context';
 import { sha256 } from './crypto';
-import { openDb } from './db';
+import { openDb, type Db } from './db';
 import { orgRepo } from './db/repos/org';
 import { seeds } from './db/seed';
 import { reseed, seedPending } from './db/seed/run';
@@ -28,6 +28,8 @@ export type BuildOptions = {
   env?: Env;
   /** The database file, or ":memory:"; <dataDir>/portal.db unless given. */
   dbPath?: string;
+  /** A database opened with openDb already (a test that makes its writes fail); over dbPath. */
+  db?: Db;
   /** true: console; false: silent; or a sink of one's own (tests read it). */
   logger?: boolean | LogSink;
   now?: Clock;
@@ -71,7 +73,7 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
 
   mkdirSync(config.dataDir, { recursive: true });
-  const db = openDb(options.dbPath ?? path.join(config.dataDir, 'portal.db'));
+  const db = options.db ?? openDb(options.dbPath ?? path.join(config.dataDir, 'portal.db'));
   if (options.reset) reseed(db, config, seeds);
   else seedPending(db, config, seeds);
   // The client credentials follow the settings, also on a database seeded earlier.
