@@ -17,7 +17,7 @@ export const APP_POLICY = [
   "img-src 'self' data: blob: http: https:",
   "media-src 'self' data: blob: http: https:",
   "font-src 'self' data:",
-  "connect-src 'self' http: https:",
+  "connect-src 'self' http: https: blob: data:",
   "frame-src 'self' http: https:",
   "worker-src 'self' blob:",
   "object-src 'none'",
