@@ -1,0 +1,14 @@
+import { useEffect } from 'react';
+
+import { askForNotices } from './noticeAsk';
+
+/**
+ * Asks for leave to show notices when the home screen first shows for a sign-in: after the user
+ * has signed in, never at the first start. `signIn` names the sign-in; the home route's key
+ * does, since the main stack is built afresh for every sign-in.
+ */
+export function useNoticePermission(signIn: string): void {
+  useEffect(() => {
+    void askForNotices(signIn);
+  }, [signIn]);
+}
