@@ -8,8 +8,9 @@ import { messagesRepo } from '../repos/messages';
 import { seedTime, type Seed } from './types';
 
 // Reports of the seeded users. handler01 (城南派出所, 301) finds one of each status in
-// "我的处理"; student01 owns three of them, and has the message that the police's answer to
-// report 2 sent (the answers to admin01's reports date from before answers sent messages).
+// "我的处理"; student01 owns three of them and has the message that the police's answer to
+// report 2 sent. admin01's handled reports come without messages, so that admin01's list
+// holds only what the home seed gives it.
 
 const FILES = 'files/seed/feedback';
 const ASSETS = path.join(repoRoot, 'server', 'assets');
