@@ -18,6 +18,7 @@ import {
   installRequestLog,
 } from './http/errors';
 import { installWebApp } from './http/web';
+import { pushOutbox, type PushSender } from './push';
 import { areas, testHookAreas } from './routes';
 
 export type BuildOptions = {
@@ -32,6 +33,8 @@ export type BuildOptions = {
   now?: Clock;
   /** Empty everything and seed again before starting. */
   reset?: boolean;
+  /** The push sender; the development outbox unless given. */
+  push?: PushSender;
 };
 
 // Request lines and the SMS outbox go out once per turn of the event loop: one synchronous
@@ -110,6 +113,7 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     db,
     now,
     log,
+    push: options.push ?? pushOutbox({ db, now, log }),
     requireUser: createRequireUser(db, now),
     reseed: () => reseed(db, config, seeds),
   };
