@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { approveCommand } from './admin/approve';
 import { approveCommentsCommand } from './admin/approveComments';
+import { listCommentsCommand } from './admin/listComments';
 import type { AdminCommand, AdminContext } from './admin/types';
 import { ConfigError, loadConfig, type Env } from './config';
 import type { LogSink } from './context';
@@ -13,6 +14,7 @@ import { openDb } from './db';
 //   npm run portal:admin -- <command> [arguments]
 // A new command adds its file under admin/ and one line here.
 export const commands: Readonly<Record<string, AdminCommand>> = {
+  'list-comments': listCommentsCommand,
   'approve-comments': approveCommentsCommand,
   approve: approveCommand,
 };
