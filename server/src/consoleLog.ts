@@ -1,7 +1,7 @@
 import type { LogSink } from './context';
 import { framedOutboxLine, isOutboxLine } from './outbox';
 
-const useColour = () => process.stdout.isTTY === true && !process.env.NO_COLOR;
+const colourWanted = () => process.stdout.isTTY === true && !process.env.NO_COLOR;
 
 /** How the console shows a line: outbox lines framed (bold yellow on a terminal). */
 export function consoleLine(line: string, colour: boolean): string {
@@ -13,7 +13,7 @@ export function consoleLine(line: string, colour: boolean): string {
 // Request lines and the outbox go out once per turn of the event loop: one synchronous
 // console write per request took about a tenth of the time of a list request.
 export function consoleLog(): LogSink {
-  const colour = useColour();
+  const colour = colourWanted();
   let pending: string[] = [];
   const flush = () => {
     if (pending.length === 0) return;
