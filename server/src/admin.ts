@@ -7,6 +7,7 @@ import { approveCommentsCommand } from './admin/approveComments';
 import { listCommentsCommand } from './admin/listComments';
 import type { AdminCommand, AdminContext } from './admin/types';
 import { ConfigError, loadConfig, type Env } from './config';
+import { colourWanted, consoleLine } from './consoleLog';
 import type { LogSink } from './context';
 import { openDb } from './db';
 
@@ -20,7 +21,7 @@ export const commands: Readonly<Record<string, AdminCommand>> = {
 };
 
 const consoleLog: LogSink = {
-  info: (line) => console.log(line),
+  info: (line) => console.log(consoleLine(line, colourWanted())),
   error: (line, error) => (error ? console.error(line, error) : console.error(line)),
 };
 

@@ -1,7 +1,8 @@
 import type { LogSink } from './context';
 import { framedOutboxLine, isOutboxLine } from './outbox';
 
-const colourWanted = () => process.stdout.isTTY === true && !process.env.NO_COLOR;
+/** Colour only on a terminal, and never with NO_COLOR set. */
+export const colourWanted = () => process.stdout.isTTY === true && !process.env.NO_COLOR;
 
 /** How the console shows a line: outbox lines framed (bold yellow on a terminal). */
 export function consoleLine(line: string, colour: boolean): string {
