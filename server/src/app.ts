@@ -19,6 +19,7 @@ import {
   installRequestLog,
 } from './http/errors';
 import { installWebApp } from './http/web';
+import { pushOutbox, type PushSender } from './push';
 import { areas, testHookAreas } from './routes';
 
 export type BuildOptions = {
@@ -33,6 +34,8 @@ export type BuildOptions = {
   now?: Clock;
   /** Empty everything and seed again before starting. */
   reset?: boolean;
+  /** The push sender; the development outbox unless given. */
+  push?: PushSender;
 };
 
 const silentLog: LogSink = { info: () => undefined, error: () => undefined };
@@ -90,6 +93,7 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     db,
     now,
     log,
+    push: options.push ?? pushOutbox({ db, now, log }),
     requireUser: createRequireUser(db, now),
     reseed: () => reseed(db, config, seeds),
   };

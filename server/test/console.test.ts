@@ -18,7 +18,7 @@ describe('the development console', () => {
     const outbox = [
       '[sms] 13800000001 123456 login',
       '[sms] 13800000004 【Tovira】您的注册申请（用户名 newuser01）已审核通过，现在可以登录了。',
-      '[push] student01 您的社情反馈有了新的处理结果🙂',
+      '[push] 1 NoticeDetail {"id":13} 您的社情反馈有了新的处理结果🙂',
     ];
     for (const line of outbox) {
       const rows = consoleLine(line, false).split('\n');
