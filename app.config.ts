@@ -142,6 +142,10 @@ const base: ExpoConfig = {
   ],
   extra: {
     appRecord: { name: 'tovira_portal', displayName: 'tovira_portal' },
+    // The app navigates with React Navigation. Without this setting the Expo CLI, seeing a
+    // src/app folder, announces it as the file-based router's root on every start and export;
+    // naming that folder here (the value the CLI would pick) keeps it quiet and changes nothing.
+    router: { root: 'src/app' },
   },
 };
 

@@ -1,6 +1,7 @@
 import type { Clock, LogSink } from './context';
 import type { Db } from './db';
 import { pushOutboxRepo } from './db/repos/pushOutbox';
+import { outboxLine } from './outbox';
 
 /**
  * One push notice for one user's devices. The app registers its device under the user's id
@@ -34,7 +35,7 @@ export function pushOutbox(deps: { db: Db; now: Clock; log: LogSink }): PushSend
         params,
         sentAt: deps.now(),
       });
-      deps.log.info(`[push] ${notice.alias} ${router} ${params} ${notice.title}`);
+      deps.log.info(outboxLine('push', `${notice.alias} ${router} ${params} ${notice.title}`));
     },
   };
 }
