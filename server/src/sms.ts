@@ -8,11 +8,13 @@ import {
 } from './db/repos/smsCodes';
 import { countSmsSend, recordAbuse, smsGuessingPaused } from './guards';
 import { refuse } from './http/envelope';
+import { outboxLine } from './outbox';
 
 /**
- * The development SMS outbox: keeps the code and prints it on the console, where a developer
- * reads it instead of a phone. At most one code of a purpose per number per interval, and
- * within the bounds per client address and per number (refused before anything is sent).
+ * Sends an SMS code through the development outbox: keeps the code and prints it on the
+ * console (outbox.ts), where a developer reads it instead of a phone. At most one code of a
+ * purpose per number per interval, and within the bounds per client address and per number
+ * (refused before anything is sent).
  */
 export function sendSmsCode(
   ctx: PortalContext,
@@ -33,7 +35,7 @@ export function sendSmsCode(
     countSmsSend(ctx, mobile, address, now);
     codes.add(mobile, purpose, code, now);
   })();
-  ctx.log.info(`[sms] ${mobile} ${code} ${purpose}`);
+  ctx.log.info(outboxLine('sms', `${mobile} ${code} ${purpose}`));
 }
 
 /**

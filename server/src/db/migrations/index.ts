@@ -10,6 +10,7 @@ import { micro } from './090_micro';
 import { listIndexes } from './095_list_indexes';
 import { smsGuard } from './100_sms_guard';
 import { abuseBounds } from './105_abuse_bounds';
+import { reportMessages } from './110_report_messages';
 import type { Migration } from './types';
 
 // In name order. A new area adds its file beside these and one line here.
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   listIndexes,
   smsGuard,
   abuseBounds,
+  reportMessages,
 ];
