@@ -6,13 +6,12 @@ import {
   AUTH,
   BASIC,
   captcha,
-  form,
   json,
   makePortal,
   passwordForm,
-  signIn,
-  TENANT,
   type Portal,
+  signIn,
+  smsSignInForm,
 } from './helpers';
 
 const LIMITED = /^密码错误次数过多，请稍后再试/;
@@ -34,17 +33,6 @@ async function passwordTry(portal: Portal, address: string, username: string, pa
     retryAfter: response.headers['retry-after'],
   };
 }
-
-const smsSignInForm = (mobile: string, code: string) =>
-  form([
-    ['username', mobile],
-    ['password', code],
-    ['tourists_login', ''],
-    ['tenant_id', TENANT],
-    ['is_encrypt', '0'],
-    ['grant_type', 'password'],
-    ['mobile_login', '1'],
-  ]);
 
 describe('password guessing', () => {
   it('per account and address: five wrong tries, then 429 saying when, until the window has passed', async () => {

@@ -3,14 +3,13 @@ import { describe, it } from 'node:test';
 
 import {
   AUTH,
-  form,
   json,
   makePortal,
+  type Portal,
   requestToken,
   signIn,
   smsCode,
-  TENANT,
-  type Portal,
+  smsSignInForm,
 } from './helpers';
 
 const send = (
@@ -160,17 +159,6 @@ const changePhone = (portal: Portal, token: string, mobile = NEW_NUMBER) =>
 const wrongOf = (code: string, n = 0) =>
   String((Number(code) + 1 + n) % 1_000_000).padStart(6, '0');
 
-const smsForm = (mobile: string, code: string) =>
-  form([
-    ['username', mobile],
-    ['password', code],
-    ['tourists_login', ''],
-    ['tenant_id', TENANT],
-    ['is_encrypt', '0'],
-    ['grant_type', 'password'],
-    ['mobile_login', '1'],
-  ]);
-
 describe('guessing codes', () => {
   // Each purpose: how its code is sent, how a try is made, and what a right try answers.
   const purposes: {
@@ -220,7 +208,7 @@ describe('guessing codes', () => {
       send: 'sendMobileCodeForLogin',
       mobile: '13800000001',
       tryCode: async (portal, code) => {
-        const { body } = await requestToken(portal, smsForm('13800000001', code));
+        const { body } = await requestToken(portal, smsSignInForm('13800000001', code));
         return typeof body.access_token === 'string'
           ? { status: 200, data: true, message: '' }
           : { status: Number(body.status), data: false, message: String(body.message) };

@@ -148,16 +148,36 @@ export function passwordForm(
   ]);
 }
 
-/** The app's tourist sign-in form: any number with its SMS code. */
-export function touristForm(mobile: string, code: string): FormData {
+/** The app's SMS sign-in form (tourist: any number, as a tourist) with the code. */
+export function smsSignInForm(mobile: string, code: string, tourist = false): FormData {
   return form([
     ['username', mobile],
     ['password', code],
-    ['tourists_login', '1'],
+    ['tourists_login', tourist ? '1' : ''],
     ['tenant_id', TENANT],
     ['is_encrypt', '0'],
     ['grant_type', 'password'],
     ['mobile_login', '1'],
+  ]);
+}
+
+/** The app's tourist sign-in form: any number with its SMS code. */
+export const touristForm = (mobile: string, code: string) => smsSignInForm(mobile, code, true);
+
+/**
+ * The binding form of the binding screen, for admin01: typed code in verifyCodeId, id in
+ * verifyCode. `type`: "1" WeChat, "2" QQ, "3" Apple.
+ */
+export async function bindingForm(portal: Portal, type: string, unionid: string) {
+  const { id, code } = await captcha(portal);
+  return form([
+    ['username', 'admin01'],
+    ['password', 'Passw0rd'],
+    ['verifyCodeId', code],
+    ['verifyCode', id],
+    ['grant_type', 'password'],
+    ['unionid', unionid],
+    ['type', type],
   ]);
 }
 

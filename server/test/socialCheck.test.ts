@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { after, describe, it } from 'node:test';
 
-import { captcha, form, json, makePortal, requestToken, TENANT, type Portal } from './helpers';
+import { bindingForm, form, json, makePortal, type Portal, requestToken, TENANT } from './helpers';
 
 const wechat = (unionid: string) =>
   form([
@@ -15,16 +15,7 @@ const wechat = (unionid: string) =>
   ]);
 
 async function bind(portal: Portal, unionid: string) {
-  const { id, code } = await captcha(portal);
-  const body = form([
-    ['username', 'admin01'],
-    ['password', 'Passw0rd'],
-    ['verifyCodeId', code],
-    ['verifyCode', id],
-    ['grant_type', 'password'],
-    ['unionid', unionid],
-    ['type', '1'],
-  ]);
+  const body = await bindingForm(portal, '1', unionid);
   return json(portal, 'POST', '/api/auth/wechat/bindThird', { payload: body });
 }
 
