@@ -1,4 +1,4 @@
-import { GlobalPoint } from '../app/GlobalPoint';
+import { GlobalPoint } from '../navigation/GlobalPoint';
 import { mockedRequests } from '../test/mockedRequests';
 import * as account from './account';
 import * as comment from './comment';

@@ -11,9 +11,9 @@ import { Toast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { installDevTools } from '../platform/devTools';
 import { pushClient } from '../platform/push/pushClient';
-import { GlobalPoint } from './GlobalPoint';
+import { GlobalPoint } from '../navigation/GlobalPoint';
 import { documentTitle, linking } from './linking';
-import { NavigationService, navigationRef } from './NavigationService';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { SwitchNavigator } from './navigators';
 import { installLateShapes, installSessionHooks } from './sessionWiring';
 

@@ -21,9 +21,9 @@ import {
   type TabRouteName,
   tabLabels,
   tabTint,
-} from './routes';
+} from '../navigation/routes';
 import { withScreenBoundary } from './ScreenBoundary';
-import type { MainScreens, TabScreens } from './screenTypes';
+import type { MainScreens, TabScreens } from '../navigation/screenTypes';
 
 // The main stack is one piece of code fetched apart from the first screens (see screenRegistry).
 // The screens the login screen opens and the answer checks of the first screens' requests travel

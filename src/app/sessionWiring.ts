@@ -1,7 +1,7 @@
 import { setSessionHooks } from '../api/sessionHooks';
 import { setLateShapesLoader } from '../api/shapedLater';
-import { GlobalPoint } from './GlobalPoint';
-import { NavigationService } from './NavigationService';
+import { GlobalPoint } from '../navigation/GlobalPoint';
+import { NavigationService } from '../navigation/NavigationService';
 import { mainStack } from './screenRegistry';
 
 /** What the request layer does on a failure: a top notice; on a 401 answer: off to `Login`. */

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { getAlarm, type AlarmType } from '../../api/content';
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../navigation/routes';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { AlarmContactList } from './AlarmContactList';

@@ -1,5 +1,5 @@
 import type { AlarmContact, ListPage } from '../../api/content';
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 
 // The contact list's rules and the dialling steps, kept apart from the views.
 //

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getReportListApi, reportDataApi, type CommentRecord } from '../../api/comment';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import {
   CommentComposer,
   type CommentComposerHandle,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { SelfSizingPageView } from '../../common/SelfSizingPageView';
 import { NO_ZOOM_SCRIPT } from './articleTemplate';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { Toast, ToastLoading } from '../../common/notices';
 import BannerDetail from './BannerDetail';

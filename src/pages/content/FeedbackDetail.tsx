@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportDataApi } from '../../api/comment';
 import { detailAddress, getDetail, getListSearch, type ContentDetail } from '../../api/content';
-import { open } from '../../app/navigationHelpers';
-import type { Id, MainScreenProps } from '../../app/routes';
+import { open } from '../../navigation/navigationHelpers';
+import type { Id, MainScreenProps } from '../../navigation/routes';
 import {
   CommentComposer,
   type CommentComposerHandle,

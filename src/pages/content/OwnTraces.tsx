@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TagRows } from '../../api/content';
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { readStoredUser, type StoredUser } from '../../common/storedUser';
 import { ComTab, type ComTabHandle } from './ComTab';

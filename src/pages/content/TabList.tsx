@@ -5,8 +5,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { reportDataApi } from '../../api/comment';
 import { getList, type ContentItem } from '../../api/content';
-import { goTo } from '../../app/navigationHelpers';
-import type { Id } from '../../app/routes';
+import { goTo } from '../../navigation/navigationHelpers';
+import type { Id } from '../../navigation/routes';
 import {
   CommentComposer,
   type CommentComposerHandle,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { disposeReport, getReportDetail, type ReportAttachment } from '../../api/social';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';

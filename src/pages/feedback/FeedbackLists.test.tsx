@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { answering, DEPART_TYPES, fakeStack, flush, screenProps, tap } from './feedbackTestSetup';
 import MyFeedback from './MyFeedback';

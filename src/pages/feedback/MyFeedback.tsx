@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getSocial, listPaths } from '../../api/content';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { readStoredUser } from '../../common/storedUser';
 import { ComTab, type ComTabHandle } from '../content/ComTab';

@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getSocial, listPaths } from '../../api/content';
-import { goTo, open } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { goTo, open } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { readStoredUser } from '../../common/storedUser';
 import { ComTab, type ComTabHandle } from '../content/ComTab';

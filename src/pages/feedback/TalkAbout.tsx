@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { getDeparts, getSocial } from '../../api/content';
 import { saveReport } from '../../api/social';
-import type { Id, MainScreenProps } from '../../app/routes';
+import type { Id, MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { MediaTiles } from '../../common/media/MediaTiles';

@@ -1,4 +1,4 @@
-import type { AreaScreens } from '../../app/screenTypes';
+import type { AreaScreens } from '../../navigation/screenTypes';
 import FeedResult from './FeedResult';
 import MyFeedback from './MyFeedback';
 import SocialFeedBackState from './SocialFeedBackState';

@@ -1,4 +1,4 @@
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { appendPickedMedia, type MediaItem } from '../../common/media/pickedMedia';
 

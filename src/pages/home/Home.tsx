@@ -15,10 +15,10 @@ import {
 } from '../../api/home';
 import { api } from '../../api/http';
 import { textForm } from '../../api/multipart';
-import { appEvents } from '../../app/GlobalPoint';
-import { goTo, open } from '../../app/navigationHelpers';
-import type { MainStackParamList, TabScreenProps } from '../../app/routes';
-import { usePushNoticeRouting } from '../../app/usePushNoticeRouting';
+import { appEvents } from '../../navigation/GlobalPoint';
+import { goTo, open } from '../../navigation/navigationHelpers';
+import type { MainStackParamList, TabScreenProps } from '../../navigation/routes';
+import { usePushNoticeRouting } from '../../navigation/usePushNoticeRouting';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { readStoredUser } from '../../common/storedUser';

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getTopMessageApi } from '../../api/message';
-import { open } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { open } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { PagedEmptyText, PagedFooter } from '../../common/listFooters';
 import { listWindow, rowKeys } from '../../common/listRows';

@@ -3,9 +3,9 @@ import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-n
 
 import { api } from '../../api/http';
 import { getSearchDataApi, type SearchHit } from '../../api/search';
-import { appEvents } from '../../app/GlobalPoint';
-import { goTo } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { appEvents } from '../../navigation/GlobalPoint';
+import { goTo } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { Icon } from '../../common/Icon';
 import { PagedList, type PagedListHandle } from '../../common/PagedList';
 import type { PageRequest } from '../../common/pagedListState';

@@ -8,7 +8,7 @@ import {
   LoginOtherApi,
   verifyCodeImageAddress,
 } from '../../api/login';
-import { loginRouteTitles, type LoginScreenProps } from '../../app/routes';
+import { loginRouteTitles, type LoginScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FindPsd as findPsdApi } from '../../api/account';
-import { goTo } from '../../app/navigationHelpers';
-import type { LoginScreenProps } from '../../app/routes';
+import { goTo } from '../../navigation/navigationHelpers';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';

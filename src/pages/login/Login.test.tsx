@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { ApiFailure, http } from '../../api/http';
-import { switchTo } from '../../app/navigationHelpers';
-import type { LoginScreenProps } from '../../app/routes';
+import { switchTo } from '../../navigation/navigationHelpers';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { setNextSocialAuth } from '../../platform/social/SocialAuthClient';
 import Login from './Login';
@@ -20,7 +20,7 @@ jest.mock('../../api/http', () => {
 jest.mock('../../common/LocalStore', () => ({
   LocalStore: { getItem: jest.fn(), setItem: jest.fn(async () => true), removeItem: jest.fn() },
 }));
-jest.mock('../../app/navigationHelpers', () => ({ switchTo: jest.fn() }));
+jest.mock('../../navigation/navigationHelpers', () => ({ switchTo: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return {

@@ -24,7 +24,7 @@ import {
   type SocialType,
   verifyCodeImageAddress,
 } from '../../api/login';
-import type { LoginScreenProps } from '../../app/routes';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useCountDown } from '../../common/useCountDown';

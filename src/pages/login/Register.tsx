@@ -9,8 +9,8 @@ import {
   getRoleDataApi,
   registerApi,
 } from '../../api/register';
-import { goTo, switchTo } from '../../app/navigationHelpers';
-import type { LoginScreenProps } from '../../app/routes';
+import { goTo, switchTo } from '../../navigation/navigationHelpers';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { switchTo } from '../../app/navigationHelpers';
-import type { SwitchScreenProps } from '../../app/routes';
+import { switchTo } from '../../navigation/navigationHelpers';
+import type { SwitchScreenProps } from '../../navigation/routes';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 
 const u = ScreenMetrics.unitWidth;

@@ -1,5 +1,5 @@
 import type { TokenResponse } from '../../api/login';
-import { switchTo } from '../../app/navigationHelpers';
+import { switchTo } from '../../navigation/navigationHelpers';
 import { LocalStore } from '../../common/LocalStore';
 
 export type { TokenResponse };

@@ -3,7 +3,7 @@ import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/http';
 import { getVideoDetails, type LessonDetail } from '../../api/micro';
-import { type MainScreenProps, mainRouteTitles } from '../../app/routes';
+import { type MainScreenProps, mainRouteTitles } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { backRule, fullScreenFor, videoAreaSize } from './lessonPlayback';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../api/http';
 import { getListData, getTabsData, type LessonLine as Line, type MicroTab } from '../../api/micro';
-import { open } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { open } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { PagedList } from '../../common/PagedList';
 import { LessonLine } from './LessonLine';

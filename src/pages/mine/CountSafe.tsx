@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { goTo } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { goTo } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { MenuRow } from './MenuRow';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { http } from '../../api/http';
 import * as multipart from '../../api/multipart';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import {
   NO_PREVIEW_NOTICE,
   TOO_MANY_NOTICE,

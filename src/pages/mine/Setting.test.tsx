@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps, TabScreenProps } from '../../app/routes';
+import type { MainScreenProps, TabScreenProps } from '../../navigation/routes';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { named } from '../../test/screenActions';
 import { fakeStack, flush, screenProps, storedInfo, tap } from './mineTestSetup';

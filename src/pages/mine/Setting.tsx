@@ -5,8 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { getUserInfo } from '../../api/account';
 import { api } from '../../api/http';
-import { goTo } from '../../app/navigationHelpers';
-import type { MainStackParamList, TabScreenProps } from '../../app/routes';
+import { goTo } from '../../navigation/navigationHelpers';
+import type { MainStackParamList, TabScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon, type IconName } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';

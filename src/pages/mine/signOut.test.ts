@@ -1,6 +1,6 @@
 import { PUSH_SEQUENCE, signOut, type SignOutDeps } from './signOut';
 
-jest.mock('../../app/navigationHelpers', () => ({ switchTo: jest.fn() }));
+jest.mock('../../navigation/navigationHelpers', () => ({ switchTo: jest.fn() }));
 jest.mock('../../platform/push/pushClient', () => ({ pushClient: {} }));
 
 function recordingDeps(tags: string[]) {

@@ -1,4 +1,4 @@
-import { switchTo } from '../../app/navigationHelpers';
+import { switchTo } from '../../navigation/navigationHelpers';
 import { LocalStore } from '../../common/LocalStore';
 import { pushClient } from '../../platform/push/pushClient';
 import type { PushClient } from '../../platform/push/types';

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { restoredStart, takeOpenedPath } from '../../app/linking';
-import { switchAction } from '../../app/NavigationService';
-import type { SwitchScreenProps } from '../../app/routes';
+import { switchAction } from '../../navigation/NavigationService';
+import type { SwitchScreenProps } from '../../navigation/routes';
 import { prefetchAfterFirstScreen } from '../../app/screenRegistry';
 import { startDecision } from '../../app/startUp';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 import { ChoiceSheet, type SheetChoice } from '../../common/ChoiceSheet';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';

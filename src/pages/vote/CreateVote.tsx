@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getRoleDataApi, voteSend } from '../../api/vote';
-import type { Id, MainScreenProps } from '../../app/routes';
+import type { Id, MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { Toast } from '../../common/notices';

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getMyListApi, type VoteItem } from '../../api/vote';
-import { open } from '../../app/navigationHelpers';
-import type { Id, MainScreenProps } from '../../app/routes';
+import { open } from '../../navigation/navigationHelpers';
+import type { Id, MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { readStoredUser } from '../../common/storedUser';
 import { useVotePages, type VotePageLoader } from './useVotePages';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { fakeStack, screenProps } from '../../test/navigation';
 import { flush, tap } from '../../test/screenActions';
 import MyVote from './MyVote';
