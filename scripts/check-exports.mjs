@@ -55,7 +55,7 @@ const laterScreens = [
   ]),
 ];
 const expectedFirst = [
-  'src/pages/shell/Auth.tsx',
+  'src/app/Auth.tsx',
   ...screenModules(root, ['src/pages/login/screens.ts']),
 ];
 for (const problem of firstBundleProblems(root, path.join(root, 'dist-e2e'), {

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { loginArea } from '../pages/login/screens';
-import Auth from '../pages/shell/Auth';
+import Auth from './Auth';
 import { lazyScreen } from './lazyScreen';
 import { loginExtras } from './loginExtras';
 import type { LoginScreenProps, LoginStackParamList, SwitchParamList } from '../navigation/routes';

@@ -2,11 +2,11 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { restoredStart, takeOpenedPath } from '../../app/linking';
-import { switchAction } from '../../navigation/NavigationService';
-import type { SwitchScreenProps } from '../../navigation/routes';
-import { prefetchAfterFirstScreen } from '../../app/screenRegistry';
-import { startDecision } from '../../app/startUp';
+import { restoredStart, takeOpenedPath } from './linking';
+import { switchAction } from '../navigation/NavigationService';
+import type { SwitchScreenProps } from '../navigation/routes';
+import { prefetchAfterFirstScreen } from './screenRegistry';
+import { startDecision } from './startUp';
 
 /** The start-up decision: a busy indicator while the store answers, then it is left at once. */
 export default function Auth({ navigation }: SwitchScreenProps<'Auth'>) {
