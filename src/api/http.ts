@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 import { connectivity } from '../common/connectivity';
 import { platformStore, type PlatformStore } from '../common/platformStore';
 import { ApiFailure, SHAPE_MESSAGE } from './failure';
-import { carriesFiles, isFormData } from './multipart';
+import { carriesFiles, isFormData } from '../common/multipart';
 import { session } from './sessionHooks';
 import { settings } from './settings';
 import { watchUpload } from './uploadWatch';

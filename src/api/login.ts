@@ -1,6 +1,6 @@
 import { api, http } from './http';
 import type { TokenResponse } from './loginShapes';
-import { textForm } from './multipart';
+import { textForm } from '../common/multipart';
 import { settings } from './settings';
 import { shapedLater } from './shapedLater';
 

@@ -7,7 +7,7 @@ import {
 
 import { createPlatformStore } from '../common/platformStore';
 import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, createHttpClient } from './http';
-import { appendFile, textForm } from './multipart';
+import { appendFile, textForm } from '../common/multipart';
 import { UPLOAD_STALL_MS } from './uploadWatch';
 
 const KB = 1024;

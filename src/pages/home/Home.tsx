@@ -14,7 +14,7 @@ import {
   getuserInfoApi,
 } from '../../api/home';
 import { api } from '../../api/http';
-import { textForm } from '../../api/multipart';
+import { textForm } from '../../common/multipart';
 import { appEvents } from '../../navigation/GlobalPoint';
 import { goTo, open } from '../../navigation/navigationHelpers';
 import type { MainStackParamList, TabScreenProps } from '../../navigation/routes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import * as multipart from '../../api/multipart';
+import * as multipart from '../../common/multipart';
 import type { MainScreenProps } from '../../navigation/routes';
 import {
   NO_PREVIEW_NOTICE,
