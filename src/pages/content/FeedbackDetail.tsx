@@ -9,7 +9,7 @@ import {
   CommentComposer,
   type CommentComposerHandle,
   type ComposerSubmission,
-} from '../../common/CommentComposer';
+} from './CommentComposer';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { Toast, ToastLoading } from '../../common/notices';

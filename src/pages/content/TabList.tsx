@@ -11,7 +11,7 @@ import {
   CommentComposer,
   type CommentComposerHandle,
   type ComposerSubmission,
-} from '../../common/CommentComposer';
+} from './CommentComposer';
 import { useReloadOnReconnect } from '../../common/connectivity';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { EmptyListText, LoadMoreFooter } from '../../common/listFooters';

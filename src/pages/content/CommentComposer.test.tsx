@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { http } from '../api/http';
+import { http } from '../../api/http';
 import { CommentComposer, type CommentComposerHandle } from './CommentComposer';
-import { Toast } from './notices';
+import { Toast } from '../../common/notices';
 
-jest.mock('../api/http', () => ({
+jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('./notices', () => ({ Toast: jest.fn() }));
-jest.mock('./Icon', () => ({ Icon: 'Icon' }));
+jest.mock('../../common/notices', () => ({ Toast: jest.fn() }));
+jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const emojiRows = Array.from({ length: 6 }, (_, i) => ({

@@ -1,6 +1,6 @@
-import type { EmojiRecord } from '../api/emoji';
-import { utf16toEntities } from './EmojiEntities';
-import type { Id } from './records';
+import type { EmojiRecord } from '../../api/emoji';
+import { utf16toEntities } from '../../common/EmojiEntities';
+import type { Id } from '../../common/records';
 
 // The rules of the comment composer, kept pure so they can be tested without a sheet.
 

@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { getEmojiApi } from '../api/emoji';
-import { api } from '../api/http';
+import { getEmojiApi } from '../../api/emoji';
+import { api } from '../../api/http';
 import {
   EMOJI_LIMIT_NOTICE,
   MAX_TEXT,
@@ -24,11 +24,11 @@ import {
   type ComposerEmoji,
   type ComposerSubmission,
 } from './commentComposerState';
-import { Icon } from './Icon';
-import { Modal } from './Modal';
-import { Toast } from './notices';
-import { ScreenMetrics } from './ScreenMetrics';
-import { useSendGuard, type SendResult } from './useSendGuard';
+import { Icon } from '../../common/Icon';
+import { Modal } from '../../common/Modal';
+import { Toast } from '../../common/notices';
+import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useSendGuard, type SendResult } from '../../common/useSendGuard';
 
 export type { ComposerSubmission } from './commentComposerState';
 
