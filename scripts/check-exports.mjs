@@ -43,7 +43,7 @@ if (!test) failures.push('dist-e2e/ has no JavaScript bundle');
 if (production.includes(hook)) failures.push(`dist/ carries the test hook (${hook})`);
 if (test && !test.includes(hook)) failures.push(`dist-e2e/ lacks the test hook (${hook})`);
 
-const areas = ['alarm', 'content', 'feedback', 'home', 'micro', 'mine', 'vote'];
+const areas = ['alarm', 'content', 'reports', 'home', 'micro', 'mine', 'vote'];
 const laterScreens = [
   'src/app/mainStack.tsx',
   // The answer checks and their schema library come with the main stack, not at start.
@@ -54,10 +54,7 @@ const laterScreens = [
     'src/pages/login/registerScreens.ts',
   ]),
 ];
-const expectedFirst = [
-  'src/app/Auth.tsx',
-  ...screenModules(root, ['src/pages/login/screens.ts']),
-];
+const expectedFirst = ['src/app/Auth.tsx', ...screenModules(root, ['src/pages/login/screens.ts'])];
 for (const problem of firstBundleProblems(root, path.join(root, 'dist-e2e'), {
   expectedFirst,
   laterScreens,

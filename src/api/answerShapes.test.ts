@@ -11,7 +11,7 @@ import * as message from './message';
 import * as micro from './micro';
 import * as register from './register';
 import * as search from './search';
-import * as social from './social';
+import * as social from './reports';
 import * as vote from './vote';
 
 jest.mock('./http', () =>

@@ -9,7 +9,7 @@ import type { LateShapes } from '../api/shapedLater';
 import { Icon, type IconName } from '../common/Icon';
 import { alarmArea } from '../pages/alarm/screens';
 import { contentArea } from '../pages/content/screens';
-import { feedbackArea } from '../pages/feedback/screens';
+import { feedbackArea } from '../pages/reports/screens';
 import { homeArea } from '../pages/home/screens';
 import { registerArea } from '../pages/login/registerScreens';
 import { microArea } from '../pages/micro/screens';

@@ -1,4 +1,4 @@
-import { hubButtons, listAvatar, STATUS_TABS } from './feedbackLists';
+import { hubButtons, listAvatar, STATUS_TABS } from './reportLists';
 
 jest.mock('../../api/http', () => ({ api: { baseURL: 'http://portal.test/', tenantId: 't' } }));
 

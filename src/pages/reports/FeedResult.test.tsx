@@ -7,7 +7,7 @@ import { LocalStore } from '../../common/LocalStore';
 import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from '../../common/media/pickedMedia';
 import { fakePlayer, reportStatus } from '../../test/fakeMedia';
 import { fakeTimersInEachTest } from '../../test/fakeTimers';
-import { fakeStack, flush, loading, screenProps, tap, top, type } from './feedbackTestSetup';
+import { fakeStack, flush, loading, screenProps, tap, top, type } from './reportTestSetup';
 import FeedResult from './FeedResult';
 import { HANDLED_TEXT, HANDLING_TEXT } from './feedResultState';
 

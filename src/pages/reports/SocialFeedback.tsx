@@ -8,7 +8,7 @@ import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { readStoredUser } from '../../common/storedUser';
 import { ComTab, type ComTabHandle } from '../content/ComTab';
-import { hubButtons } from './feedbackLists';
+import { hubButtons } from './reportLists';
 import { FootButtons, type FootButton } from './FootButtons';
 
 export const HUB_TITLE = '社情反馈';

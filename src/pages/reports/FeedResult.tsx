@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { disposeReport, getReportDetail, type ReportAttachment } from '../../api/social';
+import { disposeReport, getReportDetail, type ReportAttachment } from '../../api/reports';
 import type { MainScreenProps } from '../../navigation/routes';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { HeaderBar } from '../../common/HeaderBar';

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../navigation/routes';
 import { LocalStore } from '../../common/LocalStore';
-import { answering, DEPART_TYPES, fakeStack, flush, screenProps, tap } from './feedbackTestSetup';
+import { answering, DEPART_TYPES, fakeStack, flush, screenProps, tap } from './reportTestSetup';
 import MyFeedback from './MyFeedback';
 import SocialFeedBackState from './SocialFeedBackState';
 import SocialFeedback from './SocialFeedback';

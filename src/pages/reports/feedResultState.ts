@@ -4,7 +4,7 @@ import type {
   ReportDetail,
   ReportDisposeRecord,
   ReportInstruction,
-} from '../../api/social';
+} from '../../api/reports';
 import { uncodeUtf16 } from '../../common/EmojiEntities';
 import { NO_PREVIEW_NOTICE } from '../../common/media/pickedMedia';
 import { isRegistered } from '../../common/storedUser';

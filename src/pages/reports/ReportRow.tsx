@@ -1,9 +1,9 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ReportListItem } from '../../api/social';
+import type { ReportListItem } from '../../api/reports';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { hitsText, listAvatar } from './feedbackLists';
+import { hitsText, listAvatar } from './reportLists';
 import { spokenLabel } from '../../common/spokenLabel';
 
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getListDataApi, type ReportListItem } from '../../api/social';
+import { getListDataApi, type ReportListItem } from '../../api/reports';
 import { open } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { PagedList } from '../../common/PagedList';
-import { STATUS_TABS, type StatusTab } from './feedbackLists';
+import { STATUS_TABS, type StatusTab } from './reportLists';
 import { ReportRow } from './ReportRow';
 
 /**

@@ -1,5 +1,5 @@
 import { mockedRequests, sent } from '../test/mockedRequests';
-import { disposeReport, getListDataApi, reportDetailAddress, saveReport } from './social';
+import { disposeReport, getListDataApi, reportDetailAddress, saveReport } from './reports';
 
 jest.mock('./http', () =>
   jest

@@ -33,7 +33,7 @@ import {
   tap,
   top,
   type,
-} from './feedbackTestSetup';
+} from './reportTestSetup';
 import TalkAbout from './TalkAbout';
 
 jest.mock('../../api/http', () => ({

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ReportAttachment } from '../../api/social';
+import type { ReportAttachment } from '../../api/reports';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isVideoAttachment, tileAddress } from './feedResultState';

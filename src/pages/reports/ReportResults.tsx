@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ReportDisposeRecord, ReportInstruction } from '../../api/social';
+import type { ReportDisposeRecord, ReportInstruction } from '../../api/reports';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { decodedResult, instructionText } from './feedResultState';
 

@@ -1,5 +1,5 @@
 import { api } from '../../api/http';
-import type { ReportListItem } from '../../api/social';
+import type { ReportListItem } from '../../api/reports';
 import { isRegistered, isReportHandler } from '../../common/storedUser';
 
 // The hub's buttons and the handler's status tabs.
