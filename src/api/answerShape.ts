@@ -15,8 +15,7 @@ import {
   unknown,
 } from 'valibot';
 
-import { ApiFailure, SHAPE_MESSAGE } from './failure';
-import { session } from './sessionHooks';
+import { ApiFailure, noticeFailure, SHAPE_MESSAGE } from './failure';
 
 // Every answer a screen reads is checked here before the screen sees it. A record that is not
 // the one the request reads (a list for an object, an object for a list, a text for a number)
@@ -95,7 +94,7 @@ function whereWrong(shape: Shape<unknown>, answer: unknown): string {
 export function shaped<T>(shape: Shape<T>, what: string): (answer: unknown) => T {
   return (answer) => {
     if (is(shape, answer)) return answer as T;
-    session.notify(SHAPE_MESSAGE);
+    noticeFailure(SHAPE_MESSAGE);
     throw new ApiFailure(
       'shape',
       SHAPE_MESSAGE,

@@ -3,12 +3,13 @@ import type { TokenResponse } from './loginShapes';
 import { textForm } from '../common/multipart';
 import { settings } from './settings';
 import { shapedLater } from './shapedLater';
+import { TOKEN_PATH } from './tokenPath';
 
 // The sign-in requests: picture codes, the SMS sign-in code, the social sign-in switch,
 // binding a social account, and the five variants of the token request.
 
 const AUTH = '/api/auth/user/ignoreUserToken';
-const TOKEN = '/api/auth/oauth/token';
+const REVOKE = 'api/auth/oauth/revoke';
 
 export type { TokenResponse } from './loginShapes';
 
@@ -61,7 +62,7 @@ export function accountLoginApi(
   verifyCodeId: string,
 ): Promise<TokenResponse> {
   return http
-    .post(TOKEN, accountLoginForm(username, password, verifyCode, verifyCodeId))
+    .post(TOKEN_PATH, accountLoginForm(username, password, verifyCode, verifyCodeId))
     .then(token);
 }
 
@@ -83,7 +84,7 @@ export function phoneLoginApi(
   code: string,
   touristsLogin: '1' | '',
 ): Promise<TokenResponse> {
-  return http.post(TOKEN, phoneLoginForm(mobile, code, touristsLogin)).then(token);
+  return http.post(TOKEN_PATH, phoneLoginForm(mobile, code, touristsLogin)).then(token);
 }
 
 /** The social sign-in form: QQ has its own fixed password, WeChat and Apple share one. */
@@ -128,7 +129,18 @@ export function bindingForm(input: BindingInput): FormData {
 
 /** A token request with a form the caller built: the social sign-in form or the binding form. */
 export function LoginOtherApi(form: FormData): Promise<TokenResponse> {
-  return http.post(TOKEN, form).then(token);
+  return http.post(TOKEN_PATH, form).then(token);
+}
+
+/**
+ * Ends a token on the portal (at sign-out). The token goes as the bearer whatever the store holds
+ * by then, and nobody is told of the outcome: the sign-out on this device is complete without it.
+ */
+export function revokeToken(token: string): Promise<unknown> {
+  return http.post(REVOKE, undefined, {
+    headers: { Authorization: `Bearer ${token}` },
+    quiet: true,
+  });
 }
 
 export function bindLoginApi(form: FormData): Promise<{ success: boolean }> {

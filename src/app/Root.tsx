@@ -15,7 +15,7 @@ import { GlobalPoint } from '../navigation/GlobalPoint';
 import { documentTitle, linking } from './linking';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { SwitchNavigator } from './navigators';
-import { installLateShapes, installSessionHooks } from './sessionWiring';
+import { installLateShapes, installSessionWiring } from './sessionWiring';
 
 // Some routes take callbacks into the opening screen as parameters; that is deliberate.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -23,7 +23,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installDevTools();
 // Before any screen can send a request.
-installSessionHooks();
+installSessionWiring();
 installLateShapes();
 
 export default function Root() {

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { AuthTarget } from './authDecision';
+import type { AuthTarget } from '../common/session';
 import {
   type LoginRouteName,
   type MainRouteName,

@@ -1,14 +1,28 @@
-import { setSessionHooks } from '../api/sessionHooks';
+import { setFailureNotice } from '../api/failure';
+import { revokeToken } from '../api/login';
 import { setLateShapesLoader } from '../api/shapedLater';
+import { session } from '../common/session';
 import { GlobalPoint } from '../navigation/GlobalPoint';
 import { NavigationService } from '../navigation/NavigationService';
+import { switchTo } from '../navigation/navigationHelpers';
+import { pushClient } from '../platform/push/pushClient';
 import { mainStack } from './screenRegistry';
 
-/** What the request layer does on a failure: a top notice; on a 401 answer: off to `Login`. */
-export function installSessionHooks(): void {
-  setSessionHooks({
-    notify: (message) => GlobalPoint.emit(message),
+const ignore = () => undefined;
+
+/**
+ * Before any screen can send a request: a failed request's message shows as a top notice; the
+ * session moves between the top-level screens and ends a token on the portal at sign-out.
+ */
+export function installSessionWiring(): void {
+  setFailureNotice((message) => GlobalPoint.emit(message));
+  session.install({
+    switchTo,
     toLogin: () => NavigationService.navigate('Login'),
+    revoke: (token) => {
+      void revokeToken(token).catch(ignore);
+    },
+    push: pushClient,
   });
 }
 

@@ -1,18 +1,10 @@
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 
-import { createPlatformStore } from '../common/platformStore';
 import { createNavigationService } from './NavigationService';
 
 function setup(tokens: string | null, rootState?: Partial<NavigationState>) {
-  const values = new Map<string, string>();
-  if (tokens !== null) values.set('tokens', tokens);
-  const store = createPlatformStore({
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => void values.set(key, value),
-    remove: async (key) => void values.delete(key),
-  });
   const actions: NavigationAction[] = [];
-  const service = createNavigationService(store);
+  const service = createNavigationService(async () => tokens);
   const navigator = {
     isReady: () => true,
     dispatch: (action: NavigationAction) => void actions.push(action),

@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { platformStore, type PlatformStore } from '../common/platformStore';
+import { session } from '../common/session';
 import type { MainRouteName, MainStackParamList, SwitchParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<SwitchParamList>();
@@ -55,14 +55,13 @@ function mainStackAction(
  * The app-wide navigator for code outside the screens (the HTTP client, the push handler).
  * Its guard sends a user without a stored token to `Login`.
  */
-export function createNavigationService(store: PlatformStore) {
+export function createNavigationService(storedToken: () => Promise<string | null>) {
   let navigator: TopLevelNavigator | null = null;
 
   function guarded(name: MainRouteName | 'Login', params: Params, mode: 'navigate' | 'push') {
     const target = navigator;
     if (!target) return;
-    store
-      .getItem('tokens')
+    storedToken()
       .then((token) => {
         if (!target.isReady()) return;
         if (!token || name === 'Login') {
@@ -89,4 +88,4 @@ export function createNavigationService(store: PlatformStore) {
   };
 }
 
-export const NavigationService = createNavigationService(platformStore);
+export const NavigationService = createNavigationService(session.accessToken);

@@ -16,7 +16,6 @@ import { Toast } from '../../common/notices';
 import { canRetry } from '../../common/pagedListState';
 import { RefreshableList } from '../../common/RefreshableScroll';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { readStoredUser } from '../../common/storedUser';
 import { usePaging } from '../../common/usePaging';
 import {
   COMMENT_RULES,
@@ -28,6 +27,7 @@ import {
 import { EmojiRow } from './EmojiRow';
 import { avatarSource } from './pictures';
 import { COMMENT_SENT } from './tabListState';
+import { session } from '../../common/session';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -50,7 +50,7 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
   const view = allCommentView(paging);
 
   const onPressComment = async (comment: CommentRecord, index: number) => {
-    const user = await readStoredUser();
+    const user = await session.currentUser();
     const decision = replyDecision(user?.isDepartAdmin, comment);
     if (decision !== 'reply') {
       Toast(decision);

@@ -15,7 +15,6 @@ import { Icon } from '../../common/Icon';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { SelfSizingPageView } from '../../common/SelfSizingPageView';
-import { readStoredUser } from '../../common/storedUser';
 import { ArticleHeader } from './ArticleHeader';
 import { articlePage, NO_ZOOM_SCRIPT } from './articleTemplate';
 import {
@@ -28,6 +27,7 @@ import {
 } from './feedbackDetailState';
 import { COMMENT_SENT } from './tabListState';
 import { spokenLabel } from '../../common/spokenLabel';
+import { session } from '../../common/session';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -45,7 +45,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
     let alive = true;
     const initPage = async () => {
       const address = detailAddress({ typeUrl, getUrl, id });
-      void readStoredUser().then((user) => {
+      void session.currentUser().then((user) => {
         if (alive && user) setTourist(user.isTourists);
       });
       ToastLoading(true);

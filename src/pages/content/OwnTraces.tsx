@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TagRows } from '../../api/content';
 import type { Id } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
-import { readStoredUser, type StoredUser } from '../../common/storedUser';
+import { type StoredUser } from '../../common/storedUser';
 import { ComTab, type ComTabHandle } from './ComTab';
 import type { ContentNavigation } from './TabList';
+import { session } from '../../common/session';
 
 /**
  * The frame of the browsing history and the own comments: read the stored user, request the
@@ -36,7 +37,7 @@ export function OwnTraces({
   useEffect(() => {
     let alive = true;
     const initPage = async () => {
-      const user = (await readStoredUser()) ?? {};
+      const user = (await session.currentUser()) ?? {};
       if (!alive) return;
       setUserId(user.userId ?? '');
       onUser?.(user);

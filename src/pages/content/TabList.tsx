@@ -18,7 +18,7 @@ import { EmptyListText, LoadMoreFooter } from '../../common/listFooters';
 import { listWindow, rowKeys } from '../../common/listRows';
 import { Toast } from '../../common/notices';
 import { RefreshableList } from '../../common/RefreshableScroll';
-import { isDepartAdmin, readStoredUser } from '../../common/storedUser';
+import { isDepartAdmin } from '../../common/storedUser';
 import { usePaging } from '../../common/usePaging';
 import { ArticleEntry } from './ArticleEntry';
 import { CommentEntry } from './CommentEntry';
@@ -35,6 +35,7 @@ import {
   type ListScope,
   type ReplyTarget,
 } from './tabListState';
+import { session } from '../../common/session';
 
 /**
  * The main stack, on which lists open their entries. Typed loosely so that both a pushed
@@ -88,7 +89,7 @@ export function TabList({
 
   useEffect(() => {
     let alive = true;
-    void readStoredUser().then((user) => {
+    void session.currentUser().then((user) => {
       if (!alive) return;
       setDepartAdmin(user?.isDepartAdmin ?? '0');
       userIdRef.current = user?.userId;

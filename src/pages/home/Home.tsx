@@ -21,7 +21,6 @@ import type { MainStackParamList, TabScreenProps } from '../../navigation/routes
 import { usePushNoticeRouting } from '../../navigation/usePushNoticeRouting';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { readStoredUser } from '../../common/storedUser';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { pushClient } from '../../platform/push/pushClient';
 import { BannerCarousel, type CarouselSlide } from './BannerCarousel';
@@ -44,6 +43,7 @@ import { MessageStrip } from './MessageStrip';
 import { RefreshableScroll } from '../../common/RefreshableScroll';
 import { SafetyGroups } from './SafetyGroups';
 import { ServiceGrid } from './ServiceGrid';
+import { session } from '../../common/session';
 
 /** The sequence number the push provider gets with the tag and alias of this device. */
 export const PUSH_SEQUENCE = 200;
@@ -66,7 +66,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   /** Registers this device with the push service under the user's department and id. */
   const getUserInfo = useCallback(async () => {
-    const sub = (await readStoredUser())?.sub;
+    const sub = (await session.currentUser())?.sub;
     // Without a signed-in user name there is nobody to register.
     if (sub === undefined || sub === null) return;
     try {
@@ -83,7 +83,8 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   /** The four loads, applied together only when all have answered, and only if newest. */
   const getInitData = useCallback(() => {
     const load = loads.begin();
-    return readStoredUser()
+    return session
+      .currentUser()
       .then((user) => loadHomeContent(homeLoaders, tenantOf(user)))
       .catch(() => null)
       .then((content) => {
@@ -99,7 +100,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   const onRefreshNotice = useCallback(() => {
     void (async () => {
-      const tenant = tenantOf(await readStoredUser());
+      const tenant = tenantOf(await session.currentUser());
       const notice = await getTopMessageApi(tenant);
       if (Array.isArray(notice)) setState((current) => ({ ...current, notice }));
     })().catch(() => undefined);

@@ -14,9 +14,9 @@ import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useSendGuard } from '../../common/useSendGuard';
 import { BIND_FAILED, bindForm, type BindKey } from './bindForm';
-import { completeSignIn } from './completeSignIn';
 import { FormField } from './FormField';
 import { allValid, errorHint, type FormItem, syncKey, valueOf } from './formItem';
+import { session } from '../../common/session';
 
 const u = ScreenMetrics.unitWidth;
 const ignore = () => undefined;
@@ -59,7 +59,7 @@ export default function BindOther({ navigation, route }: LoginScreenProps<'BindO
           Toast(BIND_FAILED);
           return;
         }
-        return LoginOtherApi(body).then(completeSignIn);
+        return LoginOtherApi(body).then(session.completeSignIn);
       })
       .catch(ignore);
   }

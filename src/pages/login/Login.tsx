@@ -35,7 +35,6 @@ import {
   type SocialProvider,
 } from '../../platform/social/SocialAuthClient';
 import { AppleSignInButton } from './AppleSignInButton';
-import { completeSignIn } from './completeSignIn';
 import { FormField } from './FormField';
 import { allValid, errorHint, type FormItem, syncKey, syncPhoneKey, valueOf } from './formItem';
 import {
@@ -55,6 +54,7 @@ import {
   phoneForm as initialPhoneForm,
   type PhoneKey,
 } from './signInForms';
+import { session } from '../../common/session';
 
 const u = ScreenMetrics.unitWidth;
 const ignore = () => undefined;
@@ -141,7 +141,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
       valueOf(form, 'verifyCodeId'),
       codeId,
     )
-      .then(completeSignIn)
+      .then(session.completeSignIn)
       .catch(ignore);
   }
 
@@ -154,7 +154,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
       valueOf(form, 'smsCode'),
       loginMode === 3 ? '1' : '',
     )
-      .then(completeSignIn)
+      .then(session.completeSignIn)
       .catch(ignore);
   }
 
@@ -171,7 +171,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
   /** Signs in with a social identity; an unbound one goes to the binding screen with `auth`. */
   function socialSignIn(username: string, type: SocialType, auth: Record<string, unknown>) {
     LoginOtherApi(socialLoginForm(username, type))
-      .then(completeSignIn)
+      .then(session.completeSignIn)
       .catch((error: unknown) => {
         if (isUnboundFailure(error)) {
           navigation.navigate('BindOther', { auth: { ...auth, unionid: username, type } });

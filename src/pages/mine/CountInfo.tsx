@@ -9,7 +9,6 @@ import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { readStoredUser } from '../../common/storedUser';
 import { confirmDialog } from './confirmDialog';
 import { MenuRow } from './MenuRow';
 import { avatarURL } from './personalCenter';
@@ -23,6 +22,7 @@ import {
   UNBIND_TITLE,
   type Binding,
 } from './profile';
+import { session } from '../../common/session';
 
 const u = ScreenMetrics.unitWidth;
 const defaultAvatar = require('../../assets/images/default-avatar.png');
@@ -39,7 +39,7 @@ export default function CountInfo({ navigation }: MainScreenProps<'CountInfo'>) 
 
   // Again on every return, so changes made on ChangeName and ChangePhone show.
   const getInitData = useCallback(() => {
-    void readStoredUser().then((info) => {
+    void session.currentUser().then((info) => {
       if (!info) return;
       // Both at once; each answer is shown as it arrives.
       const { userId, sub } = info;

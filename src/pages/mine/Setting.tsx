@@ -10,7 +10,7 @@ import type { MainStackParamList, TabScreenProps } from '../../navigation/routes
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon, type IconName } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { flagText, isRegistered, readStoredUser } from '../../common/storedUser';
+import { flagText, isRegistered } from '../../common/storedUser';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { MenuRow } from './MenuRow';
 import {
@@ -22,6 +22,7 @@ import {
   type CenterRoute,
 } from './personalCenter';
 import { spokenLabel } from '../../common/spokenLabel';
+import { session } from '../../common/session';
 
 const u = ScreenMetrics.unitWidth;
 const defaultAvatar = require('../../assets/images/default-avatar.png');
@@ -46,7 +47,7 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
   // Again on every focus, so a nickname changed on ChangeName shows on return.
   const getInitData = useCallback(() => {
     void (async () => {
-      const info = await readStoredUser();
+      const info = await session.currentUser();
       setIsDepartAdmin(flagText(info?.isDepartAdmin));
       setIsTour(flagText(info?.isTourists));
       if (info?.sub === undefined || info.sub === null) return;

@@ -6,9 +6,9 @@ import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { flagText, isRegistered, readStoredUser } from '../../common/storedUser';
+import { flagText, isRegistered } from '../../common/storedUser';
 import { MenuRow } from './MenuRow';
-import { signOut } from './signOut';
+import { session } from '../../common/session';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -18,7 +18,7 @@ export default function SettingIndex({ navigation }: MainScreenProps<'SettingInd
   const [isTour, setIsTour] = useState('');
 
   useEffect(() => {
-    void readStoredUser().then((info) => setIsTour(flagText(info?.isTourists)));
+    void session.currentUser().then((info) => setIsTour(flagText(info?.isTourists)));
   }, []);
 
   return (
@@ -41,7 +41,7 @@ export default function SettingIndex({ navigation }: MainScreenProps<'SettingInd
           onPress={() => goTo(navigation, 'VersionNumber')}
         />
       </View>
-      <BottomButton title="退出登录" onPress={() => signOut()} testID="sign-out" />
+      <BottomButton title="退出登录" onPress={() => session.signOut()} testID="sign-out" />
     </View>
   );
 }

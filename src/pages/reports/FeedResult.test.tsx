@@ -3,19 +3,18 @@ import { Image } from 'react-native';
 
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../navigation/routes';
-import { LocalStore } from '../../common/LocalStore';
 import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from '../../common/media/pickedMedia';
 import { fakePlayer, reportStatus } from '../../test/fakeMedia';
 import { fakeTimersInEachTest } from '../../test/fakeTimers';
 import { fakeStack, flush, loading, screenProps, tap, top, type } from './reportTestSetup';
 import FeedResult from './FeedResult';
 import { HANDLED_TEXT, HANDLING_TEXT } from './feedResultState';
+import { signedInAs } from '../../test/signedIn';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../common/LocalStore', () => ({ LocalStore: { getItem: jest.fn() } }));
 jest.mock('expo-video', () =>
   jest
     .requireActual<typeof import('../../test/fakeMedia')>('../../test/fakeMedia')
@@ -51,7 +50,7 @@ function setup(
   detail: unknown = DETAIL,
   user: object = { isTourists: '0' },
 ) {
-  (LocalStore.getItem as jest.Mock).mockResolvedValue(user);
+  signedInAs(user);
   get.mockReset().mockImplementation(async () => {
     if (detail instanceof Error) throw detail;
     return typeof detail === 'function' ? detail() : detail;

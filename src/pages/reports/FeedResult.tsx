@@ -18,7 +18,6 @@ import { Toast, ToastLoading } from '../../common/notices';
 import { VIDEO_ERROR_NOTICE } from '../../common/media/pickedMedia';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { readStoredUser } from '../../common/storedUser';
 import {
   canHandle,
   decodedContent,
@@ -38,6 +37,7 @@ import { PictureViewer } from './PictureViewer';
 import { PlainNotice, usePlainNotice } from './PlainNotice';
 import { ReportResults } from './ReportResults';
 import { AttachmentTiles } from './AttachmentTiles';
+import { session } from '../../common/session';
 
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const handlingPicture: ImageSourcePropType = require('../../assets/images/feedback-handling.png');
@@ -60,7 +60,7 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
   const saving = useRef(false);
 
   function initPage(): Promise<void> {
-    return readStoredUser().then((user) => {
+    return session.currentUser().then((user) => {
       if (!alive.current) return;
       setIsTourists(user?.isTourists ?? '');
       ToastLoading(true);

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { getSocial, listPaths } from '../../api/content';
 import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
-import { readStoredUser } from '../../common/storedUser';
 import { ComTab, type ComTabHandle } from '../content/ComTab';
+import { session } from '../../common/session';
 
 export const MINE_TITLE = '我的社情反馈';
 
@@ -15,7 +15,7 @@ export default function MyFeedback({ navigation }: MainScreenProps<'MyFeedback'>
 
   useEffect(() => {
     let alive = true;
-    void readStoredUser().then((user) => {
+    void session.currentUser().then((user) => {
       if (!alive || !user) return;
       getSocial(user.tenant ?? '').then(
         (payload) => {

@@ -3,18 +3,17 @@ import { Image } from 'react-native';
 
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../navigation/routes';
-import { LocalStore } from '../../common/LocalStore';
 import { answering, DEPART_TYPES, fakeStack, flush, screenProps, tap } from './reportTestSetup';
 import MyFeedback from './MyFeedback';
 import SocialFeedBackState from './SocialFeedBackState';
 import SocialFeedback from './SocialFeedback';
 import { named } from '../../test/screenActions';
+import { signedInAs } from '../../test/signedIn';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../common/LocalStore', () => ({ LocalStore: { getItem: jest.fn() } }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return {
@@ -26,7 +25,6 @@ jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;
-const storedUser = LocalStore.getItem as jest.Mock;
 
 const USER = { tenant: 'tenant-a', userId: 1, isTourists: '0', isDepartAdmin: '0' };
 const REPORT = {
@@ -39,7 +37,7 @@ const REPORT = {
 };
 
 function setup(user: object | null, types: unknown = DEPART_TYPES, rows = [REPORT]) {
-  storedUser.mockReset().mockResolvedValue(user);
+  signedInAs(user);
   get.mockReset().mockImplementation(answering({ 'api/admin/depart-type': types }));
   post.mockReset().mockImplementation(
     answering({

@@ -6,10 +6,10 @@ import { getSocial, listPaths } from '../../api/content';
 import { goTo, open } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
-import { readStoredUser } from '../../common/storedUser';
 import { ComTab, type ComTabHandle } from '../content/ComTab';
 import { hubButtons } from './reportLists';
 import { FootButtons, type FootButton } from './FootButtons';
+import { session } from '../../common/session';
 
 export const HUB_TITLE = '社情反馈';
 
@@ -25,7 +25,7 @@ export default function SocialFeedback({ navigation }: MainScreenProps<'SocialFe
 
   const initPage = useCallback(() => {
     let alive = true;
-    void readStoredUser().then((user) => {
+    void session.currentUser().then((user) => {
       if (!alive || !user) return;
       setIsTourists(user.isTourists ?? '');
       setIsDepartAdmin(user.isDepartAdmin ?? '0');

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { http } from '../../api/http';
 import * as multipart from '../../common/multipart';
 import type { MainScreenProps } from '../../navigation/routes';
-import { LocalStore } from '../../common/LocalStore';
 import {
   NO_PREVIEW_NOTICE,
   TOO_MANY_NOTICE,
@@ -35,12 +34,12 @@ import {
   type,
 } from './reportTestSetup';
 import TalkAbout from './TalkAbout';
+import { signedInAs } from '../../test/signedIn';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../common/LocalStore', () => ({ LocalStore: { getItem: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-video', () =>
   jest
@@ -76,7 +75,7 @@ const GROUPS = {
 let save: (body: unknown) => unknown;
 
 function setup() {
-  (LocalStore.getItem as jest.Mock).mockResolvedValue({ tenant: 'tenant-a' });
+  signedInAs({ tenant: 'tenant-a' });
   get.mockReset().mockImplementation(answering({ 'api/admin/depart-type': DEPART_TYPES }));
   save = () => null;
   post.mockReset().mockImplementation(

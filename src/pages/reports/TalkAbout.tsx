@@ -21,7 +21,6 @@ import { useMediaPicker } from '../../common/media/useMediaPicker';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { readStoredUser } from '../../common/storedUser';
 import { DepartDialog } from './DepartDialog';
 import {
   buildReportForm,
@@ -52,6 +51,7 @@ import {
   showsPlayMark,
   swipeTo,
 } from './talkPreview';
+import { session } from '../../common/session';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -82,7 +82,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   useEffect(() => {
     alive.current = true;
     const initPage = async () => {
-      const user = await readStoredUser();
+      const user = await session.currentUser();
       if (!alive.current) return;
       try {
         const payload = await getSocial(user?.tenant ?? '');

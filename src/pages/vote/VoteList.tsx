@@ -6,10 +6,11 @@ import { open } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { isDepartAdmin, readStoredUser } from '../../common/storedUser';
+import { isDepartAdmin } from '../../common/storedUser';
 import { useVotePages, type VotePageLoader } from './useVotePages';
 import { VoteFeed } from './VoteFeed';
 import { voteAction } from './voteRules';
+import { session } from '../../common/session';
 
 const u = ScreenMetrics.unitWidth;
 const BAR_HEIGHT = 120 * u + ScreenMetrics.safeAreaViewHeight;
@@ -19,7 +20,7 @@ export default function VoteList({ navigation }: MainScreenProps<'VoteList'>) {
   const [roleMarker, setRoleMarker] = useState<unknown>('0');
 
   const fetchPage = useCallback<VotePageLoader>(async (paging) => {
-    const voter = await readStoredUser();
+    const voter = await session.currentUser();
     if (!voter) throw new Error('no stored user: nothing is sent');
     setRoleMarker(voter.isDepartAdmin);
     const page = await getListApi(paging);
