@@ -46,15 +46,20 @@ if (test && !test.includes(hook)) failures.push(`dist-e2e/ lacks the test hook (
 const areas = ['alarm', 'content', 'reports', 'home', 'micro', 'mine', 'vote'];
 const laterScreens = [
   'src/app/mainStack.tsx',
-  // The answer checks and their schema library come with the main stack, not at start.
-  'src/api/answerShape.ts',
+  // The answer checks built on the schema library, and the library, come with the main stack.
+  'src/api/shapes/base.ts',
   'node_modules/valibot/dist/index.mjs',
   ...screenModules(root, [
     ...areas.map((area) => `src/pages/${area}/screens.ts`),
     'src/pages/login/registerScreens.ts',
   ]),
 ];
-const expectedFirst = ['src/app/Auth.tsx', ...screenModules(root, ['src/pages/login/screens.ts'])];
+const expectedFirst = [
+  'src/app/Auth.tsx',
+  ...screenModules(root, ['src/pages/login/screens.ts']),
+  // The sign-in answers are checked by hand, so a sign-in never waits for a later chunk.
+  'src/api/shapes/login.ts',
+];
 for (const problem of firstBundleProblems(root, path.join(root, 'dist-e2e'), {
   expectedFirst,
   laterScreens,
@@ -67,6 +72,6 @@ if (failures.length > 0) {
 }
 console.log('export check: dist/ has no test hook, dist-e2e/ has it');
 console.log(
-  `export check: the first bundle holds ${expectedFirst.length} first screens and none of ` +
+  `export check: the first bundle holds the ${expectedFirst.length} first modules and none of ` +
     `the ${laterScreens.length} screen modules that load on demand`,
 );

@@ -1,8 +1,8 @@
-import { api, http } from './http';
-import type { TokenResponse } from './loginShapes';
 import { textForm } from '../common/multipart';
+import { shaped } from './answerShape';
+import { api, http } from './http';
 import { settings } from './settings';
-import { shapedLater } from './shapedLater';
+import { Allowed, Bound, PictureCodeId, Token, type TokenResponse } from './shapes/login';
 import { TOKEN_PATH } from './tokenPath';
 
 // The sign-in requests: picture codes, the SMS sign-in code, the social sign-in switch,
@@ -11,9 +11,9 @@ import { TOKEN_PATH } from './tokenPath';
 const AUTH = '/api/auth/user/ignoreUserToken';
 const REVOKE = 'api/auth/oauth/revoke';
 
-export type { TokenResponse } from './loginShapes';
+export type { TokenResponse };
 
-const token = shapedLater((s) => s.login.token);
+const token = shaped(Token, 'oauth/token');
 
 /** 1 WeChat, 2 QQ, 3 Apple. */
 export type SocialType = 1 | 2 | 3;
@@ -24,17 +24,26 @@ export function verifyCodeImageAddress(codeId: string): string {
 }
 
 export function getVerifyCodeIdApi(): Promise<string> {
-  return http.get(`${AUTH}/getVerifyCodeId`).then(shapedLater((s) => s.login.pictureCodeId));
+  return http.get(`${AUTH}/getVerifyCodeId`).then(shaped(PictureCodeId, 'getVerifyCodeId'));
 }
 
 /** True when the deployment allows WeChat, QQ and Apple sign-in. */
 export function checkLoginStateData(): Promise<boolean> {
-  return http.get('/api/admin/setting/allow-third').then(shapedLater((s) => s.login.allowThird));
+  return http.get('/api/admin/setting/allow-third').then(shaped(Allowed, 'allow-third'));
 }
 
-/** Sends the SMS sign-in code (the tourist's code is `getCodeNumberApiTour` of the account API). */
+/** Sends the SMS sign-in code. */
 export function getCodeNumberApi(mobile: string): Promise<unknown> {
   return http.get(`${AUTH}/sendMobileCodeForLogin`, { mobile, tenantId: api.tenantId });
+}
+
+/**
+ * Sends the tourist sign-in code. The portal lists it with the account requests; it sits here
+ * because only the login screen sends it, and the login screen's requests travel in the first
+ * bundle without the schema library that the account requests' checks use.
+ */
+export function getCodeNumberApiTour(mobile: string): Promise<unknown> {
+  return http.get(`${AUTH}/sendMobileCodeForTouristsLogin`, { mobile });
 }
 
 export function accountLoginForm(
@@ -144,5 +153,5 @@ export function revokeToken(token: string): Promise<unknown> {
 }
 
 export function bindLoginApi(form: FormData): Promise<{ success: boolean }> {
-  return http.post('/api/auth/wechat/bindThird', form).then(shapedLater((s) => s.login.bound));
+  return http.post('/api/auth/wechat/bindThird', form).then(shaped(Bound, 'bindThird'));
 }

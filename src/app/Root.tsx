@@ -15,7 +15,7 @@ import { GlobalPoint } from '../navigation/GlobalPoint';
 import { documentTitle, linking } from './linking';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { SwitchNavigator } from './navigators';
-import { installLateShapes, installSessionWiring } from './sessionWiring';
+import { installSessionWiring } from './sessionWiring';
 
 // Some routes take callbacks into the opening screen as parameters; that is deliberate.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -24,7 +24,6 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installDevTools();
 // Before any screen can send a request.
 installSessionWiring();
-installLateShapes();
 
 export default function Root() {
   useEffect(() => GlobalPoint.subscribe((message) => Toast(message)), []);

@@ -3,9 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import * as account from '../api/accountShapes';
-import * as login from '../api/loginShapes';
-import type { LateShapes } from '../api/shapedLater';
 import { Icon, type IconName } from '../common/Icon';
 import { alarmArea } from '../pages/alarm/screens';
 import { contentArea } from '../pages/content/screens';
@@ -26,11 +23,10 @@ import { withScreenBoundary } from './ScreenBoundary';
 import type { MainScreens, TabScreens } from '../navigation/screenTypes';
 
 // The main stack is one piece of code fetched apart from the first screens (see screenRegistry).
-// The screens the login screen opens and the answer checks of the first screens' requests travel
-// in it too: a module that two fetched pieces share would otherwise be loaded at start.
+// The screens the login screen opens travel in it too: a module that two fetched pieces share
+// would otherwise be loaded at start.
 
 export { registerArea };
-export const lateShapes: LateShapes = { login, account };
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();

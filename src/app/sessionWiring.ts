@@ -1,12 +1,10 @@
 import { setFailureNotice } from '../api/failure';
 import { revokeToken } from '../api/login';
-import { setLateShapesLoader } from '../api/shapedLater';
 import { session } from '../common/session';
 import { GlobalPoint } from '../navigation/GlobalPoint';
 import { NavigationService } from '../navigation/NavigationService';
 import { switchTo } from '../navigation/navigationHelpers';
 import { pushClient } from '../platform/push/pushClient';
-import { mainStack } from './screenRegistry';
 
 const ignore = () => undefined;
 
@@ -24,9 +22,4 @@ export function installSessionWiring(): void {
     },
     push: pushClient,
   });
-}
-
-/** The answer checks of the sign-in requests arrive with the main stack's code. */
-export function installLateShapes(): void {
-  setLateShapesLoader(() => mainStack.preload().then((stack) => stack.lateShapes));
 }

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { getAlarm, type AlarmType } from '../../api/content';
+import { getAlarm, type AlarmType } from '../../api/alarm';
 import type { TabScreenProps } from '../../navigation/routes';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
-import { countCall, getAlarmList, type AlarmContact } from '../../api/content';
+import { countCall, getAlarmList, type AlarmContact } from '../../api/alarm';
 import type { Id } from '../../navigation/routes';
 import { EmptyListText } from '../../common/listFooters';
 import { listWindow, rowKeys } from '../../common/listRows';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlarmContact } from '../../api/content';
+import type { AlarmContact } from '../../api/alarm';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { spokenLabel } from '../../common/spokenLabel';

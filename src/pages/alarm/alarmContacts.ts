@@ -1,4 +1,5 @@
-import type { AlarmContact, ListPage } from '../../api/content';
+import type { AlarmContact } from '../../api/alarm';
+import type { ListPage } from '../../api/content';
 import type { Id } from '../../navigation/routes';
 
 // The contact list's rules and the dialling steps, kept apart from the views.

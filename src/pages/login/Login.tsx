@@ -12,11 +12,11 @@ import {
   View,
 } from 'react-native';
 
-import { getCodeNumberApiTour } from '../../api/account';
 import {
   accountLoginApi,
   checkLoginStateData,
   getCodeNumberApi,
+  getCodeNumberApiTour,
   getVerifyCodeIdApi,
   LoginOtherApi,
   phoneLoginApi,

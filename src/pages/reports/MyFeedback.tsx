@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getSocial, listPaths } from '../../api/content';
+import { listPaths } from '../../api/content';
+import { getSocial } from '../../api/reports';
 import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ComTab, type ComTabHandle } from '../content/ComTab';

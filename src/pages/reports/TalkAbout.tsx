@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getDeparts, getSocial } from '../../api/content';
-import { saveReport } from '../../api/reports';
+import { getDeparts, getSocial, saveReport } from '../../api/reports';
 import type { Id, MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
