@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getBannerDetail } from '../../api/content';
@@ -6,6 +6,7 @@ import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ToastLoading } from '../../common/notices';
 import { SelfSizingPageView } from '../../common/SelfSizingPageView';
+import { useSingleRead } from '../../common/useSingleRead';
 import { ArticleHeader } from './ArticleHeader';
 import { bannerPage, NO_ZOOM_SCRIPT } from './articleTemplate';
 import { articleOf, emptyArticle } from './feedbackDetailState';
@@ -15,20 +16,16 @@ export default function BannerInside({ navigation, route }: MainScreenProps<'Ban
   const { id } = route.params;
   const [article, setArticle] = useState(emptyArticle);
 
-  useEffect(() => {
-    let alive = true;
-    ToastLoading(true);
-    getBannerDetail(id).then(
-      (payload) => {
-        ToastLoading(false);
-        if (alive && payload?.detail) setArticle(articleOf(payload.detail));
-      },
-      () => ToastLoading(false),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  useSingleRead({
+    read: () => {
+      ToastLoading(true);
+      return getBannerDetail(id).finally(() => ToastLoading(false));
+    },
+    onAnswer: (payload) => {
+      if (payload?.detail) setArticle(articleOf(payload.detail));
+    },
+    readOn: [id],
+  });
 
   return (
     <View style={styles.page}>

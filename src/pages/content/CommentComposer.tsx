@@ -29,6 +29,7 @@ import { Modal } from '../../common/Modal';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useSendGuard, type SendResult } from '../../common/useSendGuard';
+import { useSingleRead } from '../../common/useSingleRead';
 
 export type { ComposerSubmission } from './commentComposerState';
 
@@ -64,20 +65,19 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
   const visibleRef = useRef(false);
   const { guard } = useSendGuard();
 
+  // Without the list, comments go out as text only.
+  useSingleRead({
+    read: getEmojiApi,
+    onAnswer: (payload) => setEmojis(unchosen(payload.rows)),
+    readOn: [],
+  });
+
   useEffect(() => {
-    let alive = true;
-    getEmojiApi().then(
-      (payload) => {
-        if (alive) setEmojis(unchosen(payload?.rows ?? []));
-      },
-      () => undefined, // without the list, comments go out as text only
-    );
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
       setKeyboardHeight(event.endCoordinates.height),
     );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
-      alive = false;
       shown.remove();
       hidden.remove();
     };

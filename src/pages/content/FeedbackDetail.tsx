@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportDataApi } from '../../api/comment';
@@ -15,6 +15,7 @@ import { Icon } from '../../common/Icon';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { SelfSizingPageView } from '../../common/SelfSizingPageView';
+import { useSingleRead } from '../../common/useSingleRead';
 import { ArticleHeader } from './ArticleHeader';
 import { articlePage, NO_ZOOM_SCRIPT } from './articleTemplate';
 import {
@@ -41,37 +42,38 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
   const [tourist, setTourist] = useState<unknown>('');
   const composer = useRef<CommentComposerHandle>(null);
 
-  useEffect(() => {
-    let alive = true;
-    const initPage = async () => {
+  useSingleRead({
+    read: () => session.currentUser(),
+    onAnswer: (user) => {
+      if (user) setTourist(user.isTourists);
+    },
+    readOn: [],
+  });
+
+  // The article loads once, when the screen is first shown. A failed load leaves the screen
+  // empty: the client has shown why.
+  useSingleRead({
+    read: async () => {
       const address = detailAddress({ typeUrl, getUrl, id });
-      void session.currentUser().then((user) => {
-        if (alive && user) setTourist(user.isTourists);
-      });
       ToastLoading(true);
       try {
-        const payload = given(territory)
+        return given(territory)
           ? await getListSearch(address, { id, territory: territory })
           : await getDetail(address);
+      } finally {
         ToastLoading(false);
-        if (!alive) return;
-        if (isEmptyPayload(payload)) {
-          Toast(ARTICLE_MISSING);
-          navigation.goBack();
-          return;
-        }
-        setArticle(articleOf(payload as ContentDetail));
-      } catch {
-        ToastLoading(false); // the client has shown why; the screen stays empty
       }
-    };
-    void initPage();
-    return () => {
-      alive = false;
-    };
-    // The article loads once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    onAnswer: (payload) => {
+      if (isEmptyPayload(payload)) {
+        Toast(ARTICLE_MISSING);
+        navigation.goBack();
+        return;
+      }
+      setArticle(articleOf(payload as ContentDetail));
+    },
+    readOn: [],
+  });
 
   const onSend = (submission: ComposerSubmission) =>
     reportDataApi({

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { reportDataApi } from '../../api/comment';
@@ -20,6 +20,7 @@ import { Toast } from '../../common/notices';
 import { RefreshableList } from '../../common/RefreshableScroll';
 import { isDepartAdmin } from '../../common/storedUser';
 import { usePaging } from '../../common/usePaging';
+import { useSingleRead } from '../../common/useSingleRead';
 import { ArticleEntry } from './ArticleEntry';
 import { CommentEntry } from './CommentEntry';
 import {
@@ -87,18 +88,16 @@ export function TabList({
   // A list left empty by a load that found no network fills once the network is back.
   useReloadOnReconnect(pager.pull, () => pager.state().rows.length === 0);
 
-  useEffect(() => {
-    let alive = true;
-    void session.currentUser().then((user) => {
-      if (!alive) return;
+  // The list's first page waits for the user, whose id some lists send.
+  useSingleRead({
+    read: () => session.currentUser(),
+    onAnswer: (user) => {
       setDepartAdmin(user?.isDepartAdmin ?? '0');
       userIdRef.current = user?.userId;
       pager.refresh();
-    });
-    return () => {
-      alive = false;
-    };
-  }, [pager]);
+    },
+    readOn: [],
+  });
 
   const openEntry = (entry: ContentItem) => {
     const target = entryTarget({ ...scope(), title }, entry);

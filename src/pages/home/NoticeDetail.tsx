@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMessageDetailApi, type MessageDetail } from '../../api/message';
 import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useSingleRead } from '../../common/useSingleRead';
 import { isSet } from './homeRules';
 
 const u = ScreenMetrics.unitWidth;
@@ -15,18 +16,13 @@ export default function NoticeDetail({ navigation, route }: MainScreenProps<'Not
   const [detail, setDetail] = useState<MessageDetail>({});
 
   // A push notice may hand this screen another message; only the latest one's answer shows.
-  useEffect(() => {
-    let current = true;
-    getMessageDetailApi(id).then(
-      (answer) => {
-        if (current && answer && typeof answer === 'object') setDetail(answer);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [id]);
+  useSingleRead({
+    read: () => getMessageDetailApi(id),
+    onAnswer: (answer) => {
+      if (answer && typeof answer === 'object') setDetail(answer);
+    },
+    readOn: [id],
+  });
 
   const goBack = () => {
     if (index !== undefined && index !== null) isRead?.(index);

@@ -21,6 +21,7 @@ import { useMediaPicker } from '../../common/media/useMediaPicker';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useSendGuard } from '../../common/useSendGuard';
 import { buildAdviseForm, counterText, MAX_ADVISE_LENGTH, PROBLEM_TYPES } from './adviseForm';
 import {
   closeViewer,
@@ -45,7 +46,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
   const [imagesFileList, setImagesFileList] = useState<MediaItem[]>([]);
   const [preview, setPreview] = useState(initialPreview);
   // One submission at a time, also for taps that come before the next render.
-  const isSubmit = useRef(false);
+  const { guard, keepLocked } = useSendGuard();
   const held = useRef<MediaItem[]>([]);
 
   useEffect(() => {
@@ -66,13 +67,10 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
   }
 
   async function saveForm() {
-    if (isSubmit.current) return;
-    isSubmit.current = true;
     ToastLoading(true);
     const ready = await prepareUpload(imagesFileList);
     if (!ready) {
       ToastLoading(false);
-      isSubmit.current = false;
       Toast(PHOTO_FAILED_NOTICE);
       return;
     }
@@ -81,12 +79,13 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
       () => {
         ToastLoading(false);
         Toast(SUCCESS_NOTICE);
+        // Sent: the form goes back, and sends nothing more on its way.
+        keepLocked();
         navigation.goBack();
       },
       () => {
         // Everything entered stays, so the user can send it again.
         ToastLoading(false);
-        isSubmit.current = false;
       },
     );
   }
@@ -146,7 +145,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
           />
         </View>
       </ScrollView>
-      <BottomButton title="提交" onPress={() => void saveForm()} testID="feedback-submit" />
+      <BottomButton title="提交" onPress={() => guard(saveForm)} testID="feedback-submit" />
       <MediaViewer
         visible={preview.modalState}
         items={imagesFileList}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -38,6 +38,8 @@ import { PlainNotice, usePlainNotice } from './PlainNotice';
 import { ReportResults } from './ReportResults';
 import { AttachmentTiles } from './AttachmentTiles';
 import { session } from '../../common/session';
+import { useSendGuard } from '../../common/useSendGuard';
+import { useSingleRead } from '../../common/useSingleRead';
 
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const handlingPicture: ImageSourcePropType = require('../../assets/images/feedback-handling.png');
@@ -56,37 +58,27 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
   const [picture, setPicture] = useState<string | null>(null);
   const [video, setVideo] = useState<string | null>(null);
   const [notice, showNotice] = usePlainNotice();
-  const alive = useRef(true);
-  const saving = useRef(false);
+  const { guard } = useSendGuard();
 
-  function initPage(): Promise<void> {
-    return session.currentUser().then((user) => {
-      if (!alive.current) return;
-      setIsTourists(user?.isTourists ?? '');
+  useSingleRead({
+    read: () => session.currentUser(),
+    onAnswer: (user) => setIsTourists(user?.isTourists ?? ''),
+    readOn: [],
+  });
+
+  // Loaded when first shown, after each answer, and when a push notice hands this screen
+  // another report; not on focus. A failure keeps what the screen showed: the client has
+  // shown why.
+  const report = useSingleRead({
+    read: () => {
       ToastLoading(true);
-      return getReportDetail({ id, getUrl, typeUrl })
-        .then(
-          (detail) => {
-            if (alive.current && detail && typeof detail === 'object') {
-              setView(reportView(detail));
-            }
-          },
-          () => undefined, // the client has shown why; the screen keeps what it showed
-        )
-        .finally(() => ToastLoading(false));
-    });
-  }
-
-  useEffect(() => {
-    alive.current = true;
-    void initPage();
-    return () => {
-      alive.current = false;
-    };
-    // Loaded when first shown, after each answer, and when a push notice hands this screen
-    // another report; not on focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, getUrl, typeUrl]);
+      return getReportDetail({ id, getUrl, typeUrl }).finally(() => ToastLoading(false));
+    },
+    onAnswer: (detail) => {
+      if (detail && typeof detail === 'object') setView(reportView(detail));
+    },
+    readOn: [id, getUrl, typeUrl],
+  });
 
   function closeDialog() {
     setDialogShown(false);
@@ -94,23 +86,17 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
   }
 
   function saveForm() {
-    if (saving.current) return;
     if (value.length === 0) {
       showNotice(EMPTY_DISPOSE_NOTICE);
       return;
     }
-    saving.current = true;
-    disposeReport(id, utf16toEntities(value)).then(
+    return disposeReport(id, utf16toEntities(value)).then(
       () => {
-        saving.current = false;
         showNotice(DISPOSED_NOTICE);
         closeDialog();
-        void initPage();
+        report.reload();
       },
-      () => {
-        // The client has shown why; the dialog keeps the text for another try.
-        saving.current = false;
-      },
+      () => undefined, // the client has shown why; the dialog keeps the text for another try
     );
   }
 
@@ -178,7 +164,7 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
         notice={dialogShown ? notice : null}
         onChange={setValue}
         onDismiss={closeDialog}
-        onSave={saveForm}
+        onSave={() => guard(saveForm)}
       />
       {dialogShown ? null : <PlainNotice message={notice} />}
       {picture !== null ? <PictureViewer uri={picture} onClose={() => setPicture(null)} /> : null}

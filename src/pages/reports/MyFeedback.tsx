@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { listPaths } from '../../api/content';
@@ -7,6 +7,7 @@ import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ComTab, type ComTabHandle } from '../content/ComTab';
 import { session } from '../../common/session';
+import { useSingleRead } from '../../common/useSingleRead';
 
 export const MINE_TITLE = '我的社情反馈';
 
@@ -14,21 +15,17 @@ export const MINE_TITLE = '我的社情反馈';
 export default function MyFeedback({ navigation }: MainScreenProps<'MyFeedback'>) {
   const tabs = useRef<ComTabHandle>(null);
 
-  useEffect(() => {
-    let alive = true;
-    void session.currentUser().then((user) => {
-      if (!alive || !user) return;
-      getSocial(user.tenant ?? '').then(
-        (payload) => {
-          if (alive) tabs.current?.initTabs(payload?.rows ?? []);
-        },
-        () => undefined, // the client has shown why; the screen keeps only its header
-      );
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Without a signed-in user, or when the request fails, only the header shows.
+  useSingleRead({
+    read: async () => {
+      const user = await session.currentUser();
+      return user ? getSocial(user.tenant ?? '') : null;
+    },
+    onAnswer: (payload) => {
+      if (payload) tabs.current?.initTabs(payload.rows);
+    },
+    readOn: [],
+  });
 
   return (
     <View style={styles.page}>

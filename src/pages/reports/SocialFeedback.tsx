@@ -11,6 +11,7 @@ import { ComTab, type ComTabHandle } from '../content/ComTab';
 import { hubButtons } from './reportLists';
 import { FootButtons, type FootButton } from './FootButtons';
 import { session } from '../../common/session';
+import { useSingleRead } from '../../common/useSingleRead';
 
 export const HUB_TITLE = '社情反馈';
 
@@ -24,23 +25,28 @@ export default function SocialFeedback({ navigation }: MainScreenProps<'SocialFe
   const [isTourists, setIsTourists] = useState<unknown>('');
   const [isDepartAdmin, setIsDepartAdmin] = useState<unknown>('0');
 
+  // A failed request leaves the tabs as they were: the client has shown why.
+  const groups = useSingleRead({
+    read: (tenant: string) => getSocial(tenant),
+    onAnswer: (payload) => tabs.current?.initTabs(payload.rows),
+  });
+  const user = useSingleRead({
+    read: () => session.currentUser(),
+    onAnswer: (signedIn) => {
+      if (!signedIn) return;
+      setIsTourists(signedIn.isTourists ?? '');
+      setIsDepartAdmin(signedIn.isDepartAdmin ?? '0');
+      groups.reload(signedIn.tenant ?? '');
+    },
+  });
+  // Leaving the hub drops whatever it still waits for.
   const initPage = useCallback(() => {
-    let alive = true;
-    void session.currentUser().then((user) => {
-      if (!alive || !user) return;
-      setIsTourists(user.isTourists ?? '');
-      setIsDepartAdmin(user.isDepartAdmin ?? '0');
-      getSocial(user.tenant ?? '').then(
-        (payload) => {
-          if (alive) tabs.current?.initTabs(payload?.rows ?? []);
-        },
-        () => undefined, // the client has shown why; the tabs stay as they were
-      );
-    });
+    user.reload();
     return () => {
-      alive = false;
+      user.stop();
+      groups.stop();
     };
-  }, []);
+  }, [user, groups]);
   useFocusEffect(initPage);
 
   // Back leaves every hub at once: after a save the stack may hold two.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getDeparts, getSocial, saveReport } from '../../api/reports';
@@ -51,6 +51,8 @@ import {
   swipeTo,
 } from './talkPreview';
 import { session } from '../../common/session';
+import { useSendGuard } from '../../common/useSendGuard';
+import { useSingleRead } from '../../common/useSingleRead';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -67,43 +69,31 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   const [preview, setPreview] = useState(closedPreview);
   const savedChoice = useRef<ChosenGroup[]>([]);
   const held = useRef<MediaItem[]>([]);
-  const sending = useRef(false);
-  const alive = useRef(true);
+  const { guard, keepLocked } = useSendGuard();
 
-  const loadDeparts = (ids: readonly Id[]) =>
-    getDeparts(ids).then(
-      (payload) => {
-        if (alive.current) setGroups(usableGroups(payload?.rows));
-      },
-      () => undefined, // the client has shown why; the groups stay as they were
-    );
+  // The departments of the chosen categories; a quick change of choice shows only the answer
+  // for the latest one. A failure keeps the groups as they were: the client has shown why.
+  const departs = useSingleRead({
+    read: (ids: readonly Id[]) => getDeparts(ids),
+    onAnswer: (payload) => setGroups(usableGroups(payload.rows)),
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    const initPage = async () => {
-      const user = await session.currentUser();
-      if (!alive.current) return;
-      try {
-        const payload = await getSocial(user?.tenant ?? '');
-        if (!alive.current) return;
-        setCategories((payload?.rows ?? []).map(({ id, name }) => ({ id, name })));
-      } catch {
-        return; // the client has shown why; the category box stays empty
-      }
-      void loadDeparts([]);
-    };
-    void initPage();
-    return () => {
-      alive.current = false;
-    };
-    // The categories load once, when the form is first shown.
-  }, []);
+  // The categories load once, when the form is first shown; without them the category box
+  // stays empty and no departments are asked for.
+  useSingleRead({
+    read: async () => getSocial((await session.currentUser())?.tenant ?? ''),
+    onAnswer: (payload) => {
+      setCategories(payload.rows.map(({ id, name }) => ({ id, name })));
+      departs.reload([]);
+    },
+    readOn: [],
+  });
 
   function changeType(id: Id) {
     const next = nextChoice(activeIndex, departItem, id);
     setActiveIndex(next.activeIndex);
     setDepartItem(next.departItem);
-    void loadDeparts(next.activeIndex);
+    departs.reload(next.activeIndex);
   }
 
   const selectDepartment = (type: DepartTypeRef, depart: DepartRef) =>
@@ -140,32 +130,30 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   }
 
   async function saveForm() {
-    if (sending.current) return;
     const notice = checkDraft({ title, content, departItem });
     if (notice) {
       Toast(notice);
       return;
     }
-    sending.current = true;
     ToastLoading(true);
     const ready = await prepareUpload(media);
     if (!ready) {
       ToastLoading(false);
-      sending.current = false;
       Toast(PHOTO_FAILED_NOTICE);
       return;
     }
     const form = buildReportForm({ title, content, activeIndex, departItem, media: ready });
-    saveReport(form, showUploadProgress).then(
+    return saveReport(form, showUploadProgress).then(
       () => {
         ToastLoading(false);
         Toast(SAVED_NOTICE);
+        // The form gives way to a fresh hub; nothing is sent again on the way.
+        keepLocked();
         navigation.replace('SocialFeedback');
       },
       () => {
         // The client has shown why; everything entered stays for another try.
         ToastLoading(false);
-        sending.current = false;
       },
     );
   }
@@ -288,7 +276,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
 
         <Pressable
           style={styles.submit}
-          onPress={() => void saveForm()}
+          onPress={() => guard(saveForm)}
           accessibilityRole="button"
           accessibilityLabel="提交"
           testID="talk-submit"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getRoleDataApi, voteSend } from '../../api/vote';
@@ -7,6 +7,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useSendGuard } from '../../common/useSendGuard';
 import { ChoiceField, type Choice } from './ChoiceField';
 import {
   addOption,
@@ -36,7 +37,7 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
   const [minDate] = useState(() => getMinDate(new Date()));
   const [groups, setGroups] = useState<Choice<Id>[]>([]);
   // One publication at a time, also for taps that come before the next render.
-  const submitting = useRef(false);
+  const { guard, keepLocked } = useSendGuard();
 
   useEffect(() => {
     getRoleDataApi().then(
@@ -58,23 +59,20 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
   }
 
   function submit() {
-    if (submitting.current) return;
     const prepared = prepareVote(form);
     if ('notice' in prepared) {
       Toast(prepared.notice);
       return;
     }
-    submitting.current = true;
-    voteSend(prepared.vote).then(
+    return voteSend(prepared.vote).then(
       () => {
         Toast(SUBMIT_DONE);
         getInitData?.();
+        // Published: the form goes back, and publishes nothing more on its way.
+        keepLocked();
         navigation.goBack();
       },
-      () => {
-        // The form keeps everything, so the user can try again.
-        submitting.current = false;
-      },
+      () => undefined, // the form keeps everything, so the user can try again
     );
   }
 
@@ -157,7 +155,7 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
         </View>
         <Pressable
           style={styles.publish}
-          onPress={submit}
+          onPress={() => guard(submit)}
           accessibilityRole="button"
           accessibilityLabel="发布"
           testID="vote-publish"
