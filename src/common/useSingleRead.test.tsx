@@ -47,7 +47,7 @@ describe('only the current read may answer', () => {
     ],
   ])('%s', async (_name, answer, expected) => {
     const reads = controlledReads();
-    const reader = createSingleReader(() => reads.source);
+    const reader = createSingleReader(reads.source);
     reader.reload('first');
     reader.reload('second');
     expect(reads.pending.map((read) => read.arg)).toEqual(['first', 'second']);
@@ -58,19 +58,19 @@ describe('only the current read may answer', () => {
 
   it('stop drops the read under way; a read that throws at once counts as failed', async () => {
     const reads = controlledReads();
-    const reader = createSingleReader(() => reads.source);
+    const reader = createSingleReader(reads.source);
     reader.reload('x');
     reader.stop();
     reads.pending[0].answer('x');
     await settle();
     expect(reads.applied).toEqual([]);
 
-    const throwing = createSingleReader<string, [string]>(() => ({
+    const throwing = createSingleReader<string, [string]>({
       ...reads.source,
       read: () => {
         throw new Error('at once');
       },
-    }));
+    });
     throwing.reload('y');
     await settle();
     expect(reads.applied).toEqual(['failure at once']);

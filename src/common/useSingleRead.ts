@@ -1,4 +1,4 @@
-import { type DependencyList, useEffect, useRef, useState } from 'react';
+import { type DependencyList, useEffect, useState } from 'react';
 
 // One read of one record (an article, a user, a list of tabs), with the rule of the paging
 // core: only the current read may answer. A new read drops the one before it, and so does the
@@ -20,31 +20,35 @@ export type SingleReader<A extends unknown[]> = {
   stop(): void;
 };
 
-/** The rule itself, apart from any screen. */
+/** The rule itself, apart from any screen; `setSource` hands it a screen's latest functions. */
 export function createSingleReader<T, A extends unknown[]>(
-  source: () => SingleReadSource<T, A>,
-): SingleReader<A> {
+  first: SingleReadSource<T, A>,
+): SingleReader<A> & { setSource(next: SingleReadSource<T, A>): void } {
+  let source = first;
   let current = 0;
   return {
     reload(...args) {
       const mine = ++current;
       let pending: Promise<T>;
       try {
-        pending = source().read(...args);
+        pending = source.read(...args);
       } catch (error) {
         pending = Promise.reject(error);
       }
       pending.then(
         (answer) => {
-          if (mine === current) source().onAnswer(answer);
+          if (mine === current) source.onAnswer(answer);
         },
         (error: unknown) => {
-          if (mine === current) source().onFailure?.(error);
+          if (mine === current) source.onFailure?.(error);
         },
       );
     },
     stop() {
       current += 1;
+    },
+    setSource(next) {
+      source = next;
     },
   };
 }
@@ -64,11 +68,10 @@ export type SingleReadOptions<T, A extends unknown[]> = SingleReadSource<T, A> &
 export function useSingleRead<T, A extends unknown[] = []>(
   options: SingleReadOptions<T, A>,
 ): SingleReader<A> {
-  const latest = useRef(options);
+  const [reader] = useState(() => createSingleReader(options));
   useEffect(() => {
-    latest.current = options;
+    reader.setSource(options);
   });
-  const [reader] = useState(() => createSingleReader(() => latest.current));
 
   const readOn = options.readOn;
   useEffect(
