@@ -7,6 +7,7 @@ import { switchAction } from '../navigation/NavigationService';
 import type { SwitchScreenProps } from '../navigation/routes';
 import { prefetchAfterFirstScreen } from './screenRegistry';
 import { startDecision } from './startUp';
+import { palette } from '../common/palette';
 
 /** The start-up decision: a busy indicator while the store answers, then it is left at once. */
 export default function Auth({ navigation }: SwitchScreenProps<'Auth'>) {
@@ -20,11 +21,16 @@ export default function Auth({ navigation }: SwitchScreenProps<'Auth'>) {
   }, [navigation]);
   return (
     <View style={styles.page} accessibilityLabel="正在启动">
-      <ActivityIndicator size="large" color="#4753ca" />
+      <ActivityIndicator size="large" color={palette.accent} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surface,
+  },
 });

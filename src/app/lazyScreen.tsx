@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../common/palette';
 
 /** Code that is fetched once, on the first use or earlier through `preload`. */
 export type LazyModule<M> = {
@@ -68,7 +69,7 @@ export function lazyScreen<M, P extends object>(
 function Fetching() {
   return (
     <View style={styles.page} accessibilityLabel="正在加载">
-      <ActivityIndicator size="large" color="#4753ca" />
+      <ActivityIndicator size="large" color={palette.accent} />
     </View>
   );
 }
@@ -90,14 +91,19 @@ function FetchFailed({ onRetry }: { onRetry(): void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 14, color: '#666' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surface,
+  },
+  text: { fontSize: 14, color: palette.textSecondary },
   retry: {
     marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#4753ca',
+    backgroundColor: palette.accent,
   },
-  retryText: { fontSize: 14, color: '#fff' },
+  retryText: { fontSize: 14, color: palette.onColour },
 });

@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Id, SocialAuth } from '../common/records';
+import { palette } from '../common/palette';
 
 // Screens take the shared record types from here along with their params.
 export type { Id, SocialAuth };
@@ -149,4 +150,4 @@ export const tabLabels: Record<TabRouteName, string> = {
   Setting: '个人中心',
 };
 
-export const tabTint = { active: '#4753ca', inactive: '#646464' } as const;
+export const tabTint = { active: palette.accent, inactive: palette.tabInactive } as const;

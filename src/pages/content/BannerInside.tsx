@@ -10,6 +10,7 @@ import { useSingleRead } from '../../common/useSingleRead';
 import { ArticleHeader } from './ArticleHeader';
 import { bannerPage, NO_ZOOM_SCRIPT } from './articleTemplate';
 import { articleOf, emptyArticle } from './feedbackDetailState';
+import { palette } from '../../common/palette';
 
 /** The article behind a home banner, without comments. */
 export default function BannerInside({ navigation, route }: MainScreenProps<'BannerInside'>) {
@@ -45,7 +46,7 @@ export default function BannerInside({ navigation, route }: MainScreenProps<'Ban
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
   scroll: { alignItems: 'center', paddingBottom: 20 },
 });

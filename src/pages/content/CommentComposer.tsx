@@ -30,6 +30,7 @@ import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useSendGuard, type SendResult } from '../../common/useSendGuard';
 import { useSingleRead } from '../../common/useSingleRead';
+import { palette } from '../../common/palette';
 
 export type { ComposerSubmission } from './commentComposerState';
 
@@ -177,7 +178,7 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
                       <Icon
                         name="checkmark-circle"
                         size={22}
-                        color="#4753ca"
+                        color={palette.accent}
                         style={styles.check}
                       />
                     ) : null}
@@ -192,7 +193,7 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
               value={text}
               onChangeText={setText}
               placeholder={promptFor(replyName)}
-              placeholderTextColor="#767676"
+              placeholderTextColor={palette.placeholder}
               maxLength={MAX_TEXT}
               multiline
               textAlignVertical="top"
@@ -209,7 +210,11 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
                 accessibilityState={{ selected: emojiMode }}
                 testID="composer-mode"
               >
-                <Icon name="happy-outline" size={28} color={emojiMode ? '#4753ca' : '#666666'} />
+                <Icon
+                  name="happy-outline"
+                  size={28}
+                  color={emojiMode ? palette.accent : palette.textSecondary}
+                />
               </Pressable>
               {chosenCount > 0 ? <Text style={styles.count}>+{chosenCount}</Text> : null}
             </View>
@@ -233,13 +238,18 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
-  panel: { backgroundColor: '#ffffff', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: palette.composerShade },
+  panel: {
+    backgroundColor: palette.surface,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
   input: {
     height: 200 * u,
     fontSize: 15,
-    color: '#333333',
-    backgroundColor: '#f5f5f5',
+    color: palette.text,
+    backgroundColor: palette.page,
     borderRadius: 6,
     padding: 10,
   },
@@ -248,7 +258,12 @@ const styles = StyleSheet.create({
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   emoji: { width: CELL * 0.6, height: CELL * 0.6 },
   check: { position: 'absolute', right: CELL * 0.1, bottom: CELL * 0.1 },
-  noEmoji: { width: '100%', textAlign: 'center', color: '#666666', paddingVertical: 30 },
+  noEmoji: {
+    width: '100%',
+    textAlign: 'center',
+    color: palette.textSecondary,
+    paddingVertical: 30,
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -256,8 +271,13 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   left: { flexDirection: 'row', alignItems: 'center' },
-  count: { marginLeft: 6, color: '#4753ca', fontSize: 14 },
-  send: { backgroundColor: '#4753ca', borderRadius: 4, paddingHorizontal: 18, paddingVertical: 6 },
-  sendInactive: { backgroundColor: '#c4c8e8' },
-  sendText: { color: '#ffffff', fontSize: 15 },
+  count: { marginLeft: 6, color: palette.accent, fontSize: 14 },
+  send: {
+    backgroundColor: palette.accent,
+    borderRadius: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+  },
+  sendInactive: { backgroundColor: palette.accentDisabled },
+  sendText: { color: palette.onColour, fontSize: 15 },
 });

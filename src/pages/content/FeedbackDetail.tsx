@@ -29,6 +29,7 @@ import {
 import { COMMENT_SENT } from './tabListState';
 import { spokenLabel } from '../../common/spokenLabel';
 import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -112,7 +113,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
             accessibilityRole="button"
             accessibilityLabel="请留下你的评论吧！"
           >
-            <Icon name="create-outline" size={18} color="#999999" />
+            <Icon name="create-outline" size={18} color={palette.textFaint} />
             <Text style={styles.fieldText}>请留下你的评论吧！</Text>
           </Pressable>
           <Pressable
@@ -123,7 +124,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
             accessibilityRole="button"
             accessibilityLabel={spokenLabel('查看评论', badge)}
           >
-            <Icon name="chatbubble-ellipses-outline" size={26} color="#555555" />
+            <Icon name="chatbubble-ellipses-outline" size={26} color={palette.icon} />
             {badge ? (
               <View style={styles.badge}>
                 <Text style={styles.badgeText} testID="comment-badge">
@@ -140,7 +141,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
   scroll: { alignItems: 'center', paddingBottom: 20 },
   bar: {
@@ -150,8 +151,8 @@ const styles = StyleSheet.create({
     paddingTop: 16 * u,
     paddingBottom: 16 * u + ScreenMetrics.safeAreaViewHeight,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-    backgroundColor: '#ffffff',
+    borderTopColor: palette.border,
+    backgroundColor: palette.surface,
   },
   field: {
     flex: 1,
@@ -159,10 +160,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 68 * u,
     borderRadius: 34 * u,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.field,
     paddingHorizontal: 24 * u,
   },
-  fieldText: { marginLeft: 6, color: '#666666', fontSize: 14 },
+  fieldText: { marginLeft: 6, color: palette.textSecondary, fontSize: 14 },
   comments: { marginLeft: 30 * u, paddingHorizontal: 6 },
   badge: {
     position: 'absolute',
@@ -172,9 +173,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#f0483e',
+    backgroundColor: palette.countBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10 },
+  badgeText: { color: palette.onColour, fontSize: 10 },
 });

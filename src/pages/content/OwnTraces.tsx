@@ -9,6 +9,7 @@ import { useSingleRead } from '../../common/useSingleRead';
 import { ComTab, type ComTabHandle } from './ComTab';
 import type { ContentNavigation } from './TabList';
 import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 /**
  * The frame of the browsing history and the own comments: read the stored user, request the
@@ -77,7 +78,7 @@ export function OwnTraces({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noneText: { color: '#666666', fontSize: 14 },
+  noneText: { color: palette.textSecondary, fontSize: 14 },
 });

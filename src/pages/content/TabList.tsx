@@ -37,6 +37,7 @@ import {
   type ReplyTarget,
 } from './tabListState';
 import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 /**
  * The main stack, on which lists open their entries. Typed loosely so that both a pushed
@@ -137,7 +138,7 @@ export function TabList({
   if (view.firstLoadPending && !view.failed) {
     return (
       <View style={styles.pending}>
-        <ActivityIndicator size="small" color="#389ef2" />
+        <ActivityIndicator size="small" color={palette.busy} />
       </View>
     );
   }

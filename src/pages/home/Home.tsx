@@ -44,6 +44,7 @@ import { RefreshableScroll } from '../../common/RefreshableScroll';
 import { SafetyGroups } from './SafetyGroups';
 import { ServiceGrid } from './ServiceGrid';
 import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 /** The sequence number the push provider gets with the tag and alias of this device. */
 export const PUSH_SEQUENCE = 200;
@@ -172,14 +173,14 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
             />
           ) : null}
           <View style={styles.searchBox}>
-            <Icon name="search" size={32 * u} color="#ffffff" />
+            <Icon name="search" size={32 * u} color={palette.onColour} />
             <TextInput
               style={styles.searchInput}
               value={searchKey}
               onChangeText={setSearchKey}
               onSubmitEditing={onSubmitSearch}
               returnKeyType="search"
-              selectionColor="#ffffff"
+              selectionColor={palette.onColour}
               accessibilityLabel="搜索"
               testID="home-search"
             />
@@ -214,8 +215,12 @@ function openRoute<K extends keyof MainStackParamList & string>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  bannerArea: { width: ScreenMetrics.width, height: BANNER_HEIGHT, backgroundColor: '#4753ca' },
+  page: { flex: 1, backgroundColor: palette.page },
+  bannerArea: {
+    width: ScreenMetrics.width,
+    height: BANNER_HEIGHT,
+    backgroundColor: palette.accent,
+  },
   searchBox: {
     position: 'absolute',
     top: ScreenMetrics.statusBarHeight + 20 * u,
@@ -226,7 +231,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24 * u,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.pictureShade,
   },
-  searchInput: { flex: 1, color: '#ffffff', fontSize: 28 * u, marginLeft: 12 * u, padding: 0 },
+  searchInput: {
+    flex: 1,
+    color: palette.onColour,
+    fontSize: 28 * u,
+    marginLeft: 12 * u,
+    padding: 0,
+  },
 });

@@ -13,6 +13,7 @@ import { usePaging } from '../../common/usePaging';
 import { markNoticeRead, noticeQuery, noticeView, NOTICE_RULES } from './noticePaging';
 import { NoticeRow } from './NoticeRow';
 import type { MessageRow } from '../../api/message';
+import { palette } from '../../common/palette';
 
 /** All of the user's messages, ten at a time. */
 export default function Notice({ navigation, route }: MainScreenProps<'Notice'>) {
@@ -65,5 +66,5 @@ export default function Notice({ navigation, route }: MainScreenProps<'Notice'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
 });

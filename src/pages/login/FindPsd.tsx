@@ -9,6 +9,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { type PasswordField, PasswordFields } from '../../common/PasswordFields';
 import { findPsdProblem } from './recoveryChecks';
+import { palette } from '../../common/palette';
 
 type PsdForm = { newPsd: string; surePsd: string };
 
@@ -53,5 +54,5 @@ export default function FindPsd({ navigation, route }: LoginScreenProps<'FindPsd
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
 });

@@ -55,6 +55,7 @@ import {
   type PhoneKey,
 } from './signInForms';
 import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const ignore = () => undefined;
@@ -319,28 +320,28 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { paddingHorizontal: 60 * u, paddingBottom: 60 * u },
   head: { alignItems: 'center', marginTop: 140 * u, marginBottom: 60 * u },
   logo: { width: 160 * u, height: 160 * u },
-  title: { marginTop: 20 * u, fontSize: 44 * u, fontWeight: '600', color: '#4753ca' },
+  title: { marginTop: 20 * u, fontSize: 44 * u, fontWeight: '600', color: palette.accent },
   codeButton: { paddingHorizontal: 16 * u, paddingVertical: 10 * u },
-  codeButtonText: { fontSize: 26 * u, color: '#4753ca' },
-  codeButtonWaiting: { color: '#666666' },
+  codeButtonText: { fontSize: 26 * u, color: palette.accent },
+  codeButtonWaiting: { color: palette.textSecondary },
   submit: {
     height: 90 * u,
     borderRadius: 45 * u,
-    backgroundColor: '#4753ca',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 30 * u,
   },
-  submitText: { color: '#fff', fontSize: 32 * u },
+  submitText: { color: palette.onColour, fontSize: 32 * u },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 * u },
-  linkText: { fontSize: 26 * u, color: '#666' },
+  linkText: { fontSize: 26 * u, color: palette.textSecondary },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: 80 * u },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  dividerText: { marginHorizontal: 20 * u, fontSize: 24 * u, color: '#666666' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.outline },
+  dividerText: { marginHorizontal: 20 * u, fontSize: 24 * u, color: palette.textSecondary },
   pictures: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -9,6 +9,7 @@ import { CenterNotice } from '../../common/notices';
 import { PhoneCodeRows } from '../../common/PhoneCodeRows';
 import { useCountDown } from '../../common/useCountDown';
 import { codeRequestProblem, verPhoneProblem } from './recoveryChecks';
+import { palette } from '../../common/palette';
 
 /** Password recovery, first step: prove the account's phone number with an SMS code. */
 export default function VerPhone({ navigation }: LoginScreenProps<'VerPhone'>) {
@@ -61,5 +62,5 @@ export default function VerPhone({ navigation }: LoginScreenProps<'VerPhone'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
 });

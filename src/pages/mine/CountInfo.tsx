@@ -23,6 +23,7 @@ import {
   type Binding,
 } from './profile';
 import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const defaultAvatar = require('../../assets/images/default-avatar.png');
@@ -127,13 +128,18 @@ export default function CountInfo({ navigation }: MainScreenProps<'CountInfo'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  avatar: { width: 90 * u, height: 90 * u, borderRadius: 45 * u, backgroundColor: '#eee' },
-  band: { height: 20 * u, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  avatar: {
+    width: 90 * u,
+    height: 90 * u,
+    borderRadius: 45 * u,
+    backgroundColor: palette.mutedGround,
+  },
+  band: { height: 20 * u, backgroundColor: palette.page },
   section: {
     fontSize: 30 * u,
     fontWeight: 'bold',
-    color: '#333',
+    color: palette.text,
     paddingHorizontal: 30 * u,
     paddingTop: 30 * u,
     paddingBottom: 10 * u,

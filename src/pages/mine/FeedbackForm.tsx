@@ -32,6 +32,7 @@ import {
   playVideo,
   swipeTo,
 } from './mediaPreview';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 export const SUCCESS_NOTICE = '反馈成功,谢谢您的宝贵建议';
@@ -110,7 +111,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
                 <Icon
                   name={status ? 'radio-button-on' : 'radio-button-off'}
                   size={36 * u}
-                  color={status ? '#4753ac' : '#c0c0c0'}
+                  color={status ? palette.accent : palette.iconFaint}
                 />
                 <Text style={styles.radioText}>{type.content}</Text>
               </Pressable>
@@ -170,25 +171,30 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingBottom: 140 * u + ScreenMetrics.safeAreaViewHeight },
   heading: {
     fontSize: 28 * u,
-    color: '#666',
+    color: palette.textSecondary,
     marginTop: 30 * u,
     marginBottom: 16 * u,
     marginHorizontal: 30 * u,
   },
-  card: { backgroundColor: '#fff', paddingHorizontal: 30 * u, paddingVertical: 10 * u },
+  card: { backgroundColor: palette.surface, paddingHorizontal: 30 * u, paddingVertical: 10 * u },
   radioRow: { flexDirection: 'row', alignItems: 'center', height: 80 * u },
-  radioText: { fontSize: 28 * u, color: '#333', marginLeft: 16 * u },
+  radioText: { fontSize: 28 * u, color: palette.text, marginLeft: 16 * u },
   advise: {
     height: 5 * 44 * u,
     fontSize: 28 * u,
     lineHeight: 44 * u,
-    color: '#333',
+    color: palette.text,
     paddingVertical: 10 * u,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 24 * u, color: '#666666', marginBottom: 6 * u },
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: 24 * u,
+    color: palette.textSecondary,
+    marginBottom: 6 * u,
+  },
   tiles: { paddingVertical: 20 * u },
 });

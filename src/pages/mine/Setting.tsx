@@ -23,6 +23,7 @@ import {
 } from './personalCenter';
 import { spokenLabel } from '../../common/spokenLabel';
 import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const defaultAvatar = require('../../assets/images/default-avatar.png');
@@ -110,7 +111,7 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
             <Icon
               name="chevron-forward"
               size={36 * u}
-              color="#c0c0c0"
+              color={palette.iconFaint}
               testID="center-header-arrow"
             />
           ) : null}
@@ -120,7 +121,7 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
             <MenuRow
               key={entry.route}
               label={entry.label}
-              icon={<Icon name={entryIcons[entry.route]} size={38 * u} color="#4753ac" />}
+              icon={<Icon name={entryIcons[entry.route]} size={38 * u} color={palette.accent} />}
               arrow
               last={index === all.length - 1}
               onPress={() => enter(entry.route)}
@@ -133,17 +134,17 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 30 * u,
     paddingVertical: 36 * u,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
-  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#eee' },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: palette.mutedGround },
   who: { flex: 1, marginLeft: 30 * u },
-  nickname: { fontSize: 34 * u, color: '#333', fontWeight: '500' },
-  unit: { fontSize: 26 * u, color: '#666666', marginTop: 12 * u },
+  nickname: { fontSize: 34 * u, color: palette.text, fontWeight: '500' },
+  unit: { fontSize: 26 * u, color: palette.textSecondary, marginTop: 12 * u },
   list: { marginTop: 20 * u },
 });

@@ -9,6 +9,7 @@ import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { flagText, isRegistered } from '../../common/storedUser';
 import { MenuRow } from './MenuRow';
 import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -47,6 +48,6 @@ export default function SettingIndex({ navigation }: MainScreenProps<'SettingInd
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   list: { marginTop: 20 * u },
 });

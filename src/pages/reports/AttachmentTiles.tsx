@@ -4,6 +4,7 @@ import type { ReportAttachment } from '../../api/reports';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isVideoAttachment, tileAddress } from './feedResultState';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const GAP = 16 * u;
@@ -31,7 +32,7 @@ export function AttachmentTiles({
             accessibilityLabel={video ? `播放第${index + 1}个附件` : `查看第${index + 1}个附件`}
           >
             {video ? (
-              <Icon name="play-circle-outline" size={TILE / 2.5} color="#ffffff" />
+              <Icon name="play-circle-outline" size={TILE / 2.5} color={palette.onColour} />
             ) : (
               <Image source={{ uri: tileAddress(attachment) }} style={styles.picture} />
             )}
@@ -52,9 +53,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eeeeee',
+    backgroundColor: palette.mutedGround,
   },
   gap: { marginRight: GAP },
-  video: { backgroundColor: '#222222' },
+  video: { backgroundColor: palette.videoTile },
   picture: { width: TILE, height: TILE },
 });

@@ -10,6 +10,7 @@ import {
   type DepartRef,
   type DepartTypeRef,
 } from './talkAboutForm';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -56,7 +57,7 @@ export function DepartDialog({ visible, groups, chosen, onSelect, onCancel, onCo
                         <Text style={styles.name} numberOfLines={1}>
                           {depart.name}
                         </Text>
-                        {ticked ? <Icon name="checkmark" size={20} color="#4753ac" /> : null}
+                        {ticked ? <Icon name="checkmark" size={20} color={palette.accent} /> : null}
                       </Pressable>
                     );
                   })}
@@ -89,36 +90,41 @@ export function DepartDialog({ visible, groups, chosen, onSelect, onCancel, onCo
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, backgroundColor: palette.dialogShade },
   panel: {
     position: 'absolute',
     top: 100,
     bottom: 0,
     left: 0,
     right: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
   title: {
     textAlign: 'center',
     fontSize: 32 * u,
-    color: '#333333',
+    color: palette.text,
     paddingVertical: 28 * u,
     fontWeight: '600',
   },
   list: { flex: 1, paddingHorizontal: 30 * u },
-  none: { textAlign: 'center', color: '#666666', fontSize: 28 * u, marginTop: 60 * u },
-  heading: { color: '#666666', fontSize: 26 * u, marginTop: 20 * u, marginBottom: 6 * u },
+  none: { textAlign: 'center', color: palette.textSecondary, fontSize: 28 * u, marginTop: 60 * u },
+  heading: {
+    color: palette.textSecondary,
+    fontSize: 26 * u,
+    marginTop: 20 * u,
+    marginBottom: 6 * u,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     height: 88 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: palette.divider,
   },
-  name: { flex: 1, fontSize: 30 * u, color: '#333333' },
+  name: { flex: 1, fontSize: 30 * u, color: palette.text },
   actions: {
     flexDirection: 'row',
     padding: 30 * u,
@@ -131,8 +137,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: '#eeeeee', marginRight: 30 * u },
-  confirm: { backgroundColor: '#4753ac' },
-  cancelText: { color: '#666666', fontSize: 30 * u },
-  confirmText: { color: '#ffffff', fontSize: 30 * u },
+  cancel: { backgroundColor: palette.mutedGround, marginRight: 30 * u },
+  confirm: { backgroundColor: palette.accent },
+  cancelText: { color: palette.textSecondary, fontSize: 30 * u },
+  confirmText: { color: palette.onColour, fontSize: 30 * u },
 });

@@ -40,6 +40,7 @@ import { AttachmentTiles } from './AttachmentTiles';
 import { session } from '../../common/session';
 import { useSendGuard } from '../../common/useSendGuard';
 import { useSingleRead } from '../../common/useSingleRead';
+import { palette } from '../../common/palette';
 
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const handlingPicture: ImageSourcePropType = require('../../assets/images/feedback-handling.png');
@@ -121,7 +122,7 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
           <Text style={styles.name} numberOfLines={1}>
             {view.crtUserName}
           </Text>
-          <Icon name="time-outline" size={14} color="#999999" />
+          <Icon name="time-outline" size={14} color={palette.textFaint} />
           <Text style={styles.meta}>{view.crtTimeStr}</Text>
           <View style={styles.spacer} />
           <Image source={hitsPicture} style={styles.flame} />
@@ -182,14 +183,14 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 30 * u },
   roomForBar: { paddingBottom: 30 * u + BAR_HEIGHT },
-  title: { fontSize: 40 * u, lineHeight: 56 * u, fontWeight: 'bold', color: '#222222' },
+  title: { fontSize: 40 * u, lineHeight: 56 * u, fontWeight: 'bold', color: palette.textStrong },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 24 * u },
   avatar: { width: 48 * u, height: 48 * u, borderRadius: 24 * u, marginRight: 12 * u },
-  name: { fontSize: 26 * u, color: '#666666', marginRight: 16 * u, flexShrink: 1 },
-  meta: { fontSize: 24 * u, color: '#666666', marginLeft: 6 * u },
+  name: { fontSize: 26 * u, color: palette.textSecondary, marginRight: 16 * u, flexShrink: 1 },
+  meta: { fontSize: 24 * u, color: palette.textSecondary, marginLeft: 6 * u },
   spacer: { flex: 1 },
   flame: { width: 28 * u, height: 28 * u },
   band: {
@@ -198,12 +199,12 @@ const styles = StyleSheet.create({
     marginTop: 24 * u,
     paddingHorizontal: 20 * u,
     paddingVertical: 16 * u,
-    backgroundColor: '#f3f6ff',
+    backgroundColor: palette.resultBand,
     borderRadius: 6,
   },
   bandPicture: { width: 40 * u, height: 40 * u, marginRight: 14 * u },
-  bandText: { fontSize: 28 * u, color: '#4753ac' },
-  body: { marginTop: 24 * u, fontSize: 30 * u, lineHeight: 48 * u, color: '#333333' },
+  bandText: { fontSize: 28 * u, color: palette.accent },
+  body: { marginTop: 24 * u, fontSize: 30 * u, lineHeight: 48 * u, color: palette.text },
   bar: {
     position: 'absolute',
     left: 0,
@@ -212,16 +213,16 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     paddingHorizontal: 30 * u,
     paddingTop: 20 * u,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.hairline,
   },
   handle: {
     height: 88 * u,
     borderRadius: 44 * u,
-    backgroundColor: '#4753ac',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  handleText: { color: '#ffffff', fontSize: 32 * u },
+  handleText: { color: palette.onColour, fontSize: 32 * u },
 });

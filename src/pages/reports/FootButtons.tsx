@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -33,18 +34,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30 * u,
     paddingTop: 20 * u,
     paddingBottom: 20 * u + ScreenMetrics.safeAreaViewHeight,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.hairline,
   },
   button: {
     flex: 1,
     height: 84 * u,
     borderRadius: 42 * u,
-    backgroundColor: '#4753ac',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   second: { marginLeft: 30 * u },
-  text: { color: '#ffffff', fontSize: 30 * u, lineHeight: 40 * u },
+  text: { color: palette.onColour, fontSize: 30 * u, lineHeight: 40 * u },
 });

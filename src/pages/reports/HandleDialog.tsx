@@ -4,6 +4,7 @@ import { Modal } from '../../common/Modal';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { MAX_DISPOSE_LENGTH } from './feedResultState';
 import { PlainNotice } from './PlainNotice';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -45,7 +46,7 @@ export function HandleDialog({ visible, value, notice, onChange, onDismiss, onSa
             maxLength={MAX_DISPOSE_LENGTH}
             textAlignVertical="top"
             placeholder="请输入处理意见"
-            placeholderTextColor="#767676"
+            placeholderTextColor={palette.placeholder}
             accessibilityLabel="请输入处理意见"
           />
           <Pressable
@@ -66,35 +67,35 @@ export function HandleDialog({ visible, value, notice, onChange, onDismiss, onSa
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { backgroundColor: 'rgba(240,240,240,0.95)' },
+  backdrop: { backgroundColor: palette.handleShade },
   box: {
     width: 640 * u,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderRadius: 10,
     padding: 30 * u,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     elevation: 4,
   },
-  title: { fontSize: 32 * u, color: '#333333', textAlign: 'center', fontWeight: '600' },
+  title: { fontSize: 32 * u, color: palette.text, textAlign: 'center', fontWeight: '600' },
   input: {
     marginTop: 24 * u,
     height: 260 * u,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: palette.border,
     borderRadius: 6,
     padding: 16 * u,
     fontSize: 28 * u,
-    color: '#333333',
+    color: palette.text,
   },
   save: {
     marginTop: 30 * u,
     height: 80 * u,
     borderRadius: 40 * u,
-    backgroundColor: '#4753ac',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: '#ffffff', fontSize: 30 * u },
+  saveText: { color: palette.onColour, fontSize: 30 * u },
 });

@@ -8,6 +8,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { ComTab, type ComTabHandle } from '../content/ComTab';
 import { session } from '../../common/session';
 import { useSingleRead } from '../../common/useSingleRead';
+import { palette } from '../../common/palette';
 
 export const MINE_TITLE = '我的社情反馈';
 
@@ -42,4 +43,4 @@ export default function MyFeedback({ navigation }: MainScreenProps<'MyFeedback'>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f5f5f5' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Modal } from '../../common/Modal';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { BackText } from '../../common/media/BackText';
+import { palette } from '../../common/palette';
 
 const { width, height } = ScreenMetrics;
 
@@ -26,6 +27,11 @@ export function PictureViewer({ uri, onClose }: { uri: string; onClose: () => vo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: palette.videoGround,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width, height },
 });

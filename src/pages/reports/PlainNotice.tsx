@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SHORT_MS } from '../../common/notices';
+import { palette } from '../../common/palette';
 
 /**
  * The handling dialog's notices: short, in the middle of the screen and without a sign,
@@ -42,10 +43,10 @@ const styles = StyleSheet.create({
   wrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: {
     maxWidth: '80%',
-    backgroundColor: '#444444',
+    backgroundColor: palette.notice,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { color: palette.onColour, fontSize: 14, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReportDisposeRecord, ReportInstruction } from '../../api/reports';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { decodedResult, instructionText } from './feedResultState';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -41,23 +42,23 @@ export function ReportResults({
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 24 * u, backgroundColor: '#f2f2f2', borderRadius: 6, padding: 20 * u },
+  box: { marginTop: 24 * u, backgroundColor: palette.field, borderRadius: 6, padding: 20 * u },
   heading: {
     textAlign: 'center',
     fontSize: 30 * u,
     fontWeight: '600',
-    color: '#333333',
+    color: palette.text,
     marginBottom: 16 * u,
   },
-  text: { fontSize: 28 * u, lineHeight: 44 * u, color: '#444444' },
-  time: { alignSelf: 'flex-end', fontSize: 24 * u, color: '#666666', marginTop: 8 * u },
-  rowTime: { fontSize: 24 * u, color: '#666666', marginLeft: 12 * u },
+  text: { fontSize: 28 * u, lineHeight: 44 * u, color: palette.resultText },
+  time: { alignSelf: 'flex-end', fontSize: 24 * u, color: palette.textSecondary, marginTop: 8 * u },
+  rowTime: { fontSize: 24 * u, color: palette.textSecondary, marginLeft: 12 * u },
   row: { flexDirection: 'row', alignItems: 'center' },
-  departLabel: { fontSize: 28 * u, fontWeight: 'bold', color: '#333333' },
-  depart: { flex: 1, fontSize: 28 * u, color: '#333333' },
+  departLabel: { fontSize: 28 * u, fontWeight: 'bold', color: palette.text },
+  depart: { flex: 1, fontSize: 28 * u, color: palette.text },
   result: {
     marginTop: 12 * u,
-    backgroundColor: '#fafafa',
+    backgroundColor: palette.results,
     borderRadius: 4,
     padding: 16 * u,
   },

@@ -5,6 +5,7 @@ import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { hitsText, listAvatar } from './reportLists';
 import { spokenLabel } from '../../common/spokenLabel';
+import { palette } from '../../common/palette';
 
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const u = ScreenMetrics.unitWidth;
@@ -34,9 +35,9 @@ export function ReportRow({ item, onPress }: { item: ReportListItem; onPress: ()
         <Text style={styles.name} numberOfLines={1}>
           {item.user?.name ?? ''}
         </Text>
-        <Icon name="time-outline" size={13} color="#999999" />
+        <Icon name="time-outline" size={13} color={palette.textFaint} />
         <Text style={styles.meta}>{item.crtTimeStr ?? ''}</Text>
-        <Icon name="flame-outline" size={13} color="#f2732f" style={styles.flame} />
+        <Icon name="flame-outline" size={13} color={palette.hotInList} style={styles.flame} />
         <Text style={styles.meta}>{hitsText(item.hits)}</Text>
       </View>
     </Pressable>
@@ -45,17 +46,17 @@ export function ReportRow({ item, onPress }: { item: ReportListItem; onPress: ()
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     paddingHorizontal: 30 * u,
     paddingVertical: 24 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
-  title: { fontSize: 16, color: '#333333', fontWeight: '600' },
-  brief: { fontSize: 13, color: '#666666', marginTop: 6, lineHeight: 18 },
+  title: { fontSize: 16, color: palette.text, fontWeight: '600' },
+  brief: { fontSize: 13, color: palette.textSecondary, marginTop: 6, lineHeight: 18 },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   avatar: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
-  name: { fontSize: 12, color: '#666666', marginRight: 10, flexShrink: 1 },
-  meta: { fontSize: 12, color: '#666666', marginLeft: 3 },
+  name: { fontSize: 12, color: palette.textSecondary, marginRight: 10, flexShrink: 1 },
+  meta: { fontSize: 12, color: palette.textSecondary, marginLeft: 3 },
   flame: { marginLeft: 12 },
 });

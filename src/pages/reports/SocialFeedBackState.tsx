@@ -8,6 +8,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { PagedList } from '../../common/PagedList';
 import { STATUS_TABS, type StatusTab } from './reportLists';
 import { ReportRow } from './ReportRow';
+import { palette } from '../../common/palette';
 
 /**
  * The reports a handler is to handle, in four tabs by status. A tab's list is created when
@@ -67,18 +68,18 @@ export default function SocialFeedBackState({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  label: { fontSize: 15, lineHeight: 20, color: '#666666' },
-  labelActive: { color: '#4753ca', fontWeight: '600' },
+  label: { fontSize: 15, lineHeight: 20, color: palette.textSecondary },
+  labelActive: { color: palette.accent, fontWeight: '600' },
   underline: { height: 3, width: 24, marginTop: 7, borderRadius: 2 },
-  underlineActive: { backgroundColor: '#4753ca' },
+  underlineActive: { backgroundColor: palette.accent },
 });

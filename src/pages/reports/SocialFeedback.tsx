@@ -12,6 +12,7 @@ import { hubButtons } from './reportLists';
 import { FootButtons, type FootButton } from './FootButtons';
 import { session } from '../../common/session';
 import { useSingleRead } from '../../common/useSingleRead';
+import { palette } from '../../common/palette';
 
 export const HUB_TITLE = '社情反馈';
 
@@ -81,6 +82,6 @@ export default function SocialFeedback({ navigation }: MainScreenProps<'SocialFe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   lists: { flex: 1 },
 });

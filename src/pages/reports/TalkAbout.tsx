@@ -53,6 +53,7 @@ import {
 import { session } from '../../common/session';
 import { useSendGuard } from '../../common/useSendGuard';
 import { useSingleRead } from '../../common/useSingleRead';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -234,7 +235,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
                         accessibilityLabel={`移除${depart.name}`}
                         hitSlop={8}
                       >
-                        <Icon name="close" size={18} color="#999999" />
+                        <Icon name="close" size={18} color={palette.textFaint} />
                       </Pressable>
                     </View>
                   ))}
@@ -258,7 +259,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
             maxLength={MAX_CONTENT_LENGTH}
             textAlignVertical="top"
             placeholder="请输入不少于10个字的描述"
-            placeholderTextColor="#767676"
+            placeholderTextColor={palette.placeholder}
             accessibilityLabel="请补充详细问题和意见"
             testID="talk-content"
           />
@@ -317,24 +318,24 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingHorizontal: 30 * u, paddingBottom: 60 * u + ScreenMetrics.safeAreaViewHeight },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30 * u, marginBottom: 14 * u },
-  star: { color: '#f23030', fontSize: 28 * u, marginRight: 6 * u },
-  label: { color: '#595959', fontSize: 28 * u },
+  star: { color: palette.remove, fontSize: 28 * u, marginRight: 6 * u },
+  label: { color: palette.formLabel, fontSize: 28 * u },
   plainLabel: { marginTop: 30 * u, marginBottom: 14 * u },
   titleInput: {
     height: 80 * u,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderRadius: 6,
     paddingHorizontal: 20 * u,
     fontSize: 28 * u,
-    color: '#333333',
+    color: palette.text,
   },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: palette.border,
     borderRadius: 6,
     padding: 20 * u,
   },
@@ -345,41 +346,46 @@ const styles = StyleSheet.create({
     marginBottom: 20 * u,
     height: 64 * u,
     borderRadius: 32 * u,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.field,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  categoryChosen: { backgroundColor: '#e6f0ff' },
-  categoryText: { fontSize: 26 * u, color: '#555555' },
-  categoryTextChosen: { color: '#2f6fe4' },
-  placeholder: { color: '#666666', fontSize: 28 * u },
+  categoryChosen: { backgroundColor: palette.categoryChosen },
+  categoryText: { fontSize: 26 * u, color: palette.icon },
+  categoryTextChosen: { color: palette.categoryChosenText },
+  placeholder: { color: palette.textSecondary, fontSize: 28 * u },
   chosen: { height: 150 },
-  groupName: { color: '#666666', fontSize: 26 * u, marginTop: 6 * u, marginBottom: 6 * u },
+  groupName: {
+    color: palette.textSecondary,
+    fontSize: 26 * u,
+    marginTop: 6 * u,
+    marginBottom: 6 * u,
+  },
   departBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f2f5ff',
+    backgroundColor: palette.departBar,
     borderRadius: 4,
     paddingHorizontal: 16 * u,
     height: 60 * u,
     marginBottom: 10 * u,
   },
-  departName: { flex: 1, fontSize: 26 * u, color: '#333333' },
+  departName: { flex: 1, fontSize: 26 * u, color: palette.text },
   description: {
     height: 5 * 44 * u,
     fontSize: 28 * u,
     lineHeight: 44 * u,
-    color: '#333333',
+    color: palette.text,
     padding: 0,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 24 * u, color: '#666666' },
+  counter: { alignSelf: 'flex-end', fontSize: 24 * u, color: palette.textSecondary },
   submit: {
     marginTop: 50 * u,
     height: 88 * u,
     borderRadius: 44 * u,
-    backgroundColor: '#4753ac',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#ffffff', fontSize: 32 * u },
+  submitText: { color: palette.onColour, fontSize: 32 * u },
 });

@@ -9,6 +9,7 @@ import { useVotePages, type VotePageLoader } from './useVotePages';
 import { VoteFeed } from './VoteFeed';
 import { voteAction } from './voteRules';
 import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const isId = (value: unknown): value is Id =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -43,5 +44,5 @@ export default function MyVote({ navigation }: MainScreenProps<'MyVote'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
 });

@@ -11,6 +11,7 @@ import { useVotePages, type VotePageLoader } from './useVotePages';
 import { VoteFeed } from './VoteFeed';
 import { voteAction } from './voteRules';
 import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const BAR_HEIGHT = 120 * u + ScreenMetrics.safeAreaViewHeight;
@@ -43,7 +44,7 @@ export default function VoteList({ navigation }: MainScreenProps<'VoteList'>) {
     <View style={styles.page}>
       <HeaderBar title="投票" navigation={navigation} />
       {view.firstLoad ? (
-        <ActivityIndicator style={styles.spinner} color="#389ef2" testID="vote-first-load" />
+        <ActivityIndicator style={styles.spinner} color={palette.busy} testID="vote-first-load" />
       ) : (
         <VoteFeed
           view={view}
@@ -81,7 +82,7 @@ export default function VoteList({ navigation }: MainScreenProps<'VoteList'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   spinner: { marginTop: 80 * u },
   bar: {
     position: 'absolute',
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 24 * u,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
   },
   barButton: {
     flex: 1,
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  create: { backgroundColor: '#5ab4f7' },
-  mine: { backgroundColor: '#4753ca' },
-  barText: { color: '#ffffff', fontSize: 30 * u },
+  create: { backgroundColor: palette.createVote },
+  mine: { backgroundColor: palette.accent },
+  barText: { color: palette.onColour, fontSize: 30 * u },
 });

@@ -7,6 +7,7 @@ import { ResultBar } from './ResultBar';
 import { useVoteDetail } from './useVoteDetail';
 import { voterTotal } from './voteRules';
 import { sheetStyles, VoteSheet } from './VoteSheet';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -44,7 +45,7 @@ export default function VoteResult({ navigation, route }: MainScreenProps<'VoteR
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingBottom: 40 * u + ScreenMetrics.safeAreaViewHeight },
   summary: { flexDirection: 'row', justifyContent: 'space-between' },
   summaryText: { marginTop: 12 * u },
