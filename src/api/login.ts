@@ -5,8 +5,9 @@ import { settings } from './settings';
 import { Allowed, Bound, PictureCodeId, Token, type TokenResponse } from './shapes/login';
 import { TOKEN_PATH } from './tokenPath';
 
-// The sign-in requests: picture codes, the SMS sign-in code, the social sign-in switch,
-// binding a social account, and the five variants of the token request.
+// The sign-in requests: picture codes, the SMS sign-in and tourist codes, the social sign-in
+// switch, binding a social account, the five variants of the token request, and ending a token
+// at sign-out.
 
 const AUTH = '/api/auth/user/ignoreUserToken';
 const REVOKE = 'api/auth/oauth/revoke';

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { Icon, type IconName } from '../common/Icon';
 import { alarmArea } from '../pages/alarm/screens';
 import { contentArea } from '../pages/content/screens';
-import { feedbackArea } from '../pages/reports/screens';
+import { reportsArea } from '../pages/reports/screens';
 import { homeArea } from '../pages/home/screens';
 import { registerArea } from '../pages/login/registerScreens';
 import { microArea } from '../pages/micro/screens';
@@ -49,7 +49,7 @@ const tabs: TabScreens = bounded({
 const main: MainScreens = bounded({
   ...homeArea.main,
   ...contentArea.main,
-  ...feedbackArea.main,
+  ...reportsArea.main,
   ...voteArea.main,
   ...microArea.main,
   ...mineArea.main,

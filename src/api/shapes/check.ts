@@ -22,9 +22,6 @@ export type AnswerCheck<T> = {
   };
 };
 
-/** The answer a check lets through. */
-export type AnswerOf<C> = C extends AnswerCheck<infer T> ? T : never;
-
 /**
  * Where an answer departs from its check, or null when it passes. Every check of the app is
  * synchronous; one that is not counts as failing.

@@ -43,11 +43,9 @@ import { MessageStrip } from './MessageStrip';
 import { RefreshableScroll } from '../../common/RefreshableScroll';
 import { SafetyGroups } from './SafetyGroups';
 import { ServiceGrid } from './ServiceGrid';
-import { session } from '../../common/session';
+import { PUSH_SEQUENCE, session } from '../../common/session';
 import { palette } from '../../common/palette';
 
-/** The sequence number the push provider gets with the tag and alias of this device. */
-export const PUSH_SEQUENCE = 200;
 export const RESET_SEARCH_DELAY_MS = 10;
 
 const u = ScreenMetrics.unitWidth;

@@ -6,6 +6,6 @@ import SocialFeedback from './SocialFeedback';
 import TalkAbout from './TalkAbout';
 
 // Social-situation reports.
-export const feedbackArea = {
+export const reportsArea = {
   main: { SocialFeedback, MyFeedback, SocialFeedBackState, TalkAbout, FeedResult },
 } satisfies AreaScreens;
