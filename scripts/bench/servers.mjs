@@ -7,6 +7,8 @@ import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
 
+import { atExit } from './cleanup.mjs';
+
 function waitForLine(child, pattern, what) {
   return new Promise((resolve, reject) => {
     let output = '';
@@ -26,13 +28,14 @@ function waitForLine(child, pattern, what) {
 }
 
 /**
- * The portal as `npm start` runs it (its default settings, through scripts/start.mjs, which
- * finds the export built), with a fresh data folder and the test hooks on. Without `webDir`
- * it answers the API only: the portal itself, started as scripts/start.mjs would, but with
- * no web export to build first.
+ * The portal as `npm start` runs it (its default settings, so no request log, through
+ * scripts/start.mjs, which finds the export built), with a fresh data folder and the test
+ * hooks on. Without `webDir` it answers the API only: the portal itself, started as
+ * scripts/start.mjs would, but with no web export to build first.
  */
 export async function startPortal(root, webDir) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tovira-bench-'));
+  atExit(() => rmSync(dataDir, { recursive: true, force: true }));
   const command = webDir
     ? [path.join(root, 'scripts', 'start.mjs')]
     : ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')];
@@ -51,8 +54,9 @@ export async function startPortal(root, webDir) {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  atExit(() => child.kill('SIGTERM'));
   const url = await waitForLine(child, /portal listening on (http:\/\/\S+)/, 'the portal');
-  // The request log goes on being printed; read it so that the pipe never fills up.
+  // Whatever it prints later (the outbox) is read, so that the pipe never fills up.
   child.stdout.on('data', () => undefined);
   return {
     url,
@@ -113,6 +117,7 @@ export async function startBare(root, route, body) {
     env: { ...process.env, BENCH_ROUTE: route, BENCH_BODY: body },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  atExit(() => child.kill('SIGTERM'));
   const url = await waitForLine(child, /bare listening on (http:\/\/\S+)/, 'the bare route');
   return { url, stop: () => child.kill('SIGTERM') };
 }
