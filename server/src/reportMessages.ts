@@ -1,5 +1,5 @@
 import type { PortalContext } from './context';
-import { feedbackRepo, type ReportRow } from './db/repos/feedback';
+import { feedbackRepo, type ReportRow } from './db/repos/reports';
 import { messagesRepo, type NewMessage } from './db/repos/messages';
 import { pushMessage } from './push';
 

@@ -5,14 +5,14 @@ import type { FastifyRequest } from 'fastify';
 import { timeText } from '../content/format';
 import { filterOf, optionalId, pagingOf, pathId } from '../content/paging';
 import type { AreaPlugin } from '../context';
-import { feedbackRepo, type ReportRow } from '../db/repos/feedback';
+import { feedbackRepo, type ReportRow } from '../db/repos/reports';
 import type { UserRow } from '../db/repos/users';
 import { requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
 import { storedFileOf } from '../http/files';
 import { readUploadForm } from '../http/uploads';
 import { answerReport } from '../reportMessages';
-import { checkDispose, checkReport } from './feedbackRules';
+import { checkDispose, checkReport } from './reportRules';
 
 export const REPORT_MISSING = '社情反馈不存在';
 const MAX_REPORT_FILES = 6;

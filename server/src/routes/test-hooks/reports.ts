@@ -1,5 +1,5 @@
 import type { AreaPlugin } from '../../context';
-import { feedbackRepo } from '../../db/repos/feedback';
+import { feedbackRepo } from '../../db/repos/reports';
 
 // Only registered when PORTAL_TEST_HOOKS=1. Bare JSON, like the other test hooks.
 export const feedbackTestHooks: AreaPlugin = (app, ctx) => {
