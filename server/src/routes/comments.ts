@@ -1,5 +1,5 @@
 import { commentEntry, withReplies } from '../content/records';
-import { filterOf, optionalId, pagingOf, pathId } from '../content/paging';
+import { filterOf, optionalId, pagingOf, pathId } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { commentsRepo, type CommentAudience } from '../db/repos/comments';
 import { contentRepo, type ArticleRow } from '../db/repos/content';

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { articleDetail, articleItem, bannerDetail, historyItem } from '../content/records';
-import { filterOf, optionalId, pagingOf, pathId } from '../content/paging';
+import { filterOf, optionalId, pagingOf, pathId } from '../http/paging';
 import type { AreaPlugin, PortalContext } from '../context';
 import { commentsRepo } from '../db/repos/comments';
 import { untilChanged } from '../db/untilChanged';

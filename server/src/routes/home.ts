@@ -1,5 +1,5 @@
 import { articleItem } from '../content/records';
-import { pagingOf } from '../content/paging';
+import { pagingOf } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { contentRepo } from '../db/repos/content';
 import { homeRepo, type BannerRow } from '../db/repos/home';

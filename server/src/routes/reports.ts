@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 
 import { timeText } from '../content/format';
-import { filterOf, optionalId, pagingOf, pathId } from '../content/paging';
+import { filterOf, optionalId, pagingOf, pathId } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { feedbackRepo, type ReportRow } from '../db/repos/reports';
 import type { UserRow } from '../db/repos/users';

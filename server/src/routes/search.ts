@@ -1,5 +1,5 @@
 import { articleItem } from '../content/records';
-import { filterOf, pagingOf, pathId } from '../content/paging';
+import { filterOf, pagingOf, pathId } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { contentRepo, type ArticleRow } from '../db/repos/content';
 import { searchRepo } from '../db/repos/search';

@@ -1,4 +1,4 @@
-import { refuse } from '../http/envelope';
+import { refuse } from './envelope';
 
 export type Paging = { page: number; pageSize: number; offset: number };
 
