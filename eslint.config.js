@@ -77,4 +77,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A route file of the portal holds one area's endpoints; what two areas share lives in a
+    // shared module, never in another route file. Each area may keep its rules beside it.
+    files: ['server/src/routes/*.ts'],
+    ignores: ['server/src/routes/index.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server/src/routes/*.ts',
+              from: './server/src/routes/*.ts',
+              except: ['**/*Rules.ts'],
+              message: 'Shared helpers of the portal live outside the route files.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -6,7 +6,7 @@ import { contentRepo, type ArticleRow } from '../db/repos/content';
 import type { UserRow } from '../db/repos/users';
 import { requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
-import { channelTags, openArticle, requireOwnId } from './content';
+import { channelTags, openArticle, requireOwnId } from '../content/articles';
 
 export const COMMENT_MESSAGES = {
   waiting: '评论成功，待审核后可见！',

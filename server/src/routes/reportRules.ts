@@ -1,6 +1,6 @@
 import { refuse } from '../http/envelope';
 import type { Fields } from '../http/forms';
-import { wholeId } from './registerRules';
+import { wholeId } from '../rules';
 
 // The checks of a new report and of a handling answer, with the app's own limits.
 

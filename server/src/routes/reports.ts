@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { timeText } from '../content/format';
 import { filterOf, optionalId, pagingOf, pathId } from '../http/paging';
 import type { AreaPlugin } from '../context';
-import { feedbackRepo, type ReportRow } from '../db/repos/reports';
+import { reportsRepo, type ReportRow } from '../db/repos/reports';
 import type { UserRow } from '../db/repos/users';
 import { requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
@@ -57,8 +57,8 @@ const handlerItem = (row: ReportRow) => ({
  * pictures or videos, the hub's lists by department type, the handler's list by status, the
  * detail (also under the older social-situation address) and a handler's answer.
  */
-export const feedbackRoutes: AreaPlugin = (app, ctx) => {
-  const reports = feedbackRepo(ctx.db);
+export const reportRoutes: AreaPlugin = (app, ctx) => {
+  const reports = reportsRepo(ctx.db);
   const signedIn = { preHandler: ctx.requireUser };
   const registered = { preHandler: [ctx.requireUser, requireRegistered] };
 

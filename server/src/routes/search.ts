@@ -6,7 +6,7 @@ import { searchRepo } from '../db/repos/search';
 import { userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
 import { textFields } from '../http/forms';
-import { openArticle } from './content';
+import { openArticle } from '../content/articles';
 
 /** Far more than anyone types into a search field; it keeps the pattern small. */
 export const MAX_KEYWORD_LENGTH = 200;

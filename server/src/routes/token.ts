@@ -11,7 +11,7 @@ import { readFields, type Fields } from '../http/forms';
 import { requireMobile, requireText } from '../rules';
 import { checkSmsCode, SMS_MESSAGES, smsRefusalStatus } from '../sms';
 import { tokenResponse } from '../userRecord';
-import { CAPTCHA_MESSAGES, checkAccount, requireActive, socialKindOf } from './signIn';
+import { CAPTCHA_MESSAGES, checkAccount, requireActive, socialKindOf } from '../accountChecks';
 
 /** The client id of valid HTTP Basic client credentials; anything else is refused with 401. */
 function checkClient(ctx: PortalContext, request: FastifyRequest): string {

@@ -101,7 +101,7 @@ const handlerWhere = (status: number | undefined) => `
 const NEWEST = 'ORDER BY r.created_at DESC, r.id DESC';
 
 /** Reports, their departments, media, instructions and handling results. */
-export function feedbackRepo(database: Db) {
+export function reportsRepo(database: Db) {
   const db = withStatementCache(database);
   function paged(where: string, params: object, limit: number, offset: number) {
     const rows = db
@@ -270,5 +270,3 @@ export function feedbackRepo(database: Db) {
     },
   };
 }
-
-export type FeedbackRepo = ReturnType<typeof feedbackRepo>;

@@ -156,7 +156,7 @@ function fencePicture(): Bitmap {
   return bitmap;
 }
 
-export const feedbackSeed: Seed = {
+export const reportSeed: Seed = {
   name: '050_feedback',
   run({ db, config, writeFile }) {
     const pictures = {

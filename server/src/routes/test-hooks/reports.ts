@@ -1,8 +1,8 @@
 import type { AreaPlugin } from '../../context';
-import { feedbackRepo } from '../../db/repos/reports';
+import { reportsRepo } from '../../db/repos/reports';
 
 // Only registered when PORTAL_TEST_HOOKS=1. Bare JSON, like the other test hooks.
-export const feedbackTestHooks: AreaPlugin = (app, ctx) => {
+export const reportTestHooks: AreaPlugin = (app, ctx) => {
   // The newest report as it was stored, so a journey can see what arrived.
   app.get('/__test__/social/latest', async (_request, reply) => {
     const latest = ctx.db
@@ -16,7 +16,7 @@ export const feedbackTestHooks: AreaPlugin = (app, ctx) => {
       )
       .get();
     if (!latest) return reply.code(404).send({ message: 'no report yet' });
-    const reports = feedbackRepo(ctx.db);
+    const reports = reportsRepo(ctx.db);
     const types = ctx.db
       .prepare<[number], number>(
         'SELECT depart_type_id FROM social_report_types WHERE report_id = ? ORDER BY sort',
