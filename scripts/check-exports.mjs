@@ -73,5 +73,5 @@ if (failures.length > 0) {
 console.log('export check: dist/ has no test hook, dist-e2e/ has it');
 console.log(
   `export check: the first bundle holds the ${expectedFirst.length} first modules and none of ` +
-    `the ${laterScreens.length} screen modules that load on demand`,
+    `the ${laterScreens.length} modules that load on demand`,
 );
