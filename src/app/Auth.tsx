@@ -1,13 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { BusyScreen } from './lazyScreen';
 import { restoredStart, takeOpenedPath } from './linking';
 import { switchAction } from '../navigation/NavigationService';
 import type { SwitchScreenProps } from '../navigation/routes';
 import { prefetchAfterFirstScreen } from './screenRegistry';
 import { startDecision } from './startUp';
-import { palette } from '../common/palette';
 
 /** The start-up decision: a busy indicator while the store answers, then it is left at once. */
 export default function Auth({ navigation }: SwitchScreenProps<'Auth'>) {
@@ -19,18 +18,5 @@ export default function Auth({ navigation }: SwitchScreenProps<'Auth'>) {
       if (target !== 'Main') prefetchAfterFirstScreen();
     });
   }, [navigation]);
-  return (
-    <View style={styles.page} accessibilityLabel="正在启动">
-      <ActivityIndicator size="large" color={palette.accent} />
-    </View>
-  );
+  return <BusyScreen label="正在启动" />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surface,
-  },
-});

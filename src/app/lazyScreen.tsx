@@ -61,14 +61,19 @@ export function lazyScreen<M, P extends object>(
     }, [module, failed]);
 
     if (module !== null) return createElement(pick(module), props);
-    return failed ? <FetchFailed onRetry={() => setFailed(false)} /> : <Fetching />;
+    return failed ? (
+      <FetchFailed onRetry={() => setFailed(false)} />
+    ) : (
+      <BusyScreen label="正在加载" />
+    );
   }
   return LazyScreen;
 }
 
-function Fetching() {
+/** A whole screen that waits: the start-up decision, code on its way. */
+export function BusyScreen({ label }: { label: string }) {
   return (
-    <View style={styles.page} accessibilityLabel="正在加载">
+    <View style={styles.page} accessibilityLabel={label}>
       <ActivityIndicator size="large" color={palette.accent} />
     </View>
   );

@@ -15,11 +15,10 @@ import {
   VIDEO_ERROR_NOTICE,
   type MediaItem,
 } from '../../common/media/pickedMedia';
-import { PHOTO_FAILED_NOTICE, prepareUpload } from '../../common/media/shrinkPhoto';
-import { showUploadProgress } from '../../common/media/uploadProgress';
+import { sendWithMedia } from '../../common/media/sendWithMedia';
 import { useMediaPicker } from '../../common/media/useMediaPicker';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
-import { Toast, ToastLoading } from '../../common/notices';
+import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useSendGuard } from '../../common/useSendGuard';
 import { buildAdviseForm, counterText, MAX_ADVISE_LENGTH, PROBLEM_TYPES } from './adviseForm';
@@ -68,27 +67,15 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
   }
 
   async function saveForm() {
-    ToastLoading(true);
-    const ready = await prepareUpload(imagesFileList);
-    if (!ready) {
-      ToastLoading(false);
-      Toast(PHOTO_FAILED_NOTICE);
-      return;
-    }
-    const form = buildAdviseForm(ready, activeIndex, value);
-    return postFeebBackApi(form, showUploadProgress).then(
-      () => {
-        ToastLoading(false);
-        Toast(SUCCESS_NOTICE);
-        // Sent: the form goes back, and sends nothing more on its way.
-        keepLocked();
-        navigation.goBack();
-      },
-      () => {
-        // Everything entered stays, so the user can send it again.
-        ToastLoading(false);
-      },
+    const sent = await sendWithMedia(imagesFileList, (ready, onUploadProgress) =>
+      postFeebBackApi(buildAdviseForm(ready, activeIndex, value), onUploadProgress),
     );
+    // Not sent: everything entered stays, so the user can send it again.
+    if (!sent) return;
+    Toast(SUCCESS_NOTICE);
+    // Sent: the form goes back, and sends nothing more on its way.
+    keepLocked();
+    navigation.goBack();
   }
 
   return (

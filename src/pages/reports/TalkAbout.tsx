@@ -14,11 +14,10 @@ import {
   VIDEO_ERROR_NOTICE,
   type MediaItem,
 } from '../../common/media/pickedMedia';
-import { PHOTO_FAILED_NOTICE, prepareUpload } from '../../common/media/shrinkPhoto';
-import { showUploadProgress } from '../../common/media/uploadProgress';
+import { sendWithMedia } from '../../common/media/sendWithMedia';
 import { useMediaPicker } from '../../common/media/useMediaPicker';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
-import { Toast, ToastLoading } from '../../common/notices';
+import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { DepartDialog } from './DepartDialog';
 import {
@@ -136,27 +135,18 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
       Toast(notice);
       return;
     }
-    ToastLoading(true);
-    const ready = await prepareUpload(media);
-    if (!ready) {
-      ToastLoading(false);
-      Toast(PHOTO_FAILED_NOTICE);
-      return;
-    }
-    const form = buildReportForm({ title, content, activeIndex, departItem, media: ready });
-    return saveReport(form, showUploadProgress).then(
-      () => {
-        ToastLoading(false);
-        Toast(SAVED_NOTICE);
-        // The form gives way to a fresh hub; nothing is sent again on the way.
-        keepLocked();
-        navigation.replace('SocialFeedback');
-      },
-      () => {
-        // The client has shown why; everything entered stays for another try.
-        ToastLoading(false);
-      },
+    const sent = await sendWithMedia(media, (ready, onUploadProgress) =>
+      saveReport(
+        buildReportForm({ title, content, activeIndex, departItem, media: ready }),
+        onUploadProgress,
+      ),
     );
+    // Not sent: everything entered stays for another try.
+    if (!sent) return;
+    Toast(SAVED_NOTICE);
+    // The form gives way to a fresh hub; nothing is sent again on the way.
+    keepLocked();
+    navigation.replace('SocialFeedback');
   }
 
   return (
