@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { loadConfig, type Env, type PortalConfig } from './config';
 import { consoleLog } from './consoleLog';
-import type { Clock, LogSink, PortalContext } from './context';
+import type { Clock, LogSink, PortalContext, PushSender } from './context';
 import { sha256 } from './crypto';
 import { openDb } from './db';
 import { orgRepo } from './db/repos/org';
@@ -19,7 +19,7 @@ import {
   installRequestLog,
 } from './http/errors';
 import { installWebApp } from './http/web';
-import { pushOutbox, type PushSender } from './push';
+import { pushOutbox } from './push';
 import { areas, testHookAreas } from './routes';
 
 export type BuildOptions = {

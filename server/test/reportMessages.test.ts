@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { build } from '../src/app';
-import type { PushNotice, PushSender } from '../src/push';
+import type { PushNotice, PushSender } from '../src/context';
 import { firstLine, plainText } from '../src/reportMessages';
 import { assertContractKept, holdToContract } from './contract';
 import { call, form, json, signIn, TENANT, type Portal } from './helpers';
