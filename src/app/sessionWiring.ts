@@ -10,7 +10,8 @@ const ignore = () => undefined;
 
 /**
  * Before any screen can send a request: a failed request's message shows as a top notice; the
- * session moves between the top-level screens and ends a token on the portal at sign-out.
+ * session moves between the top-level screens, and at sign-out ends the token on the portal and
+ * deletes the push alias and tags.
  */
 export function installSessionWiring(): void {
   setFailureNotice((message) => GlobalPoint.emit(message));
