@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { loadConfig, type Env, type PortalConfig } from './config';
 import { consoleLog } from './consoleLog';
-import type { Clock, LogSink, PortalContext } from './context';
+import type { Clock, LogSink, PortalContext, PushSender } from './context';
 import { sha256 } from './crypto';
 import { openDb, type Db } from './db';
 import { orgRepo } from './db/repos/org';
@@ -20,7 +20,7 @@ import {
 } from './http/errors';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { installWebApp } from './http/web';
-import { pushOutbox, type PushSender } from './push';
+import { pushOutbox } from './push';
 import { areas, testHookAreas } from './routes';
 
 export type BuildOptions = {

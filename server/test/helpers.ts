@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { runAdmin } from '../src/admin';
 import { build } from '../src/app';
 import type { PortalConfig } from '../src/config';
+import { assertContractKept, holdToContract, type Contract } from './contract';
 
 export const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
 export const BASIC = `Basic ${Buffer.from('tovira-app:tovira-app-secret').toString('base64')}`;
@@ -19,6 +20,8 @@ export type Portal = {
   logs: string[];
   /** Moves the portal's clock on. */
   advance(seconds: number): void;
+  /** Every answer held against the app's checks of it; see contract.ts. */
+  contract: Contract;
 };
 
 /** A portal on a fresh in-memory database and a temporary data folder, test hooks on. */
@@ -33,11 +36,14 @@ export function makePortal(config: Partial<PortalConfig> = {}): Portal {
     now: () => now,
     logger: { info: (line) => logs.push(line), error: (line) => logs.push(line) },
   });
+  const contract = holdToContract(app);
   after(async () => {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
+    // Also what a test sent past the helpers below.
+    assertContractKept(contract);
   });
-  return { app, dataDir, logs, advance: (seconds) => void (now += seconds * 1000) };
+  return { app, dataDir, logs, advance: (seconds) => void (now += seconds * 1000), contract };
 }
 
 /** A portal on a database file, so that a test can look into it or run the admin command. */
@@ -45,11 +51,13 @@ export function filePortal(prefix = 'portal-file-'): Portal & { dbPath: string }
   const dataDir = mkdtempSync(path.join(tmpdir(), prefix));
   const dbPath = path.join(dataDir, 'portal.db');
   const app = build({ env: {}, dbPath, config: { dataDir, testHooks: true }, logger: false });
+  const contract = holdToContract(app);
   after(async () => {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
+    assertContractKept(contract);
   });
-  return { app, dataDir, dbPath, logs: [], advance: () => undefined };
+  return { app, dataDir, dbPath, logs: [], advance: () => undefined, contract };
 }
 
 /** The admin command on a portal's database file, with the lines it printed. */
@@ -81,6 +89,7 @@ export async function json<T = { status: number; data: unknown; message: string 
     headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
     payload: options.payload,
   });
+  assertContractKept(portal.contract);
   return { statusCode: response.statusCode, body: response.json<T>() };
 }
 
@@ -128,6 +137,7 @@ export async function requestToken(portal: Portal, body: FormData, authorization
     headers: { authorization },
     payload: body,
   });
+  assertContractKept(portal.contract);
   return { statusCode: response.statusCode, body: response.json<Record<string, unknown>>() };
 }
 

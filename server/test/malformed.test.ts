@@ -4,7 +4,7 @@ import { connect, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { MAX_PAGE } from '../src/content/paging';
+import { MAX_PAGE } from '../src/http/paging';
 import { APP_ADVISE_TYPE } from '../src/db/seed/advise';
 import { MAX_KEYWORD_LENGTH } from '../src/routes/search';
 import { BASIC, call, makePortal, signIn, type Portal } from './helpers';

@@ -5,9 +5,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { createPlatformStore } from '../common/platformStore';
 import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, createHttpClient } from './http';
-import { appendFile, textForm } from './multipart';
+import { appendFile, textForm } from '../common/multipart';
 import { UPLOAD_STALL_MS } from './uploadWatch';
 
 const KB = 1024;
@@ -77,13 +76,9 @@ function client(adapter: AxiosAdapter) {
     baseURL: 'http://portal.test/',
     clientId: 'app',
     clientSecret: 'secret',
-    store: createPlatformStore({
-      read: async () => null,
-      write: async () => undefined,
-      remove: async () => undefined,
-    }),
+    accessToken: async () => null,
+    onUnauthorized: async () => undefined,
     notify: (message) => notices.push(message),
-    toLogin: () => undefined,
     adapter,
   });
   return { http, notices };

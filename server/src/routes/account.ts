@@ -12,7 +12,7 @@ import { queryFields, readFields } from '../http/forms';
 import { requireMobile, requireStrongPassword, requireText } from '../rules';
 import { checkSmsCode, sendSmsCode, SMS_MESSAGES, smsRefusalStatus } from '../sms';
 import { userRecord } from '../userRecord';
-import { requireActive } from './signIn';
+import { requireActive } from '../accountChecks';
 
 const AUTH = '/api/auth/user/ignoreUserToken';
 const FRONT = '/api/admin/user/front';

@@ -1,5 +1,5 @@
 import { timeText } from '../content/format';
-import { pathId } from '../content/paging';
+import { pathId } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { messagesRepo, type MessageRow } from '../db/repos/messages';
 import { userOf } from '../http/auth';

@@ -6,9 +6,9 @@ import { smsCodesRepo } from '../db/repos/smsCodes';
 import { usersRepo } from '../db/repos/users';
 import { ok, page, refuse } from '../http/envelope';
 import { queryFields } from '../http/forms';
-import { requireMobile, requireText } from '../rules';
+import { requireMobile, requireText, wholeId } from '../rules';
 import { checkSmsCode, sendSmsCode, SMS_MESSAGES, smsRefusalStatus } from '../sms';
-import { checkRegistration, wholeId } from './registerRules';
+import { checkRegistration } from './registerRules';
 
 const AUTH = '/api/auth/user/ignoreUserToken';
 

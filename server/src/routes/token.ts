@@ -18,7 +18,7 @@ import {
   requireActive,
   requireVouched,
   socialKindOf,
-} from './signIn';
+} from '../accountChecks';
 
 /** The client id of valid HTTP Basic client credentials; anything else is refused with 401. */
 function checkClient(ctx: PortalContext, request: FastifyRequest): string {
