@@ -12,6 +12,7 @@ import { ScreenMetrics } from '../common/ScreenMetrics';
 import { installDevTools } from '../platform/devTools';
 import { pushClient } from '../platform/push/pushClient';
 import { GlobalPoint } from '../navigation/GlobalPoint';
+import { installHistoryTitles } from './historyTitles';
 import { documentTitle, linking } from './linking';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { SwitchNavigator } from './navigators';
@@ -23,6 +24,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installDevTools();
+installHistoryTitles();
 // Before any screen can send a request.
 installSessionWiring();
 
