@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getReportListApi, reportDataApi, type CommentRecord } from '../../api/comment';
 import type { MainScreenProps } from '../../navigation/routes';
@@ -25,7 +25,8 @@ import {
   withReply,
 } from './allCommentState';
 import { EmojiRow } from './EmojiRow';
-import { avatarSource } from './pictures';
+import { RemoteImage } from '../../common/RemoteImage';
+import { pictureAt } from './pictures';
 import { COMMENT_SENT } from './tabListState';
 import { session } from '../../common/session';
 import { palette } from '../../common/palette';
@@ -101,7 +102,12 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
   const renderItem = ({ item, index }: { item: CommentRecord; index: number }) => (
     <View style={styles.comment}>
       <View style={styles.head}>
-        <Image source={avatarSource(item.user?.advise, 'direct')} style={styles.avatar} />
+        <RemoteImage
+          uri={pictureAt(item.user?.advise, 'direct')}
+          fallback="avatar"
+          style={styles.avatar}
+          testID="comment-avatar"
+        />
         <Text style={styles.name}>{item.user?.name ?? ''}</Text>
         <Text style={styles.time}>{` ${item.crtTimeStr ?? ''} `}</Text>
       </View>
@@ -121,7 +127,12 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
             {` ${reply.crtTimeStr ?? ''} `}
           </Text>
           <View style={styles.head}>
-            <Image source={avatarSource(reply.user?.advise, 'direct')} style={styles.small} />
+            <RemoteImage
+              uri={pictureAt(reply.user?.advise, 'direct')}
+              fallback="avatar"
+              style={styles.small}
+              testID="reply-avatar"
+            />
             <Text style={styles.replyName}>{reply.user?.name ?? ''}</Text>
             <Text style={styles.replyContent}>{uncodeUtf16(reply.content ?? '')}</Text>
           </View>

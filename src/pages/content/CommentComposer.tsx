@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  Image,
   Keyboard,
   Platform,
   Pressable,
@@ -31,6 +30,7 @@ import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useSendGuard, type SendResult } from '../../common/useSendGuard';
 import { useSingleRead } from '../../common/useSingleRead';
 import { palette } from '../../common/palette';
+import { RemoteImage } from '../../common/RemoteImage';
 
 export type { ComposerSubmission } from './commentComposerState';
 
@@ -170,8 +170,9 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
                     accessibilityState={{ checked: emoji.chosen }}
                     testID={`composer-emoji-${emoji.id}`}
                   >
-                    <Image
-                      source={{ uri: `${api.baseURL}${emoji.browUrl}` }}
+                    <RemoteImage
+                      uri={`${api.baseURL}${emoji.browUrl}`}
+                      fallback="tile"
                       style={styles.emoji}
                     />
                     {emoji.chosen ? (

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { FieldFrame, fieldRowStyle } from './FieldFrame';
 import type { FormItem } from './formItem';
 import { palette } from '../../common/palette';
+import { RemoteImage } from '../../common/RemoteImage';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -82,13 +83,17 @@ function PictureCode({
       accessibilityHint="图片验证码无法朗读，可改用短信登录"
       testID="picture-code"
     >
-      {image ? (
-        <Image source={{ uri: image }} style={styles.codeImage} resizeMode="stretch" />
-      ) : (
-        <View style={[styles.codeImage, styles.codeEmpty]}>
-          <Icon name="reload" size={22} color={palette.onColour} />
-        </View>
-      )}
+      {/* A code picture that cannot be loaded gives way to the reload sign, as before one came. */}
+      <RemoteImage
+        uri={image}
+        fallback={
+          <View style={[styles.codeImage, styles.codeEmpty]}>
+            <Icon name="reload" size={22} color={palette.onColour} />
+          </View>
+        }
+        style={styles.codeImage}
+        resizeMode="stretch"
+      />
     </Pressable>
   );
 }
