@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblems } from '../api/settings';
 import { connectivity } from '../common/connectivity';
+import { installFocusRing } from '../common/focusRing';
 import { NoticeOutlet } from '../common/NoticeOutlet';
 import { Toast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
@@ -25,6 +26,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installDevTools();
 installHistoryTitles();
+installFocusRing();
 // Before any screen can send a request.
 installSessionWiring();
 

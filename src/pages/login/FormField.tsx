@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import type { FieldLink } from '../../common/useFieldChain';
 import { FieldFrame, fieldRowStyle } from './FieldFrame';
 import type { FormItem } from './formItem';
 import { palette } from '../../common/palette';
@@ -23,6 +24,8 @@ export type FormFieldProps = {
   onCodePress?: () => void;
   /** Picture-code kind: a grey box with a reload sign while there is no image yet. */
   codePlaceholder?: boolean;
+  /** The field's place in its form's chain of the keyboard's own key. */
+  link?: FieldLink;
   testID?: string;
 };
 
@@ -34,6 +37,7 @@ export function FormField({
   codeImage,
   onCodePress,
   codePlaceholder = false,
+  link,
   testID,
 }: FormFieldProps) {
   return (
@@ -54,6 +58,7 @@ export function FormField({
           underlineColorAndroid="transparent"
           accessibilityLabel={item.placeholder}
           testID={testID}
+          {...link}
         />
         {item.kind === 'code' ? (
           <PictureCode image={codeImage} onPress={onCodePress} placeholder={codePlaceholder} />
