@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { postFeebBackApi } from '../../api/account';
+import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
@@ -75,7 +76,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
     Toast(SUCCESS_NOTICE);
     // Sent: the form goes back, and sends nothing more on its way.
     keepLocked();
-    navigation.goBack();
+    moveOnIfShown(navigation, () => navigation.goBack());
   }
 
   return (

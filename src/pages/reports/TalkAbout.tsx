@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getDeparts, getSocial, saveReport } from '../../api/reports';
+import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { Id, MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
@@ -146,7 +147,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     Toast(SAVED_NOTICE);
     // The form gives way to a fresh hub; nothing is sent again on the way.
     keepLocked();
-    navigation.replace('SocialFeedback');
+    moveOnIfShown(navigation, () => navigation.replace('SocialFeedback'));
   }
 
   return (
