@@ -1,7 +1,7 @@
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { initialPlayback, playbackReducer, type PlaybackState } from './lessonPlayback';
+import { initialPlayback, playbackReducer, seekTime, type PlaybackState } from './lessonPlayback';
 
 export type LessonPlayback = {
   player: VideoPlayer;
@@ -68,7 +68,8 @@ export function useLessonPlayback(uri: string): LessonPlayback {
 
   const seekTo = useCallback(
     (fraction: number) => {
-      if (player.duration > 0) seek(player, fraction * player.duration);
+      const seconds = seekTime(fraction, player.duration);
+      if (seconds !== null) seek(player, seconds);
     },
     [player],
   );
