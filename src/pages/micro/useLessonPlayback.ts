@@ -1,6 +1,7 @@
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { startPlayer } from './startPlayer';
 import { initialPlayback, playbackReducer, seekTime, type PlaybackState } from './lessonPlayback';
 
 export type LessonPlayback = {
@@ -57,13 +58,13 @@ export function useLessonPlayback(uri: string): LessonPlayback {
 
   const onStartPlay = useCallback(() => {
     seek(player, 0);
-    player.play();
+    startPlayer(player);
     dispatch({ type: 'start' });
   }, [player]);
 
   const togglePlay = useCallback(() => {
     if (player.playing) player.pause();
-    else player.play();
+    else startPlayer(player);
   }, [player]);
 
   const seekTo = useCallback(
