@@ -64,7 +64,7 @@ export function ArticleEntry({
             {entryAuthorName(listTitle, entry)}
           </Text>
           <Icon name="time-outline" size={13} color={palette.textFaint} />
-          <Text style={styles.time} numberOfLines={1}>
+          <Text style={styles.time} numberOfLines={1} testID="entry-time">
             {entry.crtTimeStr ?? ''}
           </Text>
         </View>
