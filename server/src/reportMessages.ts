@@ -67,16 +67,25 @@ export type DepartAnswer = {
   content: string;
 };
 
+/** Why an answer was not taken: the report was handled, or the department answered it. */
+export type AnswerRefusal = 'handled' | 'departAnswered';
+
 /**
  * Records one department's answer and the reporter's message in one write, so an answer
- * never goes without its message; once stored, the message is pushed.
+ * never goes without its message; once stored, the message is pushed. Whether the report still
+ * takes this department's answer is asked inside that write: another process may have stored
+ * an answer since the request began.
  */
-export function answerReport(ctx: PortalContext, answer: DepartAnswer): void {
+export function answerReport(ctx: PortalContext, answer: DepartAnswer): AnswerRefusal | undefined {
   const reports = reportsRepo(ctx.db);
   const messages = messagesRepo(ctx.db);
   const now = ctx.now();
   const { report } = answer;
-  const store = ctx.db.transaction((): NewMessage & { id: number } => {
+  const store = ctx.db.transaction((): AnswerRefusal | (NewMessage & { id: number }) => {
+    if (reports.report(report.id, report.tenantId)?.status === 3) return 'handled';
+    if (reports.disposalsOf(report.id).some((record) => record.departId === answer.departId)) {
+      return 'departAnswered';
+    }
     const status = reports.dispose(report.id, answer.departId, answer.userId, answer.content, now);
     const depart = reports.departsOf(report.id).find((row) => row.departId === answer.departId);
     const message = {
@@ -93,5 +102,8 @@ export function answerReport(ctx: PortalContext, answer: DepartAnswer): void {
     };
     return { ...message, id: Number(messages.insert(message).lastInsertRowid) };
   });
-  pushMessage(ctx, store.immediate());
+  const stored = store.immediate();
+  if (typeof stored === 'string') return stored;
+  pushMessage(ctx, stored);
+  return undefined;
 }
