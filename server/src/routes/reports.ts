@@ -9,7 +9,7 @@ import { reportsRepo, type ReportRow } from '../db/repos/reports';
 import type { UserRow } from '../db/repos/users';
 import { requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
-import { storedFileOf } from '../http/files';
+import { storedFileOf } from '../storedFiles';
 import { readUploadForm } from '../http/uploads';
 import { answerReport, type AnswerRefusal } from '../reportMessages';
 import { keepCount } from '../storage';
