@@ -27,12 +27,19 @@ const FORGED = `tovira_device=${'A'.repeat(43)}`;
 const headersOf = (client: Client, headers: Record<string, string> = {}) =>
   client.cookie ? { ...headers, cookie: client.cookie } : headers;
 
+/** The client's cookie as inject's own option, which writes the Cookie header itself. */
+const cookiesOf = (client: Client): Record<string, string> => {
+  const [name, value] = (client.cookie ?? '').split('=');
+  return value === undefined ? {} : { [name]: value };
+};
+
 /** A password sign-in from a client: the answer, its token and the cookie it sets. */
 async function passwordTry(portal: Portal, client: Client, username: string, password: string) {
   const response = await portal.app.inject({
     method: 'POST',
     url: '/api/auth/oauth/token',
-    headers: headersOf(client, { authorization: BASIC }),
+    headers: { authorization: BASIC },
+    cookies: cookiesOf(client),
     payload: passwordForm(username, password, await captcha(portal)),
     remoteAddress: client.address,
   });
