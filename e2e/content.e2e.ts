@@ -103,6 +103,15 @@ async function openArticle(page: Page, title: string) {
     .waitFor();
 }
 
+/** Waits until exactly this many buttons of that name are in the page. */
+async function buttonsShown(page: Page, name: string, wanted: number) {
+  await page.waitForFunction(
+    ([label, n]) =>
+      document.querySelectorAll(`[role="button"][aria-label="${label}"]`).length === n,
+    [name, wanted] as const,
+  );
+}
+
 async function touristStorage(portal: Portal): Promise<Record<string, string>> {
   const mobile = '13912345678';
   await fetch(
@@ -194,6 +203,10 @@ journeys('safety content', (journey) => {
       await page.getByRole('button', { name: '发表' }).click();
       await page.getByText('评论成功，待审核后可见！').waitFor();
 
+      await portal.found(
+        `/__test__/comments/pending?content=${encodeURIComponent('好文章##128512;')}`,
+        'the comment waiting for review',
+      );
       const stored = (await commentsOf(portal, token.access_token, 61, 1001)).map((c) => c.content);
       assert.ok(!stored.includes('好文章##128512;'), 'not listed before review');
       await portal.request('POST', '/__test__/comments/approve');
@@ -236,20 +249,28 @@ journeys('safety content', (journey) => {
         .click();
       await page.getByText('当前评论已被回复').waitFor();
 
+      // The first tab's list, as the portal sends it: the comments without a reply get "回复".
+      const listed = page.waitForResponse((response) =>
+        /\/api\/portal\/comment\/\d+\/list$/.test(new URL(response.url()).pathname),
+      );
       await page.evaluate(() => globalThis.__toviraDev?.openPushNotice({ router: 'MyTalk' }));
       await page.getByRole('heading', { name: '评价', exact: true }).waitFor();
+      const { data } = (await (await listed).json()) as {
+        data: { rows: { comments?: unknown[] | null }[] };
+      };
+      const open = page.getByRole('button', { name: '回复', exact: true });
+      const before = data.rows.filter((row) => (row.comments ?? []).length === 0).length;
+      assert.ok(before > 0 && data.rows.length <= 5, 'the list fits its first drawn rows');
       await page.getByText('评论了你').first().waitFor();
       await page.getByText('谢谢支持，下学期还会组织').first().waitFor({ state: 'attached' });
-      const open = page.getByRole('button', { name: '回复', exact: true });
-      const before = await open.count();
-      assert.ok(before > 0);
+      await buttonsShown(page, '回复', before);
       await open.first().click();
       await page.getByTestId('composer-input').fill('已转交派出所跟进');
       await page.getByRole('button', { name: '发表' }).click();
       await page.getByText('评论成功，待审核后可见！').waitFor();
       // The sheet's text field may still hold the text while it fades out.
       await page.getByText('已转交派出所跟进').first().waitFor();
-      assert.equal(await open.count(), before - 1);
+      await buttonsShown(page, '回复', before - 1);
     },
   );
 

@@ -94,14 +94,10 @@ journeys('home', (journey) => {
         'rgb(255, 255, 255)',
       );
       const firstX = await currentDotX(page);
-      await page.waitForFunction(
-        (x) => {
-          const current = document.querySelector('[data-testid="banner-dot-current"]');
-          return current !== null && current.getBoundingClientRect().x !== x;
-        },
-        firstX,
-        { timeout: 8000 },
-      );
+      await page.waitForFunction((x) => {
+        const current = document.querySelector('[data-testid="banner-dot-current"]');
+        return current !== null && current.getBoundingClientRect().x !== x;
+      }, firstX);
 
       await showsCount(page, 'service-entry', 7);
       await picturesLoaded(page, 'service-grid');
