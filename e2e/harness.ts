@@ -239,6 +239,15 @@ const isSmsSend = (address: string, mobile: string) => {
   return /\/send\w*Code\w*$/.test(sent.pathname) && sent.searchParams.get('mobile') === mobile;
 };
 
+/** The `status` of the portal's envelope in an answer's body, if it is one. */
+function envelopeStatus(body: string): unknown {
+  try {
+    return (JSON.parse(body) as { status?: unknown } | null)?.status;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Does what makes the app send an SMS code to a number (`send`, such as a tap), waits for the
  * portal's answer to the app's own request, then reads the code from the outbox. The code is
@@ -254,8 +263,7 @@ export async function smsCodeSent(
   await send();
   const response = await answered;
   const body = await response.text();
-  const envelope = JSON.parse(body) as { status?: unknown };
-  if (!response.ok() || envelope.status !== 200) {
+  if (!response.ok() || envelopeStatus(body) !== 200) {
     throw new Error(`the ${purpose} code to ${mobile} was not sent: ${response.status()} ${body}`);
   }
   const { code } = await portal.found<{ code: string }>(
@@ -284,6 +292,11 @@ export async function nextFrames(page: Page): Promise<void> {
  * measure as low contrast.
  */
 export async function stillPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const memo = window as unknown as { lastLook?: string; sameLooks?: number };
+    delete memo.lastLook;
+    delete memo.sameLooks;
+  });
   await page.waitForFunction(
     () => {
       const memo = window as unknown as { lastLook?: string; sameLooks?: number };
