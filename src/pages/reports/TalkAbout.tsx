@@ -82,6 +82,9 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   const [preview, setPreview] = useState(closedPreview);
   const savedChoice = useRef<ChosenGroup[]>([]);
   const held = useRef<MediaItem[]>([]);
+  // What the category and draft answers build on, whichever of them comes first.
+  const chosenNow = useRef<Id[]>([]);
+  const categoriesShown = useRef(false);
   const { guard, keepLocked } = useSendGuard();
   const offline = useOffline();
   // The network came back while the report was waiting for it: the form offers to send it.
@@ -100,8 +103,9 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     read: async () => getSocial((await session.currentUser())?.tenant ?? ''),
     onAnswer: (payload) => {
       setCategories(payload.rows.map(({ id, name }) => ({ id, name })));
+      categoriesShown.current = true;
       // A draft that came back may have chosen some already.
-      departs.reload(activeIndex);
+      departs.reload(chosenNow.current);
     },
     readOn: [],
   });
@@ -115,11 +119,12 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     onRestore: (kept, keptMedia) => {
       setTitle(kept.title);
       setContent(kept.content);
+      chosenNow.current = kept.activeIndex;
       setActiveIndex(kept.activeIndex);
       setDepartItem(kept.departItem);
       held.current = keptMedia;
       setMedia(keptMedia);
-      if (categories.length > 0) departs.reload(kept.activeIndex);
+      if (categoriesShown.current) departs.reload(kept.activeIndex);
     },
   });
   const { keep } = draft;
@@ -143,6 +148,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
 
   function changeType(id: Id) {
     const next = nextChoice(activeIndex, departItem, id);
+    chosenNow.current = next.activeIndex;
     setActiveIndex(next.activeIndex);
     setDepartItem(next.departItem);
     departs.reload(next.activeIndex);
@@ -184,6 +190,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   function clearForm() {
     setTitle('');
     setContent('');
+    chosenNow.current = [];
     setActiveIndex([]);
     setDepartItem([]);
     held.current = [];
