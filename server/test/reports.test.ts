@@ -145,7 +145,17 @@ describe('saving a report', () => {
     assert.equal(saved.body.status, 200, saved.body.message);
     assert.equal(uploaded(portal).length, 2);
 
-    const latest = await portal.app.inject({ method: 'GET', url: '/__test__/social/latest' });
+    const latest = await portal.app.inject({
+      method: 'GET',
+      url: '/__test__/social/latest',
+      query: { title: goodDraft.title },
+    });
+    const untitled = await portal.app.inject({
+      method: 'GET',
+      url: '/__test__/social/latest',
+      query: { title: '没有这个标题' },
+    });
+    assert.equal(untitled.statusCode, 404);
     const stored = latest.json<{
       username: string;
       title: string;

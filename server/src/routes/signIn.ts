@@ -12,7 +12,6 @@ import { orgRepo } from '../db/repos/org';
 import { usersRepo } from '../db/repos/users';
 import { ok, refuse } from '../http/envelope';
 import { queryFields, readFields } from '../http/forms';
-import { accountSubject, checkPasswordWithinBounds } from '../guards';
 import { renderCaptcha } from '../media/captcha';
 import { requireMobile, requireText } from '../rules';
 import { sendSmsCode } from '../sms';
