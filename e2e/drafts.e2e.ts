@@ -2,21 +2,21 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { journeys, named, openSignedIn, stored, until, type Portal } from './harness';
+import { journeys, openSignedIn, stored, until, type Portal } from './harness';
+import {
+  button,
+  chooseDepartments,
+  field,
+  heading,
+  openReportForm,
+  shown,
+  text,
+} from './reportSteps';
 
 // What the user typed and did not send stays on the device: through the back arrow, a reload
 // and a lost network, until it is sent or the user signs out.
-
-/** Only what the screen on top shows: screens below it stay in the page on web. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) =>
-  shown(page.getByRole('button', { name: named(name) })).last();
-const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true })).last();
-const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true })).last();
-const heading = (page: Page, name: string) =>
-  shown(page.getByRole('heading', { name, exact: true })).last();
 
 const RESTORED = '已恢复未发送的内容';
 const images = path.join(__dirname, '..', 'src', 'assets', 'images');
@@ -25,21 +25,6 @@ const picture = (file: string, name: string) => ({
   mimeType: 'image/png',
   buffer: readFileSync(path.join(images, file)),
 });
-
-async function openReportForm(page: Page) {
-  await button(page, '社情反馈').click();
-  await heading(page, '社情反馈').waitFor();
-  await button(page, '我有话要说').click();
-  await heading(page, '我有话说').waitFor();
-}
-
-async function chooseDepartments(page: Page, category: string, departs: string[]) {
-  await button(page, category).click();
-  await button(page, '请选择反馈部门').click();
-  for (const depart of departs) await page.getByRole('checkbox', { name: depart }).click();
-  await button(page, '确定').click();
-  await text(page, '点击重新选择部门').waitFor();
-}
 
 /** Picks files through the "+" tile; waits until the grid shows that many tiles. */
 async function pickPictures(page: Page, files: ReturnType<typeof picture>[], tiles: number) {

@@ -1,30 +1,24 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { journeys, named, openSignedIn } from './harness';
+import { journeys, openSignedIn } from './harness';
+import {
+  button,
+  chooseDepartments,
+  field,
+  heading,
+  openHub,
+  openReportForm,
+  shown,
+  text,
+} from './reportSteps';
 
 // A reporter hears back: the handler's answer comes to the reporter as a message, and the
 // message leads to the report's result.
-
-/** Only what the screen on top shows: screens below it stay in the page on web. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) =>
-  shown(page.getByRole('button', { name: named(name) })).last();
-const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true })).last();
-const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true })).last();
-const heading = (page: Page, name: string) =>
-  shown(page.getByRole('heading', { name, exact: true })).last();
 
 const TITLE = '实验楼三楼消防栓玻璃破损';
 const DESCRIPTION = '实验楼三楼东侧消防栓的玻璃碎了，碎片还在地上';
 const ANSWER = '已联系后勤今日更换玻璃\n并清理了地面碎片';
 const ANSWERED = '你的社情反馈已答复';
-
-async function openHub(page: Page) {
-  await button(page, '社情反馈').click();
-  await heading(page, '社情反馈').waitFor();
-}
 
 type Pushes = { count: number; pushes: { router: string; params: string; title: string }[] };
 
@@ -33,14 +27,9 @@ journeys('hearing back on a report', (journey) => {
     'the handler’s answer reaches the reporter as a message that opens the report’s result',
     async ({ page, portal, context }) => {
       await openSignedIn(page, portal);
-      await openHub(page);
-      await button(page, '我有话要说').click();
-      await heading(page, '我有话说').waitFor();
+      await openReportForm(page);
       await field(page, '请输入标题名称').fill(TITLE);
-      await button(page, '公安部门').click();
-      await button(page, '请选择反馈部门').click();
-      await page.getByRole('checkbox', { name: '城南派出所' }).click();
-      await button(page, '确定').click();
+      await chooseDepartments(page, '公安部门', ['城南派出所']);
       await field(page, '请补充详细问题和意见').fill(DESCRIPTION);
       await button(page, '提交').click();
       await text(page, '保存成功').waitFor();
