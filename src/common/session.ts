@@ -1,5 +1,5 @@
 import type { PushClient } from '../platform/push/types';
-import { draftVault, type DraftVault } from './drafts/draftVault';
+import { draftRemoval } from './drafts/draftRemoval';
 import { LocalStore } from './LocalStore';
 import { platformStore, type PlatformStore, type StoredKey } from './platformStore';
 import { storedUserOf, type StoredUser } from './storedUser';
@@ -45,7 +45,7 @@ export type SessionDeps = {
   /** The JSON store over it, through which a sign-in writes and a sign-out removes. */
   local: Pick<typeof LocalStore, 'getItem' | 'setItem' | 'removeItem'>;
   /** What the user was writing and had not sent; it goes with the sign-in. */
-  drafts: Pick<DraftVault, 'removeAll'>;
+  drafts: { removeAll(): Promise<void> };
 };
 
 const unwired: SessionWiring = {
@@ -181,5 +181,5 @@ export type Session = ReturnType<typeof createSession>;
 export const session: Session = createSession({
   store: platformStore,
   local: LocalStore,
-  drafts: draftVault,
+  drafts: draftRemoval,
 });

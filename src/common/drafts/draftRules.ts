@@ -11,12 +11,10 @@ import {
 
 import type { DraftFile } from '../../platform/drafts/draftFiles';
 import type { MediaItem } from '../media/pickedMedia';
-import type { DraftKey } from '../platformStore';
-import type { Id } from '../records';
-import type { StoredUser } from '../storedUser';
 
-// What a form keeps on the device while the user writes: which draft it is, what goes into the
-// stored record and what comes back out of it, and which picked photos and videos survive.
+// What a form keeps on the device while the user writes: what goes into the stored record and
+// what comes back out of it, and which picked photos and videos survive. Which draft it is and
+// under which key it lives: draftKeys.ts.
 
 export const DRAFT_RESTORED_NOTICE = '已恢复未发送的内容';
 
@@ -27,24 +25,6 @@ export const CLEAR_DRAFT_MESSAGE = '清空后已填写的内容将无法恢复�
 
 /** Typing is kept this long after the last change (and at once when the form goes). */
 export const DRAFT_SAVE_DELAY_MS = 400;
-
-export const DRAFT_PREFIX = 'draft.';
-
-/** The form a draft belongs to: the report, the app feedback, or the comments of one article. */
-export type DraftForm = 'report' | 'feedback' | `comment.${string}`;
-
-/** Comments are kept per article: its column and its id, as the comment is posted with them. */
-export const commentDraft = (territory: Id, resourceId: Id): DraftForm =>
-  `comment.${territory}.${resourceId}`;
-
-/** A draft belongs to the signed-in user: by id, or by user name where a portal sends no id. */
-export function draftOwner(user: StoredUser | null): string | null {
-  const owner = user?.userId ?? user?.sub;
-  return typeof owner === 'string' || typeof owner === 'number' ? String(owner) || null : null;
-}
-
-export const draftKey = (owner: string, form: DraftForm): DraftKey =>
-  `${DRAFT_PREFIX}${encodeURIComponent(owner)}.${form}`;
 
 // ---- Picked media --------------------------------------------------------------------------------
 

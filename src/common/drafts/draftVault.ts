@@ -1,14 +1,8 @@
 import { draftFiles, type DraftFiles } from '../../platform/drafts/draftFiles';
 import type { MediaItem } from '../media/pickedMedia';
 import { platformStore, type DraftKey, type PlatformStore } from '../platformStore';
-import {
-  DRAFT_PREFIX,
-  draftFilesOf,
-  draftText,
-  keptMedia,
-  readDraft,
-  survivingMedia,
-} from './draftRules';
+import { removeAllDrafts } from './draftRemoval';
+import { draftFilesOf, draftText, keptMedia, readDraft, survivingMedia } from './draftRules';
 
 // Where drafts live: the record in the plain store (never the secure one: a draft is no
 // secret, and the secure store is small), the picked files in the platform's file store.
@@ -55,10 +49,7 @@ export function createDraftVault(store: PlatformStore, files: DraftFiles) {
 
     remove,
 
-    /** Every draft on the device, of whoever wrote it (at sign-out and on a 401 answer). */
-    async removeAll(): Promise<void> {
-      await Promise.allSettled([store.removeStartingWith(DRAFT_PREFIX), files.forgetAll()]);
-    },
+    removeAll: removeAllDrafts(store, files),
   };
 }
 

@@ -4,7 +4,8 @@ import { AppState } from 'react-native';
 import type { MediaItem } from '../media/pickedMedia';
 import type { DraftKey } from '../platformStore';
 import { session } from '../session';
-import { DRAFT_SAVE_DELAY_MS, draftKey, draftOwner, type DraftForm } from './draftRules';
+import { draftKey, draftOwner, type DraftForm } from './draftKeys';
+import { DRAFT_SAVE_DELAY_MS } from './draftRules';
 import { draftVault as vault } from './draftVault';
 
 export type DraftOptions<F> = {

@@ -9,7 +9,7 @@ import {
   type ComposerSubmission,
 } from './CommentComposer';
 import { uncodeUtf16, utf16toEntities } from '../../common/EmojiEntities';
-import { commentDraft } from '../../common/drafts/draftRules';
+import { commentDraft } from '../../common/drafts/draftKeys';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { RetryLine } from '../../common/listFooters';

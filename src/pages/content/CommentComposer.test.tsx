@@ -4,7 +4,8 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { http } from '../../api/http';
 import { CommentComposer, type CommentComposerHandle } from './CommentComposer';
-import { DRAFT_RESTORED_NOTICE, type DraftForm } from '../../common/drafts/draftRules';
+import type { DraftForm } from '../../common/drafts/draftKeys';
+import { DRAFT_RESTORED_NOTICE } from '../../common/drafts/draftRules';
 import { Toast } from '../../common/notices';
 import { draftKept, resetDrafts, settle, storedDraft } from '../../test/drafts';
 import { fakeTimersInEachTest } from '../../test/fakeTimers';

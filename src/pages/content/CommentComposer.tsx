@@ -37,7 +37,8 @@ import {
   type ComposerEmoji,
   type ComposerSubmission,
 } from './commentComposerState';
-import { DRAFT_RESTORED_NOTICE, type DraftForm } from '../../common/drafts/draftRules';
+import type { DraftForm } from '../../common/drafts/draftKeys';
+import { DRAFT_RESTORED_NOTICE } from '../../common/drafts/draftRules';
 import { FormNotice } from '../../common/drafts/FormNotice';
 import { useDraft } from '../../common/drafts/useDraft';
 import { Icon } from '../../common/Icon';

@@ -10,7 +10,7 @@ import {
   type CommentComposerHandle,
   type ComposerSubmission,
 } from './CommentComposer';
-import { commentDraft } from '../../common/drafts/draftRules';
+import { commentDraft } from '../../common/drafts/draftKeys';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { Toast, ToastLoading } from '../../common/notices';
