@@ -42,7 +42,11 @@ export function createDraftVault(store: PlatformStore, files: DraftFiles) {
       media: readonly MediaItem[],
       stillWanted: () => Promise<boolean>,
     ): Promise<void> {
-      await files.keep(key, draftFilesOf(media));
+      // Files that cannot be kept (a browser without room for them) are left out when the
+      // draft comes back; the typing is kept all the same.
+      await files.keep(key, draftFilesOf(media)).catch((error: unknown) => {
+        console.warn('draft files not kept', error);
+      });
       if (!(await stillWanted())) return;
       await store.setItem(key, draftText(fields, keptMedia(media)));
     },

@@ -137,7 +137,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
             })}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {draft.restored ? (
+        {draft.restored && !empty ? (
           <View style={styles.notice}>
             <FormNotice text={DRAFT_RESTORED_NOTICE} />
           </View>

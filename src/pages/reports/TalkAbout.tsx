@@ -225,7 +225,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     navigation.replace('SocialFeedback');
   }
 
-  const notice = reportNotice({ offline, backOnline, restored: draft.restored });
+  const notice = reportNotice({ offline, backOnline, restored: draft.restored && !empty });
   return (
     <View style={styles.page}>
       <HeaderBar
