@@ -9,6 +9,7 @@ import {
   type ComposerSubmission,
 } from './CommentComposer';
 import { uncodeUtf16, utf16toEntities } from '../../common/EmojiEntities';
+import { commentDraft } from '../../common/drafts/draftKeys';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { RetryLine } from '../../common/listFooters';
@@ -84,8 +85,9 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
           pager.edit((comments) => withReply(comments, target.index, reply));
           replyTarget.current = null;
           Toast('回复成功');
+          return true;
         },
-        () => undefined, // the composer stays open with its content, and the target stays
+        () => false, // the composer stays open with its content, and the target stays
       );
     }
     return reportDataApi({ ...base, type: 1 }).then(
@@ -94,8 +96,9 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
         // Reload from the first page, so a later page is not appended twice.
         pager.refresh();
         Toast(COMMENT_SENT);
+        return true;
       },
-      () => undefined,
+      () => false,
     );
   };
 
@@ -187,7 +190,7 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
           <Text style={styles.fieldText}>请留下你的评论吧！</Text>
         </Pressable>
       </View>
-      <CommentComposer ref={composer} onSend={onSend} />
+      <CommentComposer ref={composer} onSend={onSend} draftOf={commentDraft(tid, rid)} />
     </View>
   );
 }
