@@ -5,11 +5,12 @@ import type { Locator, Page, Route } from 'playwright-core';
 import {
   journeys,
   named,
+  nextFrames,
   openApp,
   openSignedIn,
   pictureCodeId,
   pictureCodeText,
-  type Portal,
+  smsCodeSent,
 } from './harness';
 
 // What the keys and the thumb do: the keyboard's own key sends a form once, a screen that was
@@ -21,13 +22,6 @@ const heading = (page: Page, name: string) =>
   shown(page.getByRole('heading', { name, exact: true })).last();
 const pastGuide = { isOpen: '1', isPrivacy: '1' };
 
-/** Two frames drawn: whatever a handled answer or tap set going has reached the screen. */
-const drawn = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
-
 /** Counts the sign-in requests the page sends. */
 function countTokenRequests(page: Page) {
   const sent: string[] = [];
@@ -35,14 +29,6 @@ function countTokenRequests(page: Page) {
     if (request.url().includes('/api/auth/oauth/token')) sent.push(request.url());
   });
   return sent;
-}
-
-async function smsCode(portal: Portal, mobile: string): Promise<string> {
-  const { code } = await portal.request<{ code: string }>(
-    'GET',
-    `/__test__/sms/${mobile}?purpose=login`,
-  );
-  return code;
 }
 
 /** Holds the key down long enough for it to repeat, then lets it go. */
@@ -80,12 +66,10 @@ journeys('keys and taps', (journey) => {
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === '请输入验证码',
     );
-    const codeSent = page.waitForResponse((response) =>
-      response.url().includes('sendMobileCodeForLogin'),
+    const code = await smsCodeSent(page, portal, { mobile: '13800000001', purpose: 'login' }, () =>
+      page.getByRole('button', { name: '获取验证码', exact: true }).click(),
     );
-    await page.getByRole('button', { name: '获取验证码', exact: true }).click();
-    await codeSent;
-    await field(page, '请输入验证码').fill(await smsCode(portal, '13800000001'));
+    await field(page, '请输入验证码').fill(code);
     const answered = page.waitForResponse((response) =>
       response.url().includes('/api/auth/oauth/token'),
     );
@@ -124,7 +108,7 @@ journeys('keys and taps', (journey) => {
     await answered;
     // The notice of the finished change may show; the screen stays.
     await page.getByText('修改成功', { exact: true }).first().waitFor();
-    await drawn(page);
+    await nextFrames(page);
     assert.equal(new URL(page.url()).pathname, '/count-info');
     await heading(page, '个人资料').waitFor();
     assert.equal(await shown(page.getByRole('heading', { name: '账号与安全' })).count(), 0);
@@ -163,7 +147,7 @@ journeys('keys and taps', (journey) => {
       return [player.currentTime, player.duration];
     });
     assert.ok(Math.abs(time - duration / 2) < 0.5, `at ${time} of ${duration}`);
-    await drawn(page);
+    await nextFrames(page);
     assert.deepEqual(errors, []);
   });
 });
