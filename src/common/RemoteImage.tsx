@@ -62,6 +62,14 @@ export function RemoteImage({ uri, fallback, style, testID, ...rest }: Props) {
   );
 }
 
+/**
+ * The cover picture of a list row, shown whole: fitted into its box, never cut to fill it (the
+ * portal's pictures carry a caption at their left edge), and a tile where it cannot be loaded.
+ */
+export function CoverImage(props: Pick<Props, 'uri' | 'style' | 'testID'>) {
+  return <RemoteImage {...props} fallback="tile" resizeMode="contain" />;
+}
+
 /** The box of a cover in a list: 16:10, the shape of the portal's article pictures. */
 export function coverBox(width: number) {
   return { width, height: (width * 10) / 16 };

@@ -4,7 +4,7 @@ import type { ContentItem } from '../../api/content';
 import { uncodeUtf16 } from '../../common/EmojiEntities';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { coverBox, RemoteImage } from '../../common/RemoteImage';
+import { CoverImage, coverBox, RemoteImage } from '../../common/RemoteImage';
 import { pictureAt } from './pictures';
 import { entryAuthorName } from './tabListState';
 import { spokenLabel } from '../../common/spokenLabel';
@@ -38,10 +38,8 @@ export function ArticleEntry({
       }
     >
       {entry.cover ? (
-        <RemoteImage
+        <CoverImage
           uri={pictureAt(entry.cover, 'slash')}
-          fallback="tile"
-          resizeMode="contain"
           style={styles.cover}
           testID="entry-cover"
         />

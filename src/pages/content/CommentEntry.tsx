@@ -5,7 +5,7 @@ import { uncodeUtf16 } from '../../common/EmojiEntities';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { EmojiRow } from './EmojiRow';
-import { coverBox, RemoteImage } from '../../common/RemoteImage';
+import { CoverImage, coverBox, RemoteImage } from '../../common/RemoteImage';
 import { pictureAt } from './pictures';
 import { palette } from '../../common/palette';
 
@@ -63,12 +63,7 @@ export function CommentEntry({
         accessibilityLabel={`查看文章：${article.title ?? ''}`}
       >
         {article.cover ? (
-          <RemoteImage
-            uri={pictureAt(article.cover, 'slash')}
-            fallback="tile"
-            resizeMode="contain"
-            style={styles.cover}
-          />
+          <CoverImage uri={pictureAt(article.cover, 'slash')} style={styles.cover} />
         ) : null}
         <View style={styles.cardBody}>
           <Text style={styles.cardTitle} numberOfLines={1}>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryGroup, SafetyItem } from '../../api/home';
-import { coverBox, RemoteImage } from '../../common/RemoteImage';
+import { CoverImage, coverBox, RemoteImage } from '../../common/RemoteImage';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isSet, itemByline, itemTitle, newestGroups } from './homeRules';
 import { spokenLabel } from '../../common/spokenLabel';
@@ -92,13 +92,7 @@ function SafetyRow({
         </View>
       </View>
       {isSet(item.cover) ? (
-        <RemoteImage
-          uri={pictureURL(item.cover)}
-          fallback="tile"
-          resizeMode="contain"
-          style={styles.cover}
-          testID="item-cover"
-        />
+        <CoverImage uri={pictureURL(item.cover)} style={styles.cover} testID="item-cover" />
       ) : null}
     </Pressable>
   );

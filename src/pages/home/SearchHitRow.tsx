@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchHit } from '../../api/search';
 import { Icon } from '../../common/Icon';
-import { RemoteImage } from '../../common/RemoteImage';
+import { CoverImage, RemoteImage } from '../../common/RemoteImage';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { hasPicture } from './searchRules';
 import { palette } from '../../common/palette';
@@ -27,13 +27,7 @@ export function SearchHitRow({ hit, pictureURL, onPress }: Props) {
       testID="search-hit"
     >
       {hasPicture(hit.cover) ? (
-        <RemoteImage
-          uri={pictureURL(hit.cover)}
-          fallback="tile"
-          resizeMode="contain"
-          style={styles.cover}
-          testID="hit-cover"
-        />
+        <CoverImage uri={pictureURL(hit.cover)} style={styles.cover} testID="hit-cover" />
       ) : null}
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
