@@ -15,7 +15,7 @@ export default function Auth({ navigation }: SwitchScreenProps<'Auth'>) {
       // A reload comes back to the screen of the address when the stored sign-in allows it.
       const restored = restoredStart(target, takeOpenedPath());
       navigation.dispatch(restored ? CommonActions.reset(restored) : switchAction(target));
-      if (target !== 'Main') prefetchAfterFirstScreen();
+      if (target !== 'Main') prefetchAfterFirstScreen(target);
     });
   }, [navigation]);
   return <BusyScreen label="正在启动" />;

@@ -1,3 +1,4 @@
+import { firstRequests } from '../common/firstRequests';
 import { lazyModule } from './lazyScreen';
 
 // Only the first screens travel in the first bundle: the start-up decision, the guide and the
@@ -20,12 +21,13 @@ export function prefetchMainStack(): void {
 }
 
 /**
- * Any other start: once the guide or the login screen has drawn (so that neither waits for
- * code it does not need), the main stack is fetched in the background, with what the login
- * screen opens.
+ * Any other start: the main stack is fetched in the background, with what the login screen
+ * opens, once the first screen no longer needs the line. The login screen's own requests (the
+ * picture code, its settings) go first; the guide asks for nothing, so its fetch starts once it
+ * has drawn.
  */
-export function prefetchAfterFirstScreen(): void {
-  afterDraw(() => {
-    void mainStack.preload().catch(ignore);
-  });
+export function prefetchAfterFirstScreen(target: 'Guide' | 'Login'): void {
+  const preload = () => void mainStack.preload().catch(ignore);
+  if (target === 'Login') firstRequests.after(preload);
+  else afterDraw(preload);
 }

@@ -27,10 +27,12 @@ type Props = Omit<ImageProps, 'source' | 'onError' | 'style'> & {
   uri: string | null | undefined;
   fallback: PictureFallback;
   style?: StyleProp<ImageStyle>;
+  /** The picture could not be loaded: the fallback shows. */
+  onFailed?: () => void;
 };
 
 /** Every picture from the portal: it falls back instead of leaving a blank where it failed. */
-export function RemoteImage({ uri, fallback, style, testID, ...rest }: Props) {
+export function RemoteImage({ uri, fallback, style, testID, onFailed, ...rest }: Props) {
   // The address that failed: a new address is tried afresh.
   const [failed, setFailed] = useState<string | null>(null);
   if (uri && failed !== uri) {
@@ -40,7 +42,10 @@ export function RemoteImage({ uri, fallback, style, testID, ...rest }: Props) {
         source={{ uri }}
         style={style}
         testID={testID}
-        onError={() => setFailed(uri)}
+        onError={() => {
+          setFailed(uri);
+          onFailed?.();
+        }}
       />
     );
   }

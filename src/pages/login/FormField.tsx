@@ -22,6 +22,8 @@ export type FormFieldProps = {
   codeImage?: string;
   /** Picture-code kind: a tap on the image (or its placeholder) asks for a new code. */
   onCodePress?: () => void;
+  /** Picture-code kind: the image has been drawn, or could not be loaded. */
+  onCodeSettled?: () => void;
   /** Picture-code kind: a grey box with a reload sign while there is no image yet. */
   codePlaceholder?: boolean;
   /** The field's place in its form's chain of the keyboard's own key. */
@@ -36,6 +38,7 @@ export function FormField({
   right,
   codeImage,
   onCodePress,
+  onCodeSettled,
   codePlaceholder = false,
   link,
   testID,
@@ -61,7 +64,12 @@ export function FormField({
           {...link}
         />
         {item.kind === 'code' ? (
-          <PictureCode image={codeImage} onPress={onCodePress} placeholder={codePlaceholder} />
+          <PictureCode
+            image={codeImage}
+            onPress={onCodePress}
+            onSettled={onCodeSettled}
+            placeholder={codePlaceholder}
+          />
         ) : null}
         {right}
       </View>
@@ -72,10 +80,12 @@ export function FormField({
 function PictureCode({
   image,
   onPress,
+  onSettled,
   placeholder,
 }: {
   image?: string;
   onPress?: () => void;
+  onSettled?: () => void;
   placeholder: boolean;
 }) {
   if (!image && !placeholder) return null;
@@ -98,6 +108,9 @@ function PictureCode({
         }
         style={styles.codeImage}
         resizeMode="stretch"
+        testID="picture-code-image"
+        onLoad={onSettled}
+        onFailed={onSettled}
       />
     </Pressable>
   );

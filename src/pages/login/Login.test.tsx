@@ -5,6 +5,7 @@ import { ApiFailure, http, SHAPE_MESSAGE } from '../../api/http';
 import { GlobalPoint } from '../../navigation/GlobalPoint';
 import { switchTo } from '../../navigation/navigationHelpers';
 import type { LoginScreenProps } from '../../navigation/routes';
+import { firstRequests } from '../../common/firstRequests';
 import { LocalStore } from '../../common/LocalStore';
 import { setNextSocialAuth } from '../../platform/social/SocialAuthClient';
 import Login from './Login';
@@ -398,6 +399,54 @@ describe('when the main stack cannot be fetched', () => {
     expect(setItem).not.toHaveBeenCalled();
     expect(switchTo).not.toHaveBeenCalled();
     expect(notices).toEqual([SHAPE_MESSAGE]);
+  });
+});
+
+describe('what goes before the background fetch', () => {
+  const codeImage = () => screen.getByTestId('picture-code-image');
+  it.each<[string, () => void, () => void, boolean]>([
+    ['the picture code is drawn', () => undefined, () => fireEvent(codeImage(), 'load'), false],
+    [
+      'the picture code cannot be loaded',
+      () => undefined,
+      () => fireEvent(codeImage(), 'error'),
+      false,
+    ],
+    [
+      'no picture-code id comes',
+      () => get.mockRejectedValueOnce(new ApiFailure('network', 'Network Error')),
+      () => undefined,
+      true,
+    ],
+    ['the user turns to the SMS sign-in', () => undefined, () => tap('短信'), false],
+  ])(
+    'the login screen lets it start once its settings have answered and %s',
+    async (_name, arrange, then, settledAtOnce) => {
+      const settle = jest.spyOn(firstRequests, 'settle');
+      arrange();
+      await setup();
+      expect(settle.mock.calls.length > 0).toBe(settledAtOnce);
+      then();
+      await flush();
+      expect(settle).toHaveBeenCalled();
+      settle.mockRestore();
+    },
+  );
+
+  it('holds it while the social switch has not answered, even with the code drawn', async () => {
+    const settle = jest.spyOn(firstRequests, 'settle');
+    let answer: (allowed: boolean) => void = () => undefined;
+    get.mockImplementation(async (path: string) =>
+      path.endsWith('/allow-third') ? new Promise<boolean>((r) => (answer = r)) : 'code-1',
+    );
+    await setup();
+    fireEvent(codeImage(), 'load');
+    await flush();
+    expect(settle).not.toHaveBeenCalled();
+    answer(true);
+    await flush();
+    expect(settle).toHaveBeenCalled();
+    settle.mockRestore();
   });
 });
 

@@ -25,6 +25,7 @@ import {
   verifyCodeImageAddress,
 } from '../../api/login';
 import type { LoginScreenProps } from '../../navigation/routes';
+import { useFirstRequests } from '../../common/firstRequests';
 import { LocalStore } from '../../common/LocalStore';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useCountDown } from '../../common/useCountDown';
@@ -82,6 +83,8 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
   // is spent by the first token request, and the portal refuses a second code at once.
   const signInSend = useSendGuard();
   const codeSend = useSendGuard();
+  // The picture code and the social switch go before the code fetched ahead for later screens.
+  const settleFirst = useFirstRequests(['code', 'settings']);
 
   const getVerifyCode = useCallback(() => {
     getVerifyCodeIdApi()
@@ -89,16 +92,17 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
         setCodeId(id);
         setCodeImg(verifyCodeImageAddress(id));
       })
-      .catch(ignore);
-  }, []);
+      .catch(() => settleFirst('code'));
+  }, [settleFirst]);
 
   // First show: a picture code and the social sign-in switch (the privacy check runs on focus).
   useEffect(() => {
     getVerifyCode();
     checkLoginStateData()
       .then((allowed) => setShowOtherLogin(allowed === true))
-      .catch(ignore);
-  }, [getVerifyCode]);
+      .catch(ignore)
+      .finally(() => settleFirst('settings'));
+  }, [getVerifyCode, settleFirst]);
 
   // Until the terms are accepted the dialog returns every time the screen is shown again.
   useFocusEffect(
@@ -131,6 +135,8 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
     setPasswordForm(next.password);
     setPhoneForm(next.phone);
     setLoginMode(mode);
+    // Only the password form shows the picture code.
+    if (mode !== 1) settleFirst('code');
   }
 
   function accountLogin() {
@@ -232,6 +238,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
                 onChangeText={(text) => setPasswordForm((form) => syncKey(form, item.key, text))}
                 codeImage={codeImg || undefined}
                 onCodePress={getVerifyCode}
+                onCodeSettled={() => settleFirst('code')}
                 codePlaceholder
               />
             ))}
