@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '../../common/Icon';
+import { ReloadSign } from '../../common/IconDrawn';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import type { FieldLink } from '../../common/useFieldChain';
 import { FieldFrame, fieldRowStyle } from './FieldFrame';
@@ -103,7 +103,7 @@ function PictureCode({
         uri={image}
         fallback={
           <View style={[styles.codeImage, styles.codeEmpty]}>
-            <Icon name="reload" size={22} color={palette.onColour} />
+            <ReloadSign size={22} color={palette.onColour} />
           </View>
         }
         style={styles.codeImage}
