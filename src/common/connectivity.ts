@@ -1,14 +1,12 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
+import { type NetState, subscribeToConnection } from './connectivitySource';
 import { Toast } from './notices';
 
 export const OFFLINE_MESSAGE = '网络不可用，请检查网络设置';
 
 /** Several requests failing together (the home screen sends four) make one notice. */
 export const FAILURE_NOTICE_GAP_MS = 3000;
-
-type NetState = { isConnected: boolean | null };
 
 export type ConnectivityDeps = {
   /** The platform's connection events; returns the unsubscribe. */
@@ -88,11 +86,7 @@ export function createConnectivityWatcher(deps: ConnectivityDeps) {
 export type ConnectivityWatcher = ReturnType<typeof createConnectivityWatcher>;
 
 export const connectivity: ConnectivityWatcher = createConnectivityWatcher({
-  subscribe(listener) {
-    // Only the connection counts; probing an outside address would fail on closed networks.
-    NetInfo.configure({ reachabilityShouldRun: () => false });
-    return NetInfo.addEventListener(listener);
-  },
+  subscribe: subscribeToConnection,
   notify: (message) => Toast(message),
   now: () => Date.now(),
 });
