@@ -2,7 +2,7 @@
 // `npm run bench`: builds the web export and a bare navigation shell on the same package
 // versions, then prints the start-up, list, portal and Lighthouse figures side by side, each
 // with its ratio to the shell or bound. A benchmark, not a test: it prints and never fails
-// on a figure. `npm run bench -- --only portal` (or browser, lighthouse; comma-separated)
+// on a figure. `npm run bench -- --only portal` (or browser, lighthouse, slow; comma-separated)
 // runs only those rows, and skips the builds that they do not need.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -14,6 +14,7 @@ import { lighthouseRun } from './lighthouse.mjs';
 import { CONNECTIONS, listThroughput, signIn, signInLoad } from './load.mjs';
 import { startPortal, startStatic } from './servers.mjs';
 import { buildShell } from './shell.mjs';
+import { SLOW_NETWORK, slowColdStarts } from './slowNetwork.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const log = (line) => console.error(`[bench] ${line}`);
@@ -51,7 +52,7 @@ function seedMessages(dbPath, userId, tenantId, count) {
   }
 }
 
-const SECTIONS = ['browser', 'portal', 'lighthouse'];
+const SECTIONS = ['browser', 'portal', 'lighthouse', 'slow'];
 
 /** The sections that `--only a,b` names; all of them without the flag. */
 function sectionsOf(argv) {
@@ -105,7 +106,7 @@ async function main() {
   const started = Date.now();
   // The portal's rows need neither the web export nor the shell; the portal then runs
   // without the export, answering the API only.
-  const needsPages = sections.has('browser') || sections.has('lighthouse');
+  const needsPages = sections.has('browser') || sections.has('lighthouse') || sections.has('slow');
   let shell;
   if (needsPages) {
     log('building the web export ...');
@@ -146,6 +147,22 @@ async function main() {
           // The oldest message, the last row of the list.
           return rowsMounted(browser, `${portal.url}/`, signedIn, '测试消息 1');
         });
+      } finally {
+        await browser.close();
+      }
+    }
+
+    let slow = skipped;
+    let shellSlow = skipped;
+    if (sections.has('slow')) {
+      const browser = await launch();
+      try {
+        slow = await attempt('cold start on a slow network', () =>
+          slowColdStarts(browser, `${portal.url}/`, PAST_GUIDE, LOGIN_BUTTON, true),
+        );
+        shellSlow = await attempt('shell cold start on a slow network', () =>
+          slowColdStarts(browser, `${shellHost.url}/`, {}, LOGIN_BUTTON, false),
+        );
       } finally {
         await browser.close();
       }
@@ -228,6 +245,21 @@ async function main() {
         '—',
         '—',
         '≤ 3.5 screens',
+      ]);
+    }
+    if (sections.has('slow')) {
+      const kbit = Math.round((SLOW_NETWORK.downloadThroughput * 8) / 1000);
+      const start = (v) =>
+        `first byte ${ms(v.firstByte)}, painted ${ms(v.paint)}, login button ${ms(v.ready)}`;
+      rows.push([
+        `Slow network (${kbit} kbit/s, ${SLOW_NETWORK.latency} ms latency), cold start`,
+        slow.error
+          ? `n/a: ${slow.error}`
+          : `${start(slow.value)}, picture code ${ms(slow.value.code)} ` +
+            `(${ms(slow.value.code - slow.value.ready)} after the button)`,
+        shellSlow.error ? `n/a: ${shellSlow.error}` : `shell: ${start(shellSlow.value)}`,
+        slow.error || shellSlow.error ? '—' : ratio(slow.value.ready, shellSlow.value.ready),
+        'painted ≤ 1 s after the first byte, login ≤ 6 s, code ≤ 1.5 s after it',
       ]);
     }
     if (sections.has('portal')) {
