@@ -38,7 +38,7 @@ type Watched = Omit<StartTimes, 'firstByte' | 'firstContentfulPaint'>;
 function watchStart() {
   window.localStorage.setItem('isOpen', '1');
   window.localStorage.setItem('isPrivacy', '1');
-  const seen = { takeover: 0, login: 0, code: 0, spinnerCentres: [] as string[], blanks: [] };
+  const seen: Watched = { takeover: 0, login: 0, code: 0, spinnerCentres: [], blanks: [] };
   (window as unknown as { __start: typeof seen }).__start = seen;
   const centreOf = (element: Element) => {
     const box = element.getBoundingClientRect();
