@@ -2,12 +2,46 @@
 // `npm start`: builds the web export when it is missing or stale, then starts the portal,
 // which serves the web app and the API on one address. `npm start -- --reset` reseeds.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const passOn = process.argv.slice(2);
+
+/** Settles whether the portal's address can be opened, before a build that may take a while. */
+async function checkAddress() {
+  const server = path.join(root, 'server', 'src');
+  const { ConfigError, loadConfig } = await tsImport(
+    path.join(server, 'config.ts'),
+    import.meta.url,
+  );
+  const { listenFailure } = await tsImport(path.join(server, 'listenFailure.ts'), import.meta.url);
+  let config;
+  try {
+    config = loadConfig(process.env);
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    return error.message;
+  }
+  const probe = createServer();
+  const failure = await new Promise((resolve) => {
+    probe.once('error', resolve);
+    probe.listen({ host: config.host, port: config.port, exclusive: true }, () => resolve(null));
+  });
+  if (failure === null) await new Promise((resolve) => probe.close(resolve));
+  // Any other failure is left for the portal itself to report.
+  return failure === null ? undefined : listenFailure(failure, config);
+}
+
+const refusal = await checkAddress();
+if (refusal) {
+  console.error(`portal: ${refusal}`);
+  process.exit(1);
+}
 
 const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
   cwd: root,

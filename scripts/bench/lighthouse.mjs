@@ -3,11 +3,22 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { atExit } from './cleanup.mjs';
+
 export async function lighthouseRun(url, chromePath) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    // The bench's own exit handling ends Chromium and removes its profile folder, also on
+    // Ctrl-C (see cleanup.mjs).
+    handleSIGINT: false,
   });
+  let running = true;
+  const stop = () => {
+    if (running) chrome.kill();
+    running = false;
+  };
+  atExit(stop);
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
@@ -27,6 +38,6 @@ export async function lighthouseRun(url, chromePath) {
       totalBytes: audit('total-byte-weight')?.numericValue,
     };
   } finally {
-    chrome.kill();
+    stop();
   }
 }

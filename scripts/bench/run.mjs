@@ -90,15 +90,27 @@ const ms = (value) => `${Math.round(value)} ms`;
 const kb = (bytes) => `${Math.round(bytes / 1000)} KB`;
 const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}×` : '—');
 
+/** The last column: whether a row meets its goal; "—" where it was not measured or judged. */
+const mark = (met) => (met === undefined ? '—' : met ? 'yes' : 'MISSED');
+
+/** The table, then a line naming the rows that miss their goal. */
 function printTable(rows) {
-  const header = ['What', 'Tovira now', 'Shell / bound', 'Ratio', 'Goal'];
+  const header = ['What', 'Tovira now', 'Shell / bound', 'Ratio', 'Goal', 'Met'];
+  const cells = rows.map((row) => [...row.cells, mark(row.met)]);
   const widths = header.map((title, i) =>
-    Math.max(title.length, ...rows.map((row) => row[i].length)),
+    Math.max(title.length, ...cells.map((row) => row[i].length)),
   );
-  const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  const line = (values) => `| ${values.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
   console.log(line(header));
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
-  for (const row of rows) console.log(line(row));
+  for (const row of cells) console.log(line(row));
+  const missed = rows.filter((row) => row.met === false);
+  console.log('');
+  console.log(
+    missed.length === 0
+      ? 'Every row that was measured and judged meets its goal.'
+      : `${missed.length} row(s) miss their goal: ${missed.map((row) => row.cells[0]).join('; ')}`,
+  );
 }
 
 async function main() {
@@ -190,62 +202,78 @@ async function main() {
       );
     }
 
-    const both = (a, b, show, goal, divisor = (x) => x) =>
-      a.error || b.error
-        ? [
-            a.error ? `n/a: ${a.error}` : show(a.value),
-            b.error ? `n/a: ${b.error}` : show(b.value),
-            '—',
-            goal,
-          ]
-        : [show(a.value), show(b.value), ratio(divisor(a.value), divisor(b.value)), goal];
+    // A row: its cells and whether it meets its goal (undefined: not measured or not judged).
+    const row = (cells, met) => rows.push({ cells, met });
+    // Two figures side by side, judged by their ratio.
+    const pair = (what, a, b, show, goal, measure, within) => {
+      if (a.error || b.error) {
+        const shown = (x) => (x.error ? `n/a: ${x.error}` : show(x.value));
+        row([what, shown(a), shown(b), '—', goal], undefined);
+        return;
+      }
+      const [mine, theirs] = [measure(a.value), measure(b.value)];
+      row(
+        [what, show(a.value), show(b.value), ratio(mine, theirs), goal],
+        theirs ? within(mine / theirs) : undefined,
+      );
+    };
 
     if (sections.has('browser')) {
-      rows.push([
+      pair(
         'Cold start to the login button (guide and privacy passed)',
-        ...both(
-          login,
-          shellLogin,
-          (v) => ms(v.ms),
-          '≤ 1.25×',
-          (v) => v.ms,
-        ),
-      ]);
-      rows.push([
+        login,
+        shellLogin,
+        (v) => ms(v.ms),
+        '≤ 1.25×',
+        (v) => v.ms,
+        (factor) => factor <= 1.25,
+      );
+      pair(
         'JS loaded before the login button, gzip',
-        ...both(
-          login,
-          shellLogin,
-          (v) => kb(v.gzipBytes),
-          '≤ 1.3×',
-          (v) => v.gzipBytes,
-        ),
-      ]);
-      rows.push([
-        'Signed-in cold start to the home’s first content',
-        home.error ? `n/a: ${home.error}` : ms(home.value.ms),
-        shellHome.error ? '—' : `shell home: ${ms(shellHome.value.ms)}`,
-        '—',
-        'no slower than today',
-      ]);
-      rows.push([
-        `Home with ${API_DELAY_MS} ms added to every API call`,
-        delayed.error ? `n/a: ${delayed.error}` : ms(delayed.value.ms),
-        delayed.error ? '—' : `${API_DELAY_MS} + ${ms(delayed.value.firstApi)} (first API call)`,
-        delayed.error ? '—' : ratio(delayed.value.ms, API_DELAY_MS + delayed.value.firstApi),
-        'keep ≤ 1.15×',
-      ]);
-      rows.push([
-        `Rows mounted at the end of a ${MESSAGES}-row message list`,
+        login,
+        shellLogin,
+        (v) => kb(v.gzipBytes),
+        '≤ 1.3×',
+        (v) => v.gzipBytes,
+        (factor) => factor <= 1.3,
+      );
+      row(
+        [
+          'Signed-in cold start to the home’s first content',
+          home.error ? `n/a: ${home.error}` : ms(home.value.ms),
+          shellHome.error ? '—' : `shell home: ${ms(shellHome.value.ms)}`,
+          '—',
+          'no slower than today',
+        ],
+        undefined,
+      );
+      const delayedBound = delayed.error ? 0 : API_DELAY_MS + delayed.value.firstApi;
+      row(
+        [
+          `Home with ${API_DELAY_MS} ms added to every API call`,
+          delayed.error ? `n/a: ${delayed.error}` : ms(delayed.value.ms),
+          delayed.error ? '—' : `${API_DELAY_MS} + ${ms(delayed.value.firstApi)} (first API call)`,
+          delayed.error ? '—' : ratio(delayed.value.ms, delayedBound),
+          'keep ≤ 1.15×',
+        ],
+        delayed.error ? undefined : delayed.value.ms / delayedBound <= 1.15,
+      );
+      row(
+        [
+          `Rows mounted at the end of a ${MESSAGES}-row message list`,
+          list.error
+            ? `n/a: ${list.error}`
+            : `${list.value.end} (${list.value.endScreens.toFixed(1)} screens; ` +
+              `${list.value.middle} mid-list = ${list.value.middleScreens.toFixed(1)} screens; ` +
+              `${list.value.complete ? 'end reached' : 'END NOT REACHED'})`,
+          '—',
+          '—',
+          '≤ 3.5 screens',
+        ],
         list.error
-          ? `n/a: ${list.error}`
-          : `${list.value.end} (${list.value.endScreens.toFixed(1)} screens; ` +
-            `${list.value.middle} mid-list = ${list.value.middleScreens.toFixed(1)} screens; ` +
-            `${list.value.complete ? 'end reached' : 'END NOT REACHED'})`,
-        '—',
-        '—',
-        '≤ 3.5 screens',
-      ]);
+          ? undefined
+          : list.value.complete && Math.max(list.value.endScreens, list.value.middleScreens) <= 3.5,
+      );
     }
     if (sections.has('slow')) {
       const kbit = Math.round((SLOW_NETWORK.downloadThroughput * 8) / 1000);
@@ -263,42 +291,53 @@ async function main() {
       ]);
     }
     if (sections.has('portal')) {
-      rows.push([
-        `Portal article list, ${CONNECTIONS} connections`,
+      row(
+        [
+          `Portal article list, ${CONNECTIONS} connections`,
+          throughput.error
+            ? `n/a: ${throughput.error}`
+            : `${Math.round(throughput.value.portal.rps)} req/s`,
+          throughput.error
+            ? '—'
+            : `bare Fastify route, same JSON from memory: ${Math.round(throughput.value.bare.rps)}`,
+          throughput.error ? '—' : ratio(throughput.value.portal.rps, throughput.value.bare.rps),
+          '≥ 0.5×',
+        ],
         throughput.error
-          ? `n/a: ${throughput.error}`
-          : `${Math.round(throughput.value.portal.rps)} req/s`,
-        throughput.error
-          ? '—'
-          : `bare Fastify route, same JSON from memory: ${Math.round(throughput.value.bare.rps)}`,
-        throughput.error ? '—' : ratio(throughput.value.portal.rps, throughput.value.bare.rps),
-        '≥ 0.5×',
-      ]);
-      rows.push([
-        `Password sign-in, ${CONNECTIONS} connections`,
-        signIns.error
-          ? `n/a: ${signIns.error}`
-          : `${Math.round(signIns.value.rps)} req/s, p99 ${ms(signIns.value.p99)}, ` +
-            `${signIns.value.timeouts} time-outs, ${signIns.value.non2xx} non-2xx` +
-            (signIns.value.codesShort ? ' (picture codes ran out)' : ''),
-        '—',
-        '—',
-        'no time-outs, p99 < 1 s',
-      ]);
+          ? undefined
+          : throughput.value.portal.rps / throughput.value.bare.rps >= 0.5,
+      );
+      row(
+        [
+          `Password sign-in, ${CONNECTIONS} connections`,
+          signIns.error
+            ? `n/a: ${signIns.error}`
+            : `${Math.round(signIns.value.rps)} req/s, p99 ${ms(signIns.value.p99)}, ` +
+              `${signIns.value.timeouts} time-outs, ${signIns.value.non2xx} non-2xx` +
+              (signIns.value.codesShort ? ' (picture codes ran out)' : ''),
+          '—',
+          '—',
+          'no time-outs, p99 < 1 s',
+        ],
+        signIns.error ? undefined : signIns.value.timeouts === 0 && signIns.value.p99 < 1000,
+      );
     }
     if (sections.has('lighthouse')) {
       const lighthouseText = (v) =>
         `${v.score}; LCP ${(v.lcp / 1000).toFixed(1)} s, TTI ${(v.tti / 1000).toFixed(1)} s` +
         (v.textSavings ? `, ${kb(v.textSavings)} savable by compression` : '');
-      rows.push([
-        'Lighthouse mobile performance, first visit',
-        lhApp.error ? `n/a: ${lhApp.error}` : lighthouseText(lhApp.value),
-        lhShell.error
-          ? `n/a: ${lhShell.error}`
-          : `shell served statically: ${lighthouseText(lhShell.value)}`,
-        '—',
-        '≥ 90',
-      ]);
+      row(
+        [
+          'Lighthouse mobile performance, first visit',
+          lhApp.error ? `n/a: ${lhApp.error}` : lighthouseText(lhApp.value),
+          lhShell.error
+            ? `n/a: ${lhShell.error}`
+            : `shell served statically: ${lighthouseText(lhShell.value)}`,
+          '—',
+          '≥ 90',
+        ],
+        lhApp.error ? undefined : lhApp.value.score >= 90,
+      );
     }
   } finally {
     portal.stop();

@@ -16,6 +16,8 @@ import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
 
+import { atExit } from './cleanup.mjs';
+
 function waitForLine(child, pattern, what) {
   return new Promise((resolve, reject) => {
     let output = '';
@@ -61,19 +63,20 @@ function waitForFileLine(child, file, pattern, what) {
 }
 
 /**
- * The portal as `npm start` runs it (its default settings, through scripts/start.mjs, which
- * finds the export built), with a fresh data folder and the test hooks on. Without `webDir`
- * it answers the API only: the portal itself, started as scripts/start.mjs would, but with
- * no web export to build first.
+ * The portal as `npm start` runs it (its default settings, so no request log, through
+ * scripts/start.mjs, which finds the export built), with a fresh data folder and the test
+ * hooks on. Without `webDir` it answers the API only: the portal itself, started as
+ * scripts/start.mjs would, but with no web export to build first.
  */
 export async function startPortal(root, webDir) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tovira-bench-'));
+  atExit(() => rmSync(dataDir, { recursive: true, force: true }));
   const command = webDir
     ? [path.join(root, 'scripts', 'start.mjs')]
     : ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')];
-  // Its request log goes to a file, as a deployment would keep it: read through a pipe by this
-  // process, which also makes the load, each line took time from the load instead (the list
-  // row read about a third of what it reads with the log on disk).
+  // What it prints goes to a file in its data folder. Read through a pipe by this process, which
+  // also makes the load, every line printed took time from the load instead: with the request
+  // log on, the list row read about a third of what it reads with the log in a file.
   const logFile = path.join(dataDir, 'portal.log');
   const out = openSync(logFile, 'a');
   const child = spawn(process.execPath, command, {
@@ -88,10 +91,13 @@ export async function startPortal(root, webDir) {
       PORTAL_DATA_DIR: dataDir,
       PORTAL_WEB_DIR: webDir ?? path.join(dataDir, 'no-web-export'),
       PORTAL_QUIET: '1',
+      // The default, whatever this shell has set: the list row is read without a request log.
+      PORTAL_REQUEST_LOG: '0',
     },
     stdio: ['ignore', out, 'pipe'],
   });
   closeSync(out);
+  atExit(() => child.kill('SIGTERM'));
   const url = await waitForFileLine(
     child,
     logFile,
@@ -157,6 +163,7 @@ export async function startBare(root, route, body) {
     env: { ...process.env, BENCH_ROUTE: route, BENCH_BODY: body },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  atExit(() => child.kill('SIGTERM'));
   const url = await waitForLine(child, /bare listening on (http:\/\/\S+)/, 'the bare route');
   return { url, stop: () => child.kill('SIGTERM') };
 }

@@ -2,10 +2,9 @@
 // app's installed versions (root native stack, five bottom tabs, one login-like screen with
 // three inputs and a button), generated outside the checkout and exported like the app.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import {
   existsSync,
-  mkdirSync,
+  mkdtempSync,
   readFileSync,
   realpathSync,
   rmSync,
@@ -16,6 +15,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { expoCliEnv } from '../expo-env.mjs';
+import { atExit } from './cleanup.mjs';
 
 // What the shell is made of; each is pinned to the version installed in the checkout.
 const PACKAGES = [
@@ -124,12 +124,19 @@ function installedVersion(root, name) {
   return JSON.parse(readFileSync(file, 'utf8')).version;
 }
 
-/** Generates (when needed) and exports the shell; returns the folder of its web export. */
+/**
+ * Generates the shell in a folder of the system temp folder and exports it; returns the
+ * folder of its web export. The folder goes when the bench ends; Metro's transforms of the
+ * shell stay in the checkout's cache, so the next run's export is quick.
+ */
 export function buildShell(root, log) {
   const nodeModules = realpathSync(path.join(root, 'node_modules'));
   const dependencies = Object.fromEntries(
     PACKAGES.map((name) => [name, installedVersion(root, name)]),
   );
+  const transforms = path.join(nodeModules, '.cache', 'metro', 'bench-shell');
+  const dir = mkdtempSync(path.join(tmpdir(), 'tovira-bench-shell-'));
+  atExit(() => rmSync(dir, { recursive: true, force: true }));
   const files = {
     'package.json': JSON.stringify(
       { name: 'bench-shell', version: '1.0.0', private: true, main: 'index.js', dependencies },
@@ -146,23 +153,19 @@ export function buildShell(root, log) {
     'App.js': APP,
     'babel.config.js':
       "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
-    // node_modules is a link into the checkout: Metro must watch and resolve through it.
+    // node_modules is a link into the checkout: Metro must watch and resolve through it. Its
+    // caches stay out of the temp folder: transforms in the checkout, the file map in here.
     'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require(${JSON.stringify(path.join(nodeModules, 'metro-cache'))});
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(nodeModules)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];
+config.cacheStores = [new FileStore({ root: ${JSON.stringify(transforms)} })];
+config.fileMapCacheDirectory = ${JSON.stringify(path.join(dir, '.file-map'))};
 module.exports = config;
 `,
   };
-  const stamp = createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 16);
-  const dir = path.join(tmpdir(), `tovira-bench-shell-${stamp}`);
   const out = path.join(dir, 'dist');
-  if (existsSync(path.join(out, 'index.html'))) {
-    log(`shell export is up to date: ${out}`);
-    return { out, dependencies };
-  }
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
   symlinkSync(nodeModules, path.join(dir, 'node_modules'), 'dir');
   log(`exporting the shell in ${dir} ...`);
@@ -182,8 +185,8 @@ module.exports = config;
       encoding: 'utf8',
     },
   );
+  if (result.signal) throw new Error(`shell export stopped (${result.signal})`);
   if (result.status !== 0 || !existsSync(path.join(out, 'index.html'))) {
-    rmSync(out, { recursive: true, force: true });
     throw new Error(`shell export failed:\n${result.stdout}\n${result.stderr}`);
   }
   return { out, dependencies };

@@ -4,8 +4,10 @@ import { fileURLToPath } from 'node:url';
 
 import { approveCommand } from './admin/approve';
 import { approveCommentsCommand } from './admin/approveComments';
+import { listCommentsCommand } from './admin/listComments';
 import type { AdminCommand, AdminContext } from './admin/types';
 import { ConfigError, loadConfig, type Env } from './config';
+import { colourWanted, consoleLine } from './consoleLog';
 import type { LogSink } from './context';
 import { openDb } from './db';
 
@@ -13,12 +15,13 @@ import { openDb } from './db';
 //   npm run portal:admin -- <command> [arguments]
 // A new command adds its file under admin/ and one line here.
 export const commands: Readonly<Record<string, AdminCommand>> = {
+  'list-comments': listCommentsCommand,
   'approve-comments': approveCommentsCommand,
   approve: approveCommand,
 };
 
 const consoleLog: LogSink = {
-  info: (line) => console.log(line),
+  info: (line) => console.log(consoleLine(line, colourWanted())),
   error: (line, error) => (error ? console.error(line, error) : console.error(line)),
 };
 

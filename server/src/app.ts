@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { loadConfig, type Env, type PortalConfig } from './config';
+import { consoleLog } from './consoleLog';
 import type { Clock, LogSink, PortalContext } from './context';
 import { sha256 } from './crypto';
 import { openDb } from './db';
@@ -18,6 +19,7 @@ import {
   installRequestLog,
 } from './http/errors';
 import { installWebApp } from './http/web';
+import { pushOutbox, type PushSender } from './push';
 import { areas, testHookAreas } from './routes';
 
 export type BuildOptions = {
@@ -32,28 +34,9 @@ export type BuildOptions = {
   now?: Clock;
   /** Empty everything and seed again before starting. */
   reset?: boolean;
+  /** The push sender; the development outbox unless given. */
+  push?: PushSender;
 };
-
-// Request lines and the SMS outbox go out once per turn of the event loop: one synchronous
-// console write per request took about a tenth of the time of a list request.
-function consoleLog(): LogSink {
-  let pending: string[] = [];
-  const flush = () => {
-    if (pending.length === 0) return;
-    process.stdout.write(`${pending.join('\n')}\n`);
-    pending = [];
-  };
-  process.once('exit', flush);
-  return {
-    info(line) {
-      if (pending.push(line) === 1) setImmediate(flush);
-    },
-    error(line, error) {
-      flush();
-      console.error(line, error);
-    },
-  };
-}
 
 const silentLog: LogSink = { info: () => undefined, error: () => undefined };
 
@@ -110,6 +93,7 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     db,
     now,
     log,
+    push: options.push ?? pushOutbox({ db, now, log }),
     requireUser: createRequireUser(db, now),
     reseed: () => reseed(db, config, seeds),
   };

@@ -2,6 +2,7 @@ import type { Clock, LogSink } from './context';
 import type { Db } from './db';
 import { registrationsRepo } from './db/repos/registrations';
 import { usersRepo } from './db/repos/users';
+import { outboxLine } from './outbox';
 
 /** What approving needs; the portal's context and the admin command both provide it. */
 export type ApprovalDeps = { db: Db; now: Clock; log: LogSink };
@@ -29,6 +30,6 @@ export function approveRegistration(deps: ApprovalDeps, username: string): Appro
     return true;
   })();
   if (!approved) return { kind: 'not-pending', status: user.status };
-  deps.log.info(`[sms] ${user.mobilePhone} ${notice}`);
+  deps.log.info(outboxLine('sms', `${user.mobilePhone} ${notice}`));
   return { kind: 'approved', username: user.username, mobile: user.mobilePhone, notice };
 }

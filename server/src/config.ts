@@ -19,7 +19,10 @@ export type PortalConfig = {
   webDir: string;
   /** Only "1" turns the /__test__/ endpoints on. */
   testHooks: boolean;
-  /** Print one line per request (path without its query). */
+  /**
+   * Print one line per request (path without its query). Off unless asked for: in the
+   * development console the SMS codes are what a developer looks for.
+   */
   requestLog: boolean;
   /** At start print only the "portal listening on" line, not the welcome text. */
   quiet: boolean;
@@ -99,7 +102,7 @@ export function loadConfig(env: Env = process.env): PortalConfig {
     webDir: path.resolve(text(env, 'PORTAL_WEB_DIR', path.join(repoRoot, 'dist'))),
     // Deliberately strict: test hooks reset all data, so only the exact "1" enables them.
     testHooks: env.PORTAL_TEST_HOOKS === '1',
-    requestLog: flag(env, 'PORTAL_REQUEST_LOG', true),
+    requestLog: flag(env, 'PORTAL_REQUEST_LOG', false),
     quiet: flag(env, 'PORTAL_QUIET', false),
     tokenTtlSeconds: whole(env, 'PORTAL_TOKEN_TTL', 7 * 24 * 3600),
     tenantId: text(env, 'PORTAL_TENANT_ID', '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4'),

@@ -2,6 +2,7 @@ import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 
 import type { PortalConfig } from './config';
 import type { Db } from './db';
+import type { PushSender } from './push';
 
 /** Milliseconds since 1970; tests pass their own to move time on. */
 export type Clock = () => number;
@@ -17,6 +18,8 @@ export type PortalContext = {
   db: Db;
   now: Clock;
   log: LogSink;
+  /** Where push notices go: the development outbox unless the build is given another. */
+  push: PushSender;
   /** preHandler: answers 401 unless a valid bearer token came; then userOf(request) works. */
   requireUser: preHandlerHookHandler;
   /** Empties every table and the files folder, then seeds again. */

@@ -8,10 +8,11 @@ import {
   type SmsPurpose,
 } from './db/repos/smsCodes';
 import { refuse } from './http/envelope';
+import { outboxLine } from './outbox';
 
 /**
- * The development SMS outbox: keeps the code and prints it on the console, where a developer
- * reads it instead of a phone. At most one code of a purpose per number per interval.
+ * Sends an SMS code through the development outbox: keeps the code and prints it on the
+ * console (outbox.ts), where a developer reads it instead of a phone. At most one code of a purpose per number per interval.
  */
 export function sendSmsCode(ctx: PortalContext, mobile: string, purpose: SmsPurpose): void {
   const codes = smsCodesRepo(ctx.db);
@@ -23,7 +24,7 @@ export function sendSmsCode(ctx: PortalContext, mobile: string, purpose: SmsPurp
   }
   const code = randomDigits(6);
   codes.add(mobile, purpose, code, now);
-  ctx.log.info(`[sms] ${mobile} ${code} ${purpose}`);
+  ctx.log.info(outboxLine('sms', `${mobile} ${code} ${purpose}`));
 }
 
 /**

@@ -264,7 +264,30 @@ describe('own comment lists', () => {
   });
 });
 
-describe('portal:admin approve-comments', () => {
+describe('portal:admin list-comments and approve-comments', () => {
+  it('lists the waiting comments without approving any', async () => {
+    const portal = filePortal('portal-comments-');
+    const token = await signIn(portal);
+    const stranger = `长评论${'很'.repeat(70)}\n\u001b[2J换行`;
+    await review(portal, token, { content: stranger, territory: 91, resouceId: 5001, type: 1 });
+    const { lines, run } = adminRunner(portal.dbPath);
+
+    assert.equal(run('list-comments'), 0);
+    assert.equal(run('list-comments'), 0, 'listing twice finds the same comments');
+    const listed = lines.slice(lines.length / 2);
+    assert.match(listed[0], /^2 comment\(s\) waiting for review:$/);
+    assert.match(listed[1], /^\s+4 .* student01 on article 1001 《.+》: 这一条还在等审核。$/);
+    // The new one: cut short, and its line break and escape shown as spaces.
+    assert.match(listed[2], /^\s+8 .* student01 on article 5001 《.+》: 长评论很+…$/);
+    assert.equal(listed[2].includes('\u001b'), false);
+    assert.match(listed.at(-1) ?? '', /approve-comments \[<id> \.\.\.\]/);
+    assert.equal(run('list-comments', '4'), 2);
+
+    assert.equal(run('approve-comments'), 0);
+    assert.equal(run('list-comments'), 0);
+    assert.match(lines.at(-1) ?? '', /no comments are waiting for review/);
+  });
+
   it('approves all waiting comments, or the ones named', async () => {
     const portal = filePortal('portal-comments-');
     const token = await signIn(portal);
@@ -272,6 +295,9 @@ describe('portal:admin approve-comments', () => {
       await review(portal, token, { content, territory: 91, resouceId: 5001, type: 1 });
     }
     const { lines, run } = adminRunner(portal.dbPath);
+    assert.equal(run('list-comments'), 0);
+    const { data: before } = await articleComments(portal, token, 91, 5001);
+    assert.equal(before.total, 0, 'listing approves nothing');
 
     // Comment 4 is the seeded one under review; the two above are 8 and 9.
     assert.equal(run('approve-comments', '8'), 0);

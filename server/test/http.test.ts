@@ -285,7 +285,7 @@ describe('errors and logs', () => {
   });
 
   it('logs no password, code or token', async () => {
-    const portal = makePortal();
+    const portal = makePortal({ requestLog: true });
     const token = await signIn(portal);
     const code = await smsCode(portal, 'sendAuthMobileCode', '13800000001');
     await json(

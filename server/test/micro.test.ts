@@ -117,6 +117,23 @@ describe('lesson detail', () => {
     assert.ok(answer.data.introduction.length > 0);
   });
 
+  it('gives every lesson a clip of its own, which the portal serves as MP4', async () => {
+    const { portal, token } = await signedIn();
+    const list = await call<Lines>(portal, token, '/api/portal/micro/issue-list?pageSize=50');
+    const lessons = list.data.rows.flat();
+    const sites = new Set<string>();
+    for (const { id } of lessons) {
+      const { data } = await call<Detail>(portal, token, `/api/portal/micro/${id}/detail`);
+      assert.match(data.playSite, /^files\/seed\/micro\/video\/[a-z-]+\.mp4$/, data.title);
+      sites.add(data.playSite);
+      const clip = await portal.app.inject({ method: 'GET', url: `/${data.playSite}` });
+      assert.equal(clip.statusCode, 200, data.playSite);
+      assert.equal(clip.headers['content-type'], 'video/mp4', data.playSite);
+      assert.equal(clip.rawPayload.subarray(4, 8).toString('latin1'), 'ftyp', data.playSite);
+    }
+    assert.equal(sites.size, lessons.length);
+  });
+
   it('refuses an unknown lesson', async () => {
     const { portal, token } = await signedIn();
     for (const id of ['999', 'x']) {

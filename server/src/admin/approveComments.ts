@@ -4,7 +4,7 @@ import type { AdminCommand } from './types';
 /** The portal's review of new comments: approved ones are listed under their articles. */
 export const approveCommentsCommand: AdminCommand = {
   usage: 'approve-comments [<comment id> ...]',
-  summary: 'approves the given waiting comments, or all of them',
+  summary: 'approves the waiting comments with these ids; without ids, all of them',
   run(args, ctx) {
     const ids = args.map(Number);
     if (ids.some((id) => !Number.isSafeInteger(id) || id < 1)) {

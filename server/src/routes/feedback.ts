@@ -11,6 +11,7 @@ import { requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
 import { storedFileOf } from '../http/files';
 import { readUploadForm } from '../http/uploads';
+import { answerReport } from '../reportMessages';
 import { checkDispose, checkReport } from './feedbackRules';
 
 export const REPORT_MISSING = '社情反馈不存在';
@@ -208,7 +209,7 @@ export const feedbackRoutes: AreaPlugin = (app, ctx) => {
       if (reports.disposalsOf(report.id).some((record) => record.departId === departId)) {
         throw refuse(409, '本部门已处理过此社情反馈');
       }
-      reports.dispose(report.id, departId, user.id, content, ctx.now());
+      answerReport(ctx, { report, departId, userId: user.id, content });
       return ok(null, '处理成功');
     },
   );

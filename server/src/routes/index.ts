@@ -19,6 +19,7 @@ import { articleTestHooks } from './test-hooks/articles';
 import { contentTestHooks } from './test-hooks/content';
 import { coreTestHooks } from './test-hooks/core';
 import { feedbackTestHooks } from './test-hooks/feedback';
+import { pushTestHooks } from './test-hooks/push';
 import { registerTestHooks } from './test-hooks/register';
 import { tokenRoutes } from './token';
 import { voteRoutes } from './votes';
@@ -52,4 +53,5 @@ export const testHookAreas: readonly AreaPlugin[] = [
   adviseTestHooks,
   feedbackTestHooks,
   articleTestHooks,
+  pushTestHooks,
 ];

@@ -15,6 +15,9 @@ function whole(text: string | undefined, fallback: number, max: number): number 
   return Math.min(n, max);
 }
 
+/** A message about a report names it; the field is the portal's own, absent on other messages. */
+const reportOf = (row: MessageRow) => (row.reportId === null ? {} : { reportId: row.reportId });
+
 const listRecord = (row: MessageRow) => ({
   id: row.id,
   title: row.title,
@@ -23,6 +26,7 @@ const listRecord = (row: MessageRow) => ({
   territoryName: row.territoryName,
   crtUserName: row.senderName,
   flag: row.readAt === null ? 0 : 1,
+  ...reportOf(row),
 });
 
 /** The messages addressed to the signed-in user: a page of them, and one in full. */
@@ -57,6 +61,7 @@ export const messageRoutes: AreaPlugin = (app, ctx) => {
         crtUserName: message.senderName,
         crtTimeStr: timeText(message.createdAt),
         content: message.content,
+        ...reportOf(message),
       });
     },
   );

@@ -5,6 +5,7 @@ import { SHAPE_MESSAGE } from '../../api/failure';
 import { appEvents, GlobalPoint } from '../../app/GlobalPoint';
 import type { TabScreenProps } from '../../app/routes';
 import { pushClient } from '../../platform/push/pushClient';
+import { useNoticePermission } from '../../platform/push/useNoticePermission';
 import Home from './Home';
 import { fakeStack, screenProps } from '../../test/navigation';
 
@@ -31,6 +32,7 @@ jest.mock('../../platform/push/pushClient', () => ({
   },
 }));
 jest.mock('../../common/useDoubleBackExit', () => ({ useDoubleBackExit: jest.fn() }));
+jest.mock('../../platform/push/useNoticePermission', () => ({ useNoticePermission: jest.fn() }));
 
 const get = http.get as jest.Mock;
 const post = http.post as jest.Mock;
@@ -129,6 +131,12 @@ describe('Home', () => {
     expect((info?.[1] as FormData).get('username')).toBe('student01');
     await waitFor(() => expect(pushClient.setAlias).toHaveBeenCalledWith(200, '1'));
     expect(pushClient.addTags).toHaveBeenCalledWith(200, ['101']);
+  });
+
+  it('asks for leave to show notices under the key of this build of the main stack', async () => {
+    renderHome();
+    await screen.findByText('服务1');
+    expect(useNoticePermission).toHaveBeenCalledWith('Home-1');
   });
 
   it.each([

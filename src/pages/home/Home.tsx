@@ -24,6 +24,7 @@ import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { readStoredUser } from '../../common/storedUser';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { pushClient } from '../../platform/push/pushClient';
+import { useNoticePermission } from '../../platform/push/useNoticePermission';
 import { BannerCarousel, type CarouselSlide } from './BannerCarousel';
 import {
   applyHomeLoad,
@@ -56,13 +57,14 @@ const pictureURL = (path: string | null | undefined) => homePictureURL(api.baseU
 
 type Navigation = TabScreenProps<'Home'>['navigation'];
 
-export default function Home({ navigation }: TabScreenProps<'Home'>) {
+export default function Home({ navigation, route }: TabScreenProps<'Home'>) {
   const [state, setState] = useState(initialHomeState);
   const [searchKey, setSearchKey] = useState('');
   const [expand, setExpand] = useState(false);
 
   usePushNoticeRouting();
   useDoubleBackExit();
+  useNoticePermission(route.key);
 
   /** Registers this device with the push service under the user's department and id. */
   const getUserInfo = useCallback(async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { goTo } from '../../app/navigationHelpers';
 import type { MainScreenProps } from '../../app/routes';
+import { settingsVersionText } from '../../common/appVersion';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -35,7 +36,7 @@ export default function SettingIndex({ navigation }: MainScreenProps<'SettingInd
         ) : null}
         <MenuRow
           label="软件版本"
-          value="版本1.2"
+          value={settingsVersionText}
           arrow
           last
           onPress={() => goTo(navigation, 'VersionNumber')}

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/routes';
+import { aboutVersionText } from '../../common/appVersion';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 
@@ -15,7 +16,7 @@ export default function VersionNumber({ navigation }: MainScreenProps<'VersionNu
       <View style={styles.about}>
         <Image source={logo} style={styles.logo} accessibilityLabel="Tovira" />
         <Text style={styles.name}>Tovira</Text>
-        <Text style={styles.version}>Version 1.2.0</Text>
+        <Text style={styles.version}>{aboutVersionText}</Text>
       </View>
       <Text style={styles.maker}>Quellmark</Text>
     </View>

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { ensureNoticeChannel } from './noticeDevice';
 import type { PushClient, PushNotice } from './types';
 import { createRegistration } from './registration';
 
@@ -23,6 +24,7 @@ export const pushClient: PushClient = {
   start() {
     if (started) return;
     started = true;
+    void ensureNoticeChannel();
     Notifications.addNotificationResponseReceivedListener((response) => {
       reg.emitOpened(noticeFrom(response.notification.request.content.data));
     });
@@ -37,6 +39,7 @@ export const pushClient: PushClient = {
   async setAppIconBadge(count) {
     await Notifications.setBadgeCountAsync(osBadge(count)).catch(() => false);
   },
+  registerDevice: reg.registerDevice,
   onNoticeOpened: reg.onNoticeOpened,
   registration: reg.registration,
 };

@@ -17,6 +17,7 @@ export const pushClient: PushClient = {
   async setAppIconBadge(count) {
     iconBadge = count;
   },
+  registerDevice: reg.registerDevice,
   onNoticeOpened: reg.onNoticeOpened,
   registration: () => ({ ...reg.registration(), iconBadge }),
 };

@@ -1,10 +1,11 @@
-import type { PushClient, PushNotice } from './types';
+import type { DeviceToken, PushClient, PushNotice } from './types';
 
 /** The provider-independent half of a push client: registration record and listeners. */
 export function createRegistration() {
   const tags = new Set<string>();
   let alias: string | null = null;
   let badge = 0;
+  let deviceToken: DeviceToken | null = null;
   const listeners = new Set<(notice: PushNotice) => void>();
   return {
     addTags: async (_sequence: number, next: string[]) => {
@@ -22,6 +23,9 @@ export function createRegistration() {
     setBadgeNumber: (count: number) => {
       badge = count;
     },
+    registerDevice: async (token: DeviceToken) => {
+      deviceToken = token;
+    },
     onNoticeOpened(listener: (notice: PushNotice) => void) {
       listeners.add(listener);
       return () => {
@@ -31,6 +35,11 @@ export function createRegistration() {
     emitOpened(notice: PushNotice) {
       for (const listener of [...listeners]) listener(notice);
     },
-    registration: (): ReturnType<PushClient['registration']> => ({ tags: [...tags], alias, badge }),
+    registration: (): ReturnType<PushClient['registration']> => ({
+      tags: [...tags],
+      alias,
+      badge,
+      deviceToken,
+    }),
   };
 }

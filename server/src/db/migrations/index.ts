@@ -9,6 +9,7 @@ import { votes } from './060_votes';
 import { micro } from './090_micro';
 import { listIndexes } from './095_list_indexes';
 import { smsGuard } from './100_sms_guard';
+import { reportMessages } from './110_report_messages';
 import type { Migration } from './types';
 
 // In name order. A new area adds its file beside these and one line here.
@@ -24,4 +25,5 @@ export const migrations: readonly Migration[] = [
   micro,
   listIndexes,
   smsGuard,
+  reportMessages,
 ];

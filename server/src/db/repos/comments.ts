@@ -15,6 +15,17 @@ export type CommentRow = {
   createdAt: number;
 };
 
+/** A comment as the review sees it: who wrote what, under which article. */
+export type WaitingComment = {
+  id: number;
+  articleId: number;
+  articleTitle: string;
+  username: string;
+  preId: number | null;
+  content: string;
+  createdAt: number;
+};
+
 export type BrowOfComment = { commentId: number; id: number; path: string };
 
 export type NewComment = {
@@ -139,6 +150,17 @@ export function commentsRepo(database: Db) {
       );
       return commentIds.flatMap((id) => one.all(id));
     },
+
+    /** The comments and replies waiting for review, oldest first. */
+    waiting: () =>
+      db
+        .prepare<[], WaitingComment>(
+          `SELECT c.id, c.article_id AS articleId, a.title AS articleTitle, u.username,
+                  c.pre_id AS preId, c.content, c.created_at AS createdAt
+           FROM comments c JOIN articles a ON a.id = c.article_id JOIN users u ON u.id = c.user_id
+           WHERE c.status = 'pending' ORDER BY c.created_at, c.id`,
+        )
+        .all(),
 
     /** Approves the given pending comments, or all of them; returns the ids approved. */
     approve(ids?: readonly number[]): number[] {

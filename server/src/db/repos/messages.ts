@@ -9,6 +9,8 @@ export type MessageRow = {
   senderName: string;
   createdAt: number;
   readAt: number | null;
+  /** The report a message tells about, if any. */
+  reportId: number | null;
 };
 
 export type NewMessage = {
@@ -21,10 +23,11 @@ export type NewMessage = {
   senderName: string;
   createdAt: number;
   readAt?: number | null;
+  reportId?: number | null;
 };
 
 const COLUMNS = `id, title, content, territory_name AS territoryName, sender_name AS senderName,
-  created_at AS createdAt, read_at AS readAt`;
+  created_at AS createdAt, read_at AS readAt, report_id AS reportId`;
 
 /** The messages addressed to each user; a recipient sees only their own. */
 export function messagesRepo(database: Db) {
@@ -56,10 +59,10 @@ export function messagesRepo(database: Db) {
       db
         .prepare(
           `INSERT INTO messages (id, tenant_id, user_id, title, content, territory_name,
-             sender_name, created_at, read_at)
+             sender_name, created_at, read_at, report_id)
            VALUES (@id, @tenantId, @userId, @title, @content, @territoryName, @senderName,
-             @createdAt, @readAt)`,
+             @createdAt, @readAt, @reportId)`,
         )
-        .run({ id: null, readAt: null, ...message }),
+        .run({ id: null, readAt: null, reportId: null, ...message }),
   };
 }

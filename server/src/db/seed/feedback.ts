@@ -3,10 +3,14 @@ import path from 'node:path';
 
 import { repoRoot } from '../../config';
 import { createBitmap, encodePng, fillCircle, fillRect, type Bitmap } from '../../media/png';
+import { reportMessage } from '../../reportMessages';
+import { messagesRepo } from '../repos/messages';
 import { seedTime, type Seed } from './types';
 
 // Reports of the seeded users. handler01 (城南派出所, 301) finds one of each status in
-// "我的处理"; student01 owns three of them.
+// "我的处理"; student01 owns three of them and has the message that the police's answer to
+// report 2 sent. admin01's handled reports come without messages, so that admin01's list
+// holds only what the home seed gives it.
 
 const FILES = 'files/seed/feedback';
 const ASSETS = path.join(repoRoot, 'server', 'assets');
@@ -24,7 +28,14 @@ type ReportSeed = {
   pictures?: ('traffic' | 'fence')[];
   video?: boolean;
   instructions?: { depart: number; notation: string; daysAgo: number }[];
-  results?: { depart: number; user: number | null; content: string; daysAgo: number }[];
+  results?: {
+    depart: number;
+    user: number | null;
+    content: string;
+    daysAgo: number;
+    /** The reporter's message about this answer, and whether it has been read. */
+    message?: 'read' | 'unread';
+  }[];
 };
 
 export const REPORT_SEEDS: readonly ReportSeed[] = [
@@ -55,7 +66,13 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
       { depart: 201, notation: '请学校尽快组织维修，派出所加强夜间巡查。', daysAgo: 2 },
     ],
     results: [
-      { depart: 301, user: 3, content: '已安排民警夜间巡查，发现可疑人员及时处置。', daysAgo: 2 },
+      {
+        depart: 301,
+        user: 3,
+        content: '已安排民警夜间巡查，发现可疑人员及时处置。',
+        daysAgo: 2,
+        message: 'unread',
+      },
     ],
   },
   {
@@ -173,6 +190,10 @@ export const feedbackSeed: Seed = {
       `INSERT INTO social_dispose_records (report_id, depart_id, user_id, content, created_at)
        VALUES (?, ?, ?, ?, ?)`,
     );
+    const messages = messagesRepo(db);
+    const departName = db
+      .prepare<[number], string>('SELECT name FROM departs WHERE id = ?')
+      .pluck();
     for (const r of REPORT_SEEDS) {
       report.run(
         r.id,
@@ -196,9 +217,27 @@ export const feedbackSeed: Seed = {
       for (const i of r.instructions ?? []) {
         instruction.run(r.id, i.depart, i.notation, seedTime(i.daysAgo));
       }
-      for (const x of r.results ?? []) {
-        result.run(r.id, x.depart, x.user, x.content, seedTime(x.daysAgo));
-      }
+      const results = r.results ?? [];
+      results.forEach((x, done) => {
+        const at = seedTime(x.daysAgo);
+        result.run(r.id, x.depart, x.user, x.content, at);
+        if (!x.message) return;
+        // Handled once the last department has answered.
+        const handled = r.status === 3 && done === results.length - 1;
+        messages.insert({
+          tenantId: config.tenantId,
+          userId: r.user,
+          reportId: r.id,
+          createdAt: at,
+          readAt: x.message === 'read' ? at + 3600 * 1000 : null,
+          ...reportMessage({
+            reportTitle: r.title,
+            answer: x.content,
+            departName: departName.get(x.depart) ?? '',
+            status: handled ? 3 : 2,
+          }),
+        });
+      });
     }
   },
 };

@@ -106,7 +106,8 @@ const message = (
   read: boolean,
 ): MessageSeed => ({ title, content, territoryName, sender, hoursAgo, read });
 
-// student01 has twelve: more than one page of the list, the newest one unread.
+// student01 has eleven here and one more about a report of theirs (the reports' seed): more
+// than one page of the list, the two newest unread.
 const STUDENT_MESSAGES: readonly MessageSeed[] = [
   message(
     '开学安全第一课通知',
@@ -131,14 +132,6 @@ const STUDENT_MESSAGES: readonly MessageSeed[] = [
     '城南第一实验中学',
     20,
     true,
-  ),
-  message(
-    '你的社情反馈已受理',
-    '你反映的校门口占道经营问题已转交城南街道办事处处理。',
-    '社情反馈',
-    '城南派出所',
-    30,
-    false,
   ),
   message(
     '网络安全宣传周活动',
