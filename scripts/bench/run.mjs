@@ -279,16 +279,23 @@ async function main() {
       const kbit = Math.round((SLOW_NETWORK.downloadThroughput * 8) / 1000);
       const start = (v) =>
         `first byte ${ms(v.firstByte)}, painted ${ms(v.paint)}, login button ${ms(v.ready)}`;
-      rows.push([
-        `Slow network (${kbit} kbit/s, ${SLOW_NETWORK.latency} ms latency), cold start`,
+      row(
+        [
+          `Slow network (${kbit} kbit/s, ${SLOW_NETWORK.latency} ms latency), cold start`,
+          slow.error
+            ? `n/a: ${slow.error}`
+            : `${start(slow.value)}, picture code ${ms(slow.value.code)} ` +
+              `(${ms(slow.value.code - slow.value.ready)} after the button)`,
+          shellSlow.error ? `n/a: ${shellSlow.error}` : `shell: ${start(shellSlow.value)}`,
+          slow.error || shellSlow.error ? '—' : ratio(slow.value.ready, shellSlow.value.ready),
+          'painted ≤ 1 s after the first byte, login ≤ 6 s, code ≤ 1.5 s after it',
+        ],
         slow.error
-          ? `n/a: ${slow.error}`
-          : `${start(slow.value)}, picture code ${ms(slow.value.code)} ` +
-            `(${ms(slow.value.code - slow.value.ready)} after the button)`,
-        shellSlow.error ? `n/a: ${shellSlow.error}` : `shell: ${start(shellSlow.value)}`,
-        slow.error || shellSlow.error ? '—' : ratio(slow.value.ready, shellSlow.value.ready),
-        'painted ≤ 1 s after the first byte, login ≤ 6 s, code ≤ 1.5 s after it',
-      ]);
+          ? undefined
+          : slow.value.paint - slow.value.firstByte <= 1000 &&
+              slow.value.ready <= 6000 &&
+              slow.value.code - slow.value.ready <= 1500,
+      );
     }
     if (sections.has('portal')) {
       row(
@@ -301,11 +308,11 @@ async function main() {
             ? '—'
             : `bare Fastify route, same JSON from memory: ${Math.round(throughput.value.bare.rps)}`,
           throughput.error ? '—' : ratio(throughput.value.portal.rps, throughput.value.bare.rps),
-          '≥ 0.5×',
+          '≥ 0.6×',
         ],
         throughput.error
           ? undefined
-          : throughput.value.portal.rps / throughput.value.bare.rps >= 0.5,
+          : throughput.value.portal.rps / throughput.value.bare.rps >= 0.6,
       );
       row(
         [
