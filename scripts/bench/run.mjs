@@ -307,12 +307,10 @@ async function main() {
           throughput.error
             ? '—'
             : `bare Fastify route, same JSON from memory: ${Math.round(throughput.value.bare.rps)}`,
-          throughput.error ? '—' : ratio(throughput.value.portal.rps, throughput.value.bare.rps),
+          throughput.error ? '—' : ratio(throughput.value.ratio, 1),
           '≥ 0.6×',
         ],
-        throughput.error
-          ? undefined
-          : throughput.value.portal.rps / throughput.value.bare.rps >= 0.6,
+        throughput.error ? undefined : throughput.value.ratio >= 0.6,
       );
       row(
         [
