@@ -3,6 +3,7 @@ module.exports = {
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.wiring.js'],
   // Component tests render whole screens; on a busy machine the first render of a suite can
   // take several seconds, so the default 5 s would fail sound tests.
   testTimeout: 20000,

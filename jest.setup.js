@@ -12,14 +12,3 @@ jest.mock('./src/common/listRows', () => {
   const actual = jest.requireActual('./src/common/listRows');
   return { ...actual, listWindow: { ...actual.listWindow, initialNumToRender: 10000 } };
 });
-
-// The root installs the request layer's hooks at start; tests see its failure notices on
-// GlobalPoint as the app does.
-require('./src/app/sessionWiring').installSessionHooks();
-// The answer checks of the sign-in requests, which the app takes from the main stack's code.
-require('./src/api/shapedLater').setLateShapesLoader(() =>
-  Promise.resolve({
-    login: require('./src/api/loginShapes'),
-    account: require('./src/api/accountShapes'),
-  }),
-);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
@@ -6,7 +7,10 @@ import type { Locator, Page } from 'playwright-core';
 import { journeys, openApp, openSignedIn } from './harness';
 
 const ARTICLE = '城南第一实验中学开展秋季开学安全第一课';
-const axeScript = path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+const axeSource = readFileSync(
+  path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'),
+  'utf8',
+);
 
 /** Only what the screen on top shows: screens below it stay in the page on web. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -22,7 +26,8 @@ type Finding = { screen: string; rule: string; impact: string; targets: string[]
 
 /** The serious and critical findings of the accessibility checker on the page as it shows. */
 async function auditScreen(page: Page, screen: string): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  // Evaluated, not added as a script tag: the app's content policy runs no inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   // Let fades and first loads settle: a half-faded text measures as low contrast.
   await page.waitForTimeout(600);
   const violations = await page.evaluate(async () => {

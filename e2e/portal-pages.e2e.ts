@@ -37,6 +37,16 @@ journeys('portal pages', (journey) => {
         title: ARTICLE,
         content: hostileBody(`${portal.url}/privacy.html`),
       });
+      // The app's content policy holds, and nothing of the app itself runs foul of it.
+      const served = await fetch(`${portal.url}/`);
+      assert.match(served.headers.get('content-security-policy') ?? '', /script-src 'self';/);
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        Object.assign(window, { policyViolations: seen });
+        document.addEventListener('securitypolicyviolation', (event) =>
+          seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+        );
+      });
       const { access_token: token } = await openSignedIn(page, portal);
       await page.evaluate(() => {
         document.cookie = 'session=app-secret; path=/';
@@ -78,6 +88,10 @@ journeys('portal pages', (journey) => {
       assert.equal(tab.url(), `${portal.url}/privacy.html`);
       await page.getByText(ARTICLE, { exact: true }).last().waitFor();
       assert.equal((await page.locator('iframe[title="page"]').count()) > 0, true);
+      const violations = await page.evaluate(
+        () => (window as unknown as { policyViolations: string[] }).policyViolations,
+      );
+      assert.deepEqual(violations, []);
     },
   );
 

@@ -36,6 +36,7 @@ const builtVariant = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : ''
 
 const sources = [
   'src',
+  'public',
   'index.ts',
   'app.config.ts',
   'package.json',

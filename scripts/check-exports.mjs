@@ -43,11 +43,11 @@ if (!test) failures.push('dist-e2e/ has no JavaScript bundle');
 if (production.includes(hook)) failures.push(`dist/ carries the test hook (${hook})`);
 if (test && !test.includes(hook)) failures.push(`dist-e2e/ lacks the test hook (${hook})`);
 
-const areas = ['alarm', 'content', 'feedback', 'home', 'micro', 'mine', 'vote'];
+const areas = ['alarm', 'content', 'reports', 'home', 'micro', 'mine', 'vote'];
 const laterScreens = [
   'src/app/mainStack.tsx',
-  // The answer checks and their schema library come with the main stack, not at start.
-  'src/api/answerShape.ts',
+  // The answer checks built on the schema library, and the library, come with the main stack.
+  'src/api/shapes/base.ts',
   'node_modules/valibot/dist/index.mjs',
   ...screenModules(root, [
     ...areas.map((area) => `src/pages/${area}/screens.ts`),
@@ -55,8 +55,10 @@ const laterScreens = [
   ]),
 ];
 const expectedFirst = [
-  'src/pages/shell/Auth.tsx',
+  'src/app/Auth.tsx',
   ...screenModules(root, ['src/pages/login/screens.ts']),
+  // The sign-in answers are checked by hand, so a sign-in never waits for a later chunk.
+  'src/api/shapes/login.ts',
 ];
 for (const problem of firstBundleProblems(root, path.join(root, 'dist-e2e'), {
   expectedFirst,
@@ -70,6 +72,6 @@ if (failures.length > 0) {
 }
 console.log('export check: dist/ has no test hook, dist-e2e/ has it');
 console.log(
-  `export check: the first bundle holds ${expectedFirst.length} first screens and none of ` +
-    `the ${laterScreens.length} screen modules that load on demand`,
+  `export check: the first bundle holds the ${expectedFirst.length} first modules and none of ` +
+    `the ${laterScreens.length} modules that load on demand`,
 );

@@ -5,9 +5,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { loadConfig, type Env, type PortalConfig } from './config';
 import { consoleLog } from './consoleLog';
-import type { Clock, LogSink, PortalContext } from './context';
+import type { Clock, LogSink, PortalContext, PushSender } from './context';
 import { sha256 } from './crypto';
-import { openDb } from './db';
+import { openDb, type Db } from './db';
 import { orgRepo } from './db/repos/org';
 import { seeds } from './db/seed';
 import { reseed, seedPending } from './db/seed/run';
@@ -18,8 +18,9 @@ import {
   installErrorHandler,
   installRequestLog,
 } from './http/errors';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { installWebApp } from './http/web';
-import { pushOutbox, type PushSender } from './push';
+import { pushOutbox } from './push';
 import { areas, testHookAreas } from './routes';
 
 export type BuildOptions = {
@@ -29,6 +30,8 @@ export type BuildOptions = {
   env?: Env;
   /** The database file, or ":memory:"; <dataDir>/portal.db unless given. */
   dbPath?: string;
+  /** A database opened with openDb already (a test that makes its writes fail); over dbPath. */
+  db?: Db;
   /** true: console; false: silent; or a sink of one's own (tests read it). */
   logger?: boolean | LogSink;
   now?: Clock;
@@ -53,7 +56,7 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
 
   mkdirSync(config.dataDir, { recursive: true });
-  const db = openDb(options.dbPath ?? path.join(config.dataDir, 'portal.db'));
+  const db = options.db ?? openDb(options.dbPath ?? path.join(config.dataDir, 'portal.db'));
   if (options.reset) reseed(db, config, seeds);
   else seedPending(db, config, seeds);
   // The client credentials follow the settings, also on a database seeded earlier.
@@ -86,6 +89,7 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   });
 
   installErrorHandler(app, log);
+  installSecurityHeaders(app);
   if (config.requestLog && options.logger) installRequestLog(app, log);
 
   const ctx: PortalContext = {

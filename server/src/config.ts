@@ -4,6 +4,40 @@ import path from 'node:path';
 /** The repository root: server/src/config.ts lives two folders below it. */
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 
+/** At most `limit` events within `windowSeconds`, counted over a sliding window. */
+export type Bound = { limit: number; windowSeconds: number };
+
+/** What a stranger may repeat for free, per client address and per target. */
+export type Limits = {
+  /** Wrong passwords of one account from one client address (sign-in and old password alike). */
+  passwordPerAccountAndAddress: Bound;
+  /** Wrong passwords of one account from all addresses together. */
+  passwordPerAccount: Bound;
+  /** SMS codes sent at the requests of one client address. */
+  smsPerAddress: Bound;
+  smsPerAddressDaily: Bound;
+  /** SMS codes sent to one number, all purposes: times smsTriesPerCode, its guesses a day. */
+  smsPerMobileDaily: Bound;
+  /** Wrong tries after which an SMS code is void. */
+  smsTriesPerCode: number;
+  /** Wrong SMS codes from one client address, over all numbers. */
+  smsWrongPerAddress: Bound;
+};
+
+const MINUTES = 60;
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+
+export const DEFAULT_LIMITS: Limits = {
+  passwordPerAccountAndAddress: { limit: 5, windowSeconds: 15 * MINUTES },
+  passwordPerAccount: { limit: 20, windowSeconds: HOUR },
+  smsPerAddress: { limit: 20, windowSeconds: 15 * MINUTES },
+  smsPerAddressDaily: { limit: 100, windowSeconds: DAY },
+  smsPerMobileDaily: { limit: 10, windowSeconds: DAY },
+  smsTriesPerCode: 5,
+  smsWrongPerAddress: { limit: 30, windowSeconds: 15 * MINUTES },
+};
+
 export type PortalConfig = {
   host: string;
   port: number;
@@ -34,12 +68,18 @@ export type PortalConfig = {
   /** Shared by WeChat and Sign in with Apple. */
   wechatPassword: string;
   allowThird: boolean;
+  /**
+   * Where a WeChat, QQ or Apple identity is confirmed with its provider before the portal
+   * accepts it. Without one, social sign-in is refused (the test hooks bring a stand-in).
+   */
+  socialCheckUrl: string | undefined;
   captchaTtlSeconds: number;
   smsTtlSeconds: number;
   /** Least time between two codes of one purpose to one number. */
   smsIntervalSeconds: number;
   uploadMaxBytes: number;
   uploadMaxFiles: number;
+  limits: Limits;
 };
 
 export type Env = Record<string, string | undefined>;
@@ -69,14 +109,14 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   throw new ConfigError(`${name} must be true or false, got "${env[name]}"`);
 }
 
-/** A public address: http or https, no query or fragment; returned without trailing "/". */
-export function publicUrlOf(raw: string | undefined): string | undefined {
+/** An http or https address without query or fragment; returned without trailing "/". */
+function httpAddressOf(name: string, raw: string | undefined): string | undefined {
   if (raw === undefined || raw.trim() === '') return undefined;
   let url: URL;
   try {
     url = new URL(raw.trim());
   } catch {
-    throw new ConfigError(`PORTAL_PUBLIC_URL must be an http or https address, got "${raw}"`);
+    throw new ConfigError(`${name} must be an http or https address, got "${raw}"`);
   }
   if (
     !['http:', 'https:'].includes(url.protocol) ||
@@ -85,12 +125,13 @@ export function publicUrlOf(raw: string | undefined): string | undefined {
     url.username ||
     url.password
   ) {
-    throw new ConfigError(
-      `PORTAL_PUBLIC_URL must be an http or https address without query, got "${raw}"`,
-    );
+    throw new ConfigError(`${name} must be an http or https address without query, got "${raw}"`);
   }
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
+
+/** A public address: http or https, no query or fragment; returned without trailing "/". */
+export const publicUrlOf = (raw: string | undefined) => httpAddressOf('PORTAL_PUBLIC_URL', raw);
 
 /** Every setting comes from the environment; unset ones take the development defaults. */
 export function loadConfig(env: Env = process.env): PortalConfig {
@@ -111,11 +152,13 @@ export function loadConfig(env: Env = process.env): PortalConfig {
     qqPassword: text(env, 'PORTAL_QQ_PASSWORD', '1234567'),
     wechatPassword: text(env, 'PORTAL_WECHAT_PASSWORD', '123456'),
     allowThird: flag(env, 'PORTAL_ALLOW_THIRD', true),
+    socialCheckUrl: httpAddressOf('PORTAL_SOCIAL_CHECK_URL', env.PORTAL_SOCIAL_CHECK_URL),
     captchaTtlSeconds: whole(env, 'PORTAL_CAPTCHA_TTL', 300),
     smsTtlSeconds: whole(env, 'PORTAL_SMS_TTL', 300),
     smsIntervalSeconds: whole(env, 'PORTAL_SMS_INTERVAL', 60, 0),
     uploadMaxBytes: whole(env, 'PORTAL_UPLOAD_MAX_BYTES', 50 * 1024 * 1024),
     uploadMaxFiles: whole(env, 'PORTAL_UPLOAD_MAX_FILES', 6),
+    limits: DEFAULT_LIMITS,
   };
   if (!/^[0-9a-f]{32}$/.test(config.tenantId)) {
     throw new ConfigError('PORTAL_TENANT_ID must be 32 lowercase hexadecimal digits');

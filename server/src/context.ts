@@ -2,7 +2,6 @@ import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 
 import type { PortalConfig } from './config';
 import type { Db } from './db';
-import type { PushSender } from './push';
 
 /** Milliseconds since 1970; tests pass their own to move time on. */
 export type Clock = () => number;
@@ -11,6 +10,21 @@ export type LogSink = {
   info(line: string): void;
   error(line: string, error?: unknown): void;
 };
+
+/**
+ * One push notice for one user's devices. The app registers its device under the user's id
+ * as the alias, and routes an opened notice by the custom fields `router` and `params` (the
+ * screen's parameters as JSON text).
+ */
+export type PushNotice = {
+  alias: string;
+  title: string;
+  content: string;
+  extras: { router: string; params: string };
+};
+
+/** Hands notices to the push provider. Sending is fire and forget: it never fails a request. */
+export type PushSender = { send(notice: PushNotice): void };
 
 /** What every area's routes get: settings, database, clock, console and the token check. */
 export type PortalContext = {

@@ -1,22 +1,7 @@
-import type { Clock, LogSink } from './context';
+import type { Clock, LogSink, PushNotice, PushSender } from './context';
 import type { Db } from './db';
 import { pushOutboxRepo } from './db/repos/pushOutbox';
 import { outboxLine } from './outbox';
-
-/**
- * One push notice for one user's devices. The app registers its device under the user's id
- * as the alias, and routes an opened notice by the custom fields `router` and `params` (the
- * screen's parameters as JSON text).
- */
-export type PushNotice = {
-  alias: string;
-  title: string;
-  content: string;
-  extras: { router: string; params: string };
-};
-
-/** Hands notices to the push provider. Sending is fire and forget: it never fails a request. */
-export type PushSender = { send(notice: PushNotice): void };
 
 /**
  * The development sender: there is no push provider here, so each notice is kept in the

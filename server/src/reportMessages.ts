@@ -1,5 +1,5 @@
 import type { PortalContext } from './context';
-import { feedbackRepo, type ReportRow } from './db/repos/feedback';
+import { reportsRepo, type ReportRow } from './db/repos/reports';
 import { messagesRepo, type NewMessage } from './db/repos/messages';
 import { pushMessage } from './push';
 
@@ -72,7 +72,7 @@ export type DepartAnswer = {
  * never goes without its message; once stored, the message is pushed.
  */
 export function answerReport(ctx: PortalContext, answer: DepartAnswer): void {
-  const reports = feedbackRepo(ctx.db);
+  const reports = reportsRepo(ctx.db);
   const messages = messagesRepo(ctx.db);
   const now = ctx.now();
   const { report } = answer;

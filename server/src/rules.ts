@@ -7,6 +7,14 @@ export const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text);
 export const isStrongPassword = (text: string) =>
   text.length >= 6 && /[A-Za-z]/.test(text) && /\d/.test(text);
 
+/** A positive whole id from a number or a text of digits. */
+export function wholeId(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  if (!/^\d{1,15}$/.test(text.trim())) return undefined;
+  const id = Number(text);
+  return id > 0 ? id : undefined;
+}
+
 export function requireMobile(text: string | undefined): string {
   const mobile = (text ?? '').trim();
   if (mobile === '') throw refuse(400, '请输入手机号');

@@ -4,40 +4,47 @@ import {
   smsCodesRepo,
   type SmsCheck,
   type SmsCheckOptions,
-  type SmsGuard,
   type SmsPurpose,
 } from './db/repos/smsCodes';
+import { countSmsSend, recordAbuse, smsGuessingPaused } from './guards';
 import { refuse } from './http/envelope';
 import { outboxLine } from './outbox';
 
 /**
  * Sends an SMS code through the development outbox: keeps the code and prints it on the
- * console (outbox.ts), where a developer reads it instead of a phone. At most one code of a purpose per number per interval.
+ * console (outbox.ts), where a developer reads it instead of a phone. At most one code of a
+ * purpose per number per interval, and within the bounds per client address and per number
+ * (refused before anything is sent).
  */
-export function sendSmsCode(ctx: PortalContext, mobile: string, purpose: SmsPurpose): void {
+export function sendSmsCode(
+  ctx: PortalContext,
+  mobile: string,
+  purpose: SmsPurpose,
+  address: string,
+): void {
   const codes = smsCodesRepo(ctx.db);
   const now = ctx.now();
-  const last = codes.latest(mobile, purpose);
-  const wait = last ? last.createdAt + ctx.config.smsIntervalSeconds * 1000 - now : 0;
-  if (wait > 0) {
-    throw refuse(429, `验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`);
-  }
   const code = randomDigits(6);
-  codes.add(mobile, purpose, code, now);
+  ctx.db.transaction(() => {
+    const last = codes.latest(mobile, purpose);
+    const wait = last ? last.createdAt + ctx.config.smsIntervalSeconds * 1000 - now : 0;
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      throw refuse(429, `验证码发送过于频繁，请${seconds}秒后再试`, seconds);
+    }
+    countSmsSend(ctx, mobile, address, now);
+    codes.add(mobile, purpose, code, now);
+  })();
   ctx.log.info(outboxLine('sms', `${mobile} ${code} ${purpose}`));
 }
 
 /**
- * A six-digit code falls to guessing unless tries are few: a code is void after five wrong
- * tries, and a number or a client address that took many wrong tries lately waits.
+ * A six-digit code falls to guessing unless tries are few. A code is void after
+ * `smsTriesPerCode` wrong tries, and a number gets `smsPerMobileDaily` codes a day, so a number
+ * takes at most their product of guesses a day, whoever guesses. Wrong tries never hold up the
+ * number itself: its owner's fresh code always counts. A client address that took many wrong
+ * tries over all numbers waits.
  */
-export const SMS_GUARD: SmsGuard = {
-  triesPerCode: 5,
-  triesPerMobile: 10,
-  triesPerAddress: 30,
-  windowSeconds: 15 * 60,
-};
-
 export function checkSmsCode(
   ctx: PortalContext,
   mobile: string,
@@ -45,15 +52,21 @@ export function checkSmsCode(
   typed: string,
   options: SmsCheckOptions,
 ): SmsCheck {
-  return smsCodesRepo(ctx.db).check(
-    mobile,
-    purpose,
-    typed,
-    ctx.now(),
-    ctx.config.smsTtlSeconds,
-    SMS_GUARD,
-    options,
-  );
+  const now = ctx.now();
+  return ctx.db.transaction((): SmsCheck => {
+    if (smsGuessingPaused(ctx, options.address, now)) return 'limited';
+    const { outcome, wrongTry } = smsCodesRepo(ctx.db).check(
+      mobile,
+      purpose,
+      typed,
+      now,
+      ctx.config.smsTtlSeconds,
+      ctx.config.limits.smsTriesPerCode,
+      options,
+    );
+    if (wrongTry) recordAbuse(ctx, 'sms-wrong', mobile, options.address, now);
+    return outcome;
+  })();
 }
 
 export const SMS_MESSAGES: Record<Exclude<SmsCheck, 'ok'>, string> = {

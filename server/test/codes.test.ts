@@ -3,18 +3,21 @@ import { describe, it } from 'node:test';
 
 import {
   AUTH,
-  form,
   json,
   makePortal,
+  type Portal,
   requestToken,
   signIn,
   smsCode,
-  TENANT,
-  type Portal,
+  smsSignInForm,
 } from './helpers';
 
-const send = (portal: ReturnType<typeof makePortal>, path: string, mobile: string) =>
-  json(portal, 'GET', `${AUTH}/${path}?mobile=${mobile}`);
+const send = (
+  portal: ReturnType<typeof makePortal>,
+  path: string,
+  mobile: string,
+  token?: string,
+) => json(portal, 'GET', `${AUTH}/${path}?mobile=${mobile}`, { token });
 
 describe('SMS codes', () => {
   it('sends one code of a purpose per number per minute, and prints it', async () => {
@@ -35,6 +38,7 @@ describe('SMS codes', () => {
 
   it('refuses numbers that break the rule or that no account holds', async () => {
     const portal = makePortal();
+    const token = await signIn(portal);
     const cases = [
       ['sendMobileCodeForLogin', '12800000001', '手机号码不正确'],
       ['sendMobileCodeForLogin', '1380000000', '手机号码不正确'],
@@ -43,11 +47,18 @@ describe('SMS codes', () => {
       ['sendMobileInfoChangesCode', '13800000002', '该手机号码已被注册'],
     ] as const;
     for (const [path, mobile, message] of cases) {
-      const { statusCode, body } = await send(portal, path, mobile);
+      const { statusCode, body } = await send(portal, path, mobile, token);
       assert.equal(statusCode, body.status);
       assert.ok(statusCode >= 400 && statusCode < 500);
       assert.equal(body.message, message, `${path} ${mobile}`);
     }
+  });
+
+  it('the outbox hook refuses a purpose given twice', async () => {
+    const portal = makePortal();
+    await smsCode(portal, 'sendAuthMobileCode', '13800000001');
+    const twice = await json(portal, 'GET', '/__test__/sms/13800000001?purpose=auth&purpose=login');
+    assert.equal(twice.statusCode, 400);
   });
 
   it('expires a code after five minutes', async () => {
@@ -107,7 +118,7 @@ describe('phone change', () => {
       json(portal, 'POST', '/api/admin/user/front/changePhone?phone=13700000009', { token });
 
     assert.equal((await change()).body.status, 400, 'no verified code yet');
-    const code = await smsCode(portal, 'sendMobileInfoChangesCode', '13700000009');
+    const code = await smsCode(portal, 'sendMobileInfoChangesCode', '13700000009', token);
     const check = (typed: string) =>
       json(
         portal,
@@ -147,17 +158,6 @@ const changePhone = (portal: Portal, token: string, mobile = NEW_NUMBER) =>
 /** A six-digit text that is not `code`. */
 const wrongOf = (code: string, n = 0) =>
   String((Number(code) + 1 + n) % 1_000_000).padStart(6, '0');
-
-const smsForm = (mobile: string, code: string) =>
-  form([
-    ['username', mobile],
-    ['password', code],
-    ['tourists_login', ''],
-    ['tenant_id', TENANT],
-    ['is_encrypt', '0'],
-    ['grant_type', 'password'],
-    ['mobile_login', '1'],
-  ]);
 
 describe('guessing codes', () => {
   // Each purpose: how its code is sent, how a try is made, and what a right try answers.
@@ -208,7 +208,7 @@ describe('guessing codes', () => {
       send: 'sendMobileCodeForLogin',
       mobile: '13800000001',
       tryCode: async (portal, code) => {
-        const { body } = await requestToken(portal, smsForm('13800000001', code));
+        const { body } = await requestToken(portal, smsSignInForm('13800000001', code));
         return typeof body.access_token === 'string'
           ? { status: 200, data: true, message: '' }
           : { status: Number(body.status), data: false, message: String(body.message) };
@@ -220,7 +220,7 @@ describe('guessing codes', () => {
     it(`${purpose.name}: six wrong codes void the code, so the right one is refused then`, async () => {
       const portal = makePortal();
       const token = await signIn(portal);
-      const code = await smsCode(portal, purpose.send, purpose.mobile);
+      const code = await smsCode(portal, purpose.send, purpose.mobile, token);
       for (let n = 0; n < 6; n++) {
         const answer = await purpose.tryCode(portal, wrongOf(code, n), token);
         assert.notEqual(answer.data, true);
@@ -231,7 +231,7 @@ describe('guessing codes', () => {
 
       // A new code starts afresh.
       portal.advance(60);
-      const fresh = await smsCode(portal, purpose.send, purpose.mobile);
+      const fresh = await smsCode(portal, purpose.send, purpose.mobile, token);
       assert.equal((await purpose.tryCode(portal, fresh, token)).data, true);
     });
   }
@@ -245,7 +245,7 @@ describe('guessing codes', () => {
     assert.equal((await verify(code)).body.data, true);
   });
 
-  it('limits wrong tries per number over new codes, and per client address', async () => {
+  it("never holds up a number's owner: a fresh code works after a stranger's wrong tries", async () => {
     const portal = makePortal();
     const verify = (mobile: string, typed: string, ip = '10.0.0.1') =>
       portal.app.inject({
@@ -253,22 +253,17 @@ describe('guessing codes', () => {
         url: `${AUTH}/verifyMobileCode?mobile=${mobile}&mobileVerifyCode=${typed}`,
         remoteAddress: ip,
       });
-    // Two codes of five wrong tries each: the number then waits, even with a third code.
+    // Strangers void two codes with five wrong tries each, from addresses of their own.
     for (const round of [0, 1]) {
       const code = await smsCode(portal, 'sendAuthMobileCode', '13800000001');
       for (let n = 0; n < 5; n++)
         await verify('13800000001', wrongOf(code, n), `10.0.${round}.${n}`);
       portal.advance(60);
     }
-    const third = await smsCode(portal, 'sendAuthMobileCode', '13800000001');
-    const paused = await verify('13800000001', third, '10.9.9.9');
-    assert.deepEqual(
-      [paused.statusCode, paused.json().message],
-      [429, '验证码错误次数过多，请稍后再试'],
-    );
-    portal.advance(15 * 60);
-    const later = await smsCode(portal, 'sendAuthMobileCode', '13800000001');
-    assert.equal((await verify('13800000001', later, '10.9.9.9')).json().data, true);
+    // The owner asks for a fresh code and uses it at once.
+    const fresh = await smsCode(portal, 'sendAuthMobileCode', '13800000001');
+    const owner = await verify('13800000001', fresh, '10.9.9.9');
+    assert.deepEqual([owner.statusCode, owner.json().data], [200, true]);
   });
 
   it('limits wrong tries per client address over many numbers', async () => {
@@ -300,7 +295,7 @@ describe('phone-change proof', () => {
     const portal = makePortal();
     const first = await signIn(portal, 'student01');
     const second = await signIn(portal, 'admin01');
-    const code = await smsCode(portal, 'sendMobileInfoChangesCode', NEW_NUMBER);
+    const code = await smsCode(portal, 'sendMobileInfoChangesCode', NEW_NUMBER, first);
     assert.equal((await verifyInfo(portal, first, code)).body.data, true);
 
     const taken = await changePhone(portal, second);
@@ -310,9 +305,21 @@ describe('phone-change proof', () => {
     assert.equal((await changePhone(portal, first)).body.data, true);
   });
 
-  it('is verified only with a token', async () => {
+  it('is sent and verified only with a token', async () => {
     const portal = makePortal();
-    const code = await smsCode(portal, 'sendMobileInfoChangesCode', NEW_NUMBER);
+    const unsent = await json(
+      portal,
+      'GET',
+      `${AUTH}/sendMobileInfoChangesCode?mobile=${NEW_NUMBER}`,
+    );
+    assert.equal(unsent.statusCode, 401);
+    assert.equal(portal.logs.filter((line) => line.startsWith('[sms]')).length, 0);
+    const code = await smsCode(
+      portal,
+      'sendMobileInfoChangesCode',
+      NEW_NUMBER,
+      await signIn(portal),
+    );
     const anonymous = await json(
       portal,
       'GET',

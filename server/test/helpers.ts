@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { runAdmin } from '../src/admin';
 import { build } from '../src/app';
 import type { PortalConfig } from '../src/config';
+import { assertContractKept, holdToContract, type Contract } from './contract';
 
 export const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
 export const BASIC = `Basic ${Buffer.from('tovira-app:tovira-app-secret').toString('base64')}`;
@@ -19,6 +20,8 @@ export type Portal = {
   logs: string[];
   /** Moves the portal's clock on. */
   advance(seconds: number): void;
+  /** Every answer held against the app's checks of it; see contract.ts. */
+  contract: Contract;
 };
 
 /** A portal on a fresh in-memory database and a temporary data folder, test hooks on. */
@@ -33,11 +36,14 @@ export function makePortal(config: Partial<PortalConfig> = {}): Portal {
     now: () => now,
     logger: { info: (line) => logs.push(line), error: (line) => logs.push(line) },
   });
+  const contract = holdToContract(app);
   after(async () => {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
+    // Also what a test sent past the helpers below.
+    assertContractKept(contract);
   });
-  return { app, dataDir, logs, advance: (seconds) => void (now += seconds * 1000) };
+  return { app, dataDir, logs, advance: (seconds) => void (now += seconds * 1000), contract };
 }
 
 /** A portal on a database file, so that a test can look into it or run the admin command. */
@@ -45,11 +51,13 @@ export function filePortal(prefix = 'portal-file-'): Portal & { dbPath: string }
   const dataDir = mkdtempSync(path.join(tmpdir(), prefix));
   const dbPath = path.join(dataDir, 'portal.db');
   const app = build({ env: {}, dbPath, config: { dataDir, testHooks: true }, logger: false });
+  const contract = holdToContract(app);
   after(async () => {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
+    assertContractKept(contract);
   });
-  return { app, dataDir, dbPath, logs: [], advance: () => undefined };
+  return { app, dataDir, dbPath, logs: [], advance: () => undefined, contract };
 }
 
 /** The admin command on a portal's database file, with the lines it printed. */
@@ -81,6 +89,7 @@ export async function json<T = { status: number; data: unknown; message: string 
     headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
     payload: options.payload,
   });
+  assertContractKept(portal.contract);
   return { statusCode: response.statusCode, body: response.json<T>() };
 }
 
@@ -105,9 +114,17 @@ export async function captcha(portal: Portal): Promise<{ id: string; code: strin
   return { id: body.data, code: hook.body.code };
 }
 
-/** Sends an SMS code of the purpose's endpoint and reads it from the outbox. */
-export async function smsCode(portal: Portal, sendPath: string, mobile: string): Promise<string> {
-  const sent = await json(portal, 'GET', `${AUTH}/${sendPath}?mobile=${mobile}`);
+/**
+ * Sends an SMS code of the purpose's endpoint and reads it from the outbox. A phone-change
+ * code is sent only for a signed-in user: give their token.
+ */
+export async function smsCode(
+  portal: Portal,
+  sendPath: string,
+  mobile: string,
+  token?: string,
+): Promise<string> {
+  const sent = await json(portal, 'GET', `${AUTH}/${sendPath}?mobile=${mobile}`, { token });
   if (sent.body.status !== 200) throw new Error(`sending failed: ${sent.body.message}`);
   const hook = await json<{ code: string }>(portal, 'GET', `/__test__/sms/${mobile}`);
   return hook.body.code;
@@ -120,6 +137,7 @@ export async function requestToken(portal: Portal, body: FormData, authorization
     headers: { authorization },
     payload: body,
   });
+  assertContractKept(portal.contract);
   return { statusCode: response.statusCode, body: response.json<Record<string, unknown>>() };
 }
 
@@ -140,16 +158,36 @@ export function passwordForm(
   ]);
 }
 
-/** The app's tourist sign-in form: any number with its SMS code. */
-export function touristForm(mobile: string, code: string): FormData {
+/** The app's SMS sign-in form (tourist: any number, as a tourist) with the code. */
+export function smsSignInForm(mobile: string, code: string, tourist = false): FormData {
   return form([
     ['username', mobile],
     ['password', code],
-    ['tourists_login', '1'],
+    ['tourists_login', tourist ? '1' : ''],
     ['tenant_id', TENANT],
     ['is_encrypt', '0'],
     ['grant_type', 'password'],
     ['mobile_login', '1'],
+  ]);
+}
+
+/** The app's tourist sign-in form: any number with its SMS code. */
+export const touristForm = (mobile: string, code: string) => smsSignInForm(mobile, code, true);
+
+/**
+ * The binding form of the binding screen, for admin01: typed code in verifyCodeId, id in
+ * verifyCode. `type`: "1" WeChat, "2" QQ, "3" Apple.
+ */
+export async function bindingForm(portal: Portal, type: string, unionid: string) {
+  const { id, code } = await captcha(portal);
+  return form([
+    ['username', 'admin01'],
+    ['password', 'Passw0rd'],
+    ['verifyCodeId', code],
+    ['verifyCode', id],
+    ['grant_type', 'password'],
+    ['unionid', unionid],
+    ['type', type],
   ]);
 }
 

@@ -4,7 +4,7 @@ import { connect, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { MAX_PAGE } from '../src/content/paging';
+import { MAX_PAGE } from '../src/http/paging';
 import { APP_ADVISE_TYPE } from '../src/db/seed/advise';
 import { MAX_KEYWORD_LENGTH } from '../src/routes/search';
 import { BASIC, call, makePortal, signIn, type Portal } from './helpers';
@@ -126,9 +126,13 @@ describe('malformed requests', () => {
       const routes = await routesOf(portal);
       assert.ok(routes.length > 50, `only ${routes.length} routes found`);
       const token = await signIn(portal);
+      // Signing out ends the token it is sent: it gets one of its own.
+      const signingOut = await signIn(portal);
       const faults: string[] = [];
       for (const { method, url } of routes) {
-        const authorization = url.includes('oauth/token') ? BASIC : `Bearer ${token}`;
+        const authorization = url.includes('oauth/token')
+          ? BASIC
+          : `Bearer ${url.includes('oauth/revoke') ? signingOut : token}`;
         const requests =
           method === 'GET'
             ? [

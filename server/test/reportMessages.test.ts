@@ -6,8 +6,9 @@ import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { build } from '../src/app';
-import type { PushNotice, PushSender } from '../src/push';
+import type { PushNotice, PushSender } from '../src/context';
 import { firstLine, plainText } from '../src/reportMessages';
+import { assertContractKept, holdToContract } from './contract';
 import { call, form, json, signIn, TENANT, type Portal } from './helpers';
 
 // A handler's answer tells the reporter: one message per answer, in the message list and the
@@ -41,11 +42,13 @@ function reportPortal(push?: PushSender): Portal & { dbPath: string } {
     logger: { info: (line) => logs.push(line), error: (line) => logs.push(line) },
     push,
   });
+  const contract = holdToContract(app);
   after(async () => {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
+    assertContractKept(contract);
   });
-  return { app, dataDir, dbPath, logs, advance: () => undefined };
+  return { app, dataDir, dbPath, logs, advance: () => undefined, contract };
 }
 
 /** A report handler of another department, with handler01's password. */

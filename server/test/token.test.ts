@@ -4,17 +4,18 @@ import { describe, it } from 'node:test';
 import {
   AUTH,
   BASIC,
+  bindingForm,
   captcha,
   form,
   json,
   makePortal,
   passwordForm,
+  type Portal,
   requestToken,
   signIn,
   smsCode,
   TENANT,
   touristForm,
-  type Portal,
 } from './helpers';
 
 type Variant = {
@@ -32,20 +33,6 @@ const social = (unionid: string, password: string, thirdLogin: string) =>
     ['grant_type', 'password'],
     ['third_login', thirdLogin],
   ]);
-
-/** The binding form of the binding screen: typed code in verifyCodeId, id in verifyCode. */
-async function bindingForm(portal: Portal, type: string, unionid: string) {
-  const { id, code } = await captcha(portal);
-  return form([
-    ['username', 'admin01'],
-    ['password', 'Passw0rd'],
-    ['verifyCodeId', code],
-    ['verifyCode', id],
-    ['grant_type', 'password'],
-    ['unionid', unionid],
-    ['type', type],
-  ]);
-}
 
 const variants: Variant[] = [
   {

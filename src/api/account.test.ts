@@ -11,7 +11,6 @@ import {
   FindPsd,
   getCodeNumberApi,
   getCodeNumberApiPsd,
-  getCodeNumberApiTour,
   getRole,
   getUserInfo,
   postFeebBackApi,
@@ -102,12 +101,6 @@ describe('account requests', () => {
       () => getCodeNumberApiPsd('13800000001'),
       'GET',
       ['api/auth/user/ignoreUserToken/sendAuthMobileCode', { mobile: '13800000001' }],
-    ],
-    [
-      'getCodeNumberApiTour',
-      () => getCodeNumberApiTour('13900000009'),
-      'GET',
-      [`${AUTH}/sendMobileCodeForTouristsLogin`, { mobile: '13900000009' }],
     ],
     ['getRole', () => getRole(7), 'GET', ['/api/admin/group/owned-groups', { userId: 7 }]],
   ])('%s', async (_name, send, method, args) => {

@@ -1,6 +1,15 @@
 import type { Id } from '../common/records';
+import { shaped, shapedOrEmpty } from './answerShape';
 import { http } from './http';
-import { shapedLater } from './shapedLater';
+import {
+  RoleNames,
+  type RoleNamesAnswer,
+  Truth,
+  type UserRecord,
+  UserRecordShape,
+} from './shapes/account';
+
+export type { UserRecord };
 
 // The signed-in user's own account and the SMS codes that guard account changes. Values
 // joined into a path are percent-encoded as UTF-8 first, so "&", "#" and Chinese text
@@ -10,27 +19,13 @@ const AUTH = '/api/auth/user/ignoreUserToken';
 const FRONT = '/api/admin/user/front';
 const enc = encodeURIComponent;
 
-/** The fields of the user record that the account screens read. */
-export type UserRecord = {
-  username?: string | null;
-  name?: string | null;
-  nickname?: string | null;
-  avatar?: string | null;
-  depart?: { name?: string | null } | null;
-  departNames?: string | null;
-  mobilePhone?: string | null;
-  qqunionid?: string | null;
-  wechat?: string | null;
-  [field: string]: unknown;
-};
-
-const truthOf = (what: string) => shapedLater((s) => s.account.truthOf(what));
+const truthOf = (what: string) => shaped(Truth, what);
 
 /** The account record, or null when the portal gives an empty one. */
 export function getUserInfo(username: string): Promise<UserRecord | null> {
   return http
     .post(`/api/admin/user/getUserInfo?username=${enc(username)}`)
-    .then(shapedLater((s) => s.account.userRecord));
+    .then(shapedOrEmpty(UserRecordShape, 'user/getUserInfo'));
 }
 
 export function changeNickname(newNickname: string): Promise<unknown> {
@@ -103,15 +98,10 @@ export function getCodeNumberApiPsd(mobile: string): Promise<unknown> {
   return http.get('api/auth/user/ignoreUserToken/sendAuthMobileCode', { mobile });
 }
 
-/** Sends the tourist sign-in code. */
-export function getCodeNumberApiTour(mobile: string): Promise<unknown> {
-  return http.get(`${AUTH}/sendMobileCodeForTouristsLogin`, { mobile });
-}
-
-export function getRole(userId: Id): Promise<{ rows: { name: string }[] }> {
+export function getRole(userId: Id): Promise<RoleNamesAnswer> {
   return http
     .get('/api/admin/group/owned-groups', { userId })
-    .then(shapedLater((s) => s.account.roleNames));
+    .then(shaped(RoleNames, 'group/owned-groups'));
 }
 
 export function postFeebBackApi(

@@ -1,6 +1,7 @@
-import { GlobalPoint } from '../app/GlobalPoint';
+import { GlobalPoint } from '../navigation/GlobalPoint';
 import { mockedRequests } from '../test/mockedRequests';
 import * as account from './account';
+import * as alarm from './alarm';
 import * as comment from './comment';
 import * as content from './content';
 import * as emoji from './emoji';
@@ -11,7 +12,7 @@ import * as message from './message';
 import * as micro from './micro';
 import * as register from './register';
 import * as search from './search';
-import * as social from './social';
+import * as reports from './reports';
 import * as vote from './vote';
 
 jest.mock('./http', () =>
@@ -136,18 +137,18 @@ const cases: Case[] = [
     { rows: {} },
     { rows: [{ id: 1 }] },
   ],
-  ['getAlarm', () => content.getAlarm(), named, [{ id: 1 }], {}],
+  ['getAlarm', () => alarm.getAlarm(), named, [{ id: 1 }], {}],
   [
     'getAlarmList',
-    () => content.getAlarmList(1),
+    () => alarm.getAlarmList(1),
     { rows: [{ id: 1, name: '张', phoneNum: '110', address: '' }], total: 1 },
     [{ id: 1, name: '张', phoneNum: '110' }],
     { rows: [{ id: 1, name: '张' }], total: 1 },
   ],
-  namedCases('getSocial', () => content.getSocial('t')),
+  namedCases('getSocial', () => reports.getSocial('t')),
   [
     'getDeparts',
-    () => content.getDeparts([1]),
+    () => reports.getDeparts([1]),
     { rows: [{ departType: { id: 1, name: '学校' }, departs: [{ id: 2, name: '一中' }] }] },
     { rows: [{ departType: { id: 1, name: '学校' }, departs: { id: 2 } }] },
     { rows: [{ departs: [] }] },
@@ -220,7 +221,7 @@ const cases: Case[] = [
   // Reports
   [
     'getListDataApi',
-    () => social.getListDataApi({ page: 1 }),
+    () => reports.getListDataApi({ page: 1 }),
     { rows: [{ id: 1, title: '路灯坏了', hits: 3, status: 1 }], total: 1 },
     { rows: { id: 1 } },
     { rows: [{ title: '路灯坏了' }] },
@@ -291,7 +292,7 @@ const emptyAllowed: Case[] = [
   ],
   [
     'getReportDetail',
-    () => social.getReportDetail({ id: 1, getUrl: 'social/v2' }),
+    () => reports.getReportDetail({ id: 1, getUrl: 'social/v2' }),
     { id: 1, title: '路灯坏了', socialAttachments: [{ isVideo: 0, attUrl: 'a.png' }] },
     [{ id: 1 }],
     { id: 1, instructions: { departName: '公安' } },

@@ -1,35 +1,9 @@
 import type { Id } from '../common/records';
-import {
-  type Shape,
-  id,
-  maybe,
-  maybeList,
-  optional,
-  pageOf,
-  record,
-  shaped,
-  text,
-} from './answerShape';
-import {
-  type BrowRef,
-  type ListPage,
-  type PersonRef,
-  type ReplyRecord,
-  ReplyShape,
-} from './content';
+import { shaped } from './answerShape';
 import { http } from './http';
+import { CommentPage } from './shapes/comment';
 
-/** One comment of an article, with the replies it received. */
-export type CommentRecord = {
-  id: Id;
-  content?: string | null;
-  brows?: BrowRef[] | null;
-  crtTimeStr?: string | null;
-  /** The commenter's name, used in the reply prompt. */
-  crtUserName?: string | null;
-  user?: PersonRef | null;
-  comments?: ReplyRecord[] | null;
-};
+export type { CommentRecord } from './shapes/comment';
 
 /** A new comment (`type` 1) or a reply to one (`type` 2, with `preId`). */
 export type CommentSubmission = {
@@ -42,18 +16,6 @@ export type CommentSubmission = {
   departId?: Id;
   brows: Id[];
 };
-
-const CommentPage: Shape<ListPage<CommentRecord>> = pageOf(
-  record({
-    id,
-    content: text,
-    brows: maybeList(record({ id: optional(id), browUrl: text })),
-    crtTimeStr: text,
-    crtUserName: text,
-    user: maybe({ name: text, advise: text }),
-    comments: maybeList(ReplyShape),
-  }),
-);
 
 export type Paging = { page?: number; pageSize?: number };
 

@@ -1,13 +1,10 @@
 import { mockedRequests, sent } from '../test/mockedRequests';
+import { countCall, getAlarm, getAlarmList } from './alarm';
 import { getReportListApi, reportDataApi } from './comment';
 import {
   bannerDetailAddress,
-  countCall,
   detailAddress,
   geComment,
-  getAlarm,
-  getAlarmList,
-  getDeparts,
   getDetail,
   getDynam,
   getHistory,
@@ -17,12 +14,12 @@ import {
   getMan,
   getOther,
   getPromotion,
-  getSocial,
   saveDispose,
   saveMyTalk,
 } from './content';
 import { getEmojiApi } from './emoji';
 import { joinURL } from './http';
+import { getDeparts, getSocial } from './reports';
 
 jest.mock('./http', () =>
   jest

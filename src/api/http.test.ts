@@ -5,25 +5,11 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { createPlatformStore } from '../common/platformStore';
 import { ApiFailure, SHAPE_MESSAGE, TIMEOUT_MESSAGE, createHttpClient } from './http';
 
 type Reply = { status: number; data: unknown } | { timeout: true } | { network: true };
 
-function setup(
-  reply: Reply,
-  stored: Record<string, string> = { tokens: 'tok-1', info: '{}', isOpen: '1' },
-) {
-  const values = new Map(Object.entries(stored));
-  const removed: string[] = [];
-  const store = createPlatformStore({
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => void values.set(key, value),
-    remove: async (key) => {
-      removed.push(key);
-      values.delete(key);
-    },
-  });
+function setup(reply: Reply, token: string | null = 'tok-1') {
   const seen: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
     seen.push(config);
@@ -40,19 +26,24 @@ function setup(
     throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
   };
   const notices: (string | undefined)[] = [];
-  const toLogin = jest.fn();
+  // The order in which the sign-in ends and the notice shows.
+  const events: string[] = [];
+  const onUnauthorized = jest.fn(async () => void events.push('signed out'));
   const onNoAnswer = jest.fn();
   const client = createHttpClient({
     baseURL: 'http://portal.test/',
     clientId: 'app',
     clientSecret: 'secret',
-    store,
-    notify: (message) => notices.push(message),
-    toLogin,
+    accessToken: async () => token,
+    onUnauthorized,
+    notify: (message) => {
+      events.push('notice');
+      notices.push(message);
+    },
     onNoAnswer,
     adapter,
   });
-  return { client, seen, notices, toLogin, onNoAnswer, values, removed };
+  return { client, seen, notices, events, onUnauthorized, onNoAnswer };
 }
 
 const header = (config: InternalAxiosRequestConfig, name: string) =>
@@ -96,12 +87,12 @@ describe('HTTP client outcomes', () => {
     ],
     ['an HTTP error without message', { status: 500, data: 'oops' }, undefined, 'http'],
   ])('%s shows the message and rejects with the response', async (_name, reply, message, kind) => {
-    const { client, notices, toLogin } = setup(reply);
+    const { client, notices, onUnauthorized } = setup(reply);
     const failure = await client.get('/api/x').catch((error: ApiFailure) => error);
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure).toMatchObject({ kind, response: { status: reply.status, data: reply.data } });
     expect(notices).toEqual([message]);
-    expect(toLogin).not.toHaveBeenCalled();
+    expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -142,13 +133,27 @@ describe('HTTP client outcomes', () => {
     expect(onNoAnswer).not.toHaveBeenCalled();
   });
 
-  it('on 401 removes tokens then info, goes to Login and shows the (empty) message', async () => {
-    const { client, notices, toLogin, values, removed } = setup({ status: 401, data: {} });
+  it('on 401 ends the sign-in, then shows the (empty) message, then rejects', async () => {
+    const { client, notices, events } = setup({ status: 401, data: {} });
     await expect(client.get('/api/x')).rejects.toMatchObject({ response: { status: 401 } });
-    expect(removed).toEqual(['tokens', 'info']);
-    expect(values.has('isOpen')).toBe(true);
-    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['signed out', 'notice']);
     expect(notices).toEqual([undefined]);
+  });
+
+  it.each<[string, Reply]>([
+    ['a failed envelope', { status: 200, data: { status: 500, message: '服务繁忙' } }],
+    ['a malformed answer', { status: 200, data: '<html></html>' }],
+    ['an HTTP error', { status: 400, data: { status: 400, message: '错误' } }],
+    ['a 401 answer', { status: 401, data: { message: '令牌无效' } }],
+    ['a time-out', { timeout: true }],
+    ['no answer at all', { network: true }],
+  ])('a quiet request tells nobody of %s, and still rejects', async (_name, reply) => {
+    const { client, events, onNoAnswer } = setup(reply);
+    await expect(client.post('/api/x', undefined, { quiet: true })).rejects.toBeInstanceOf(
+      ApiFailure,
+    );
+    expect(events).toEqual([]);
+    expect(onNoAnswer).not.toHaveBeenCalled();
   });
 });
 
@@ -176,9 +181,17 @@ describe('HTTP client requests', () => {
   });
 
   it('sends no Authorization without a stored token', async () => {
-    const { client, seen } = setup(ok, {});
+    const { client, seen } = setup(ok, null);
     await client.get('/api/x', { a: '1' });
     expect(header(seen[0], 'Authorization')).toBeFalsy();
     expect(seen[0].params).toEqual({ a: '1' });
+  });
+
+  it('keeps an Authorization the request brings, whatever token is stored', async () => {
+    const { client, seen } = setup(ok, 'tok-new');
+    await client.post('/api/auth/oauth/revoke', undefined, {
+      headers: { Authorization: 'Bearer tok-old' },
+    });
+    expect(header(seen[0], 'Authorization')).toBe('Bearer tok-old');
   });
 });

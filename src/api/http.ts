@@ -8,11 +8,11 @@ import axios, {
 import { Platform } from 'react-native';
 
 import { connectivity } from '../common/connectivity';
-import { platformStore, type PlatformStore } from '../common/platformStore';
-import { ApiFailure, SHAPE_MESSAGE } from './failure';
-import { carriesFiles, isFormData } from './multipart';
-import { session } from './sessionHooks';
+import { carriesFiles, isFormData } from '../common/multipart';
+import { session } from '../common/session';
+import { ApiFailure, noticeFailure, SHAPE_MESSAGE } from './failure';
 import { settings } from './settings';
+import { TOKEN_PATH } from './tokenPath';
 import { watchUpload } from './uploadWatch';
 
 /** The portal's answer around every payload, except at the token endpoint. */
@@ -24,8 +24,14 @@ export const TIMEOUT_MESSAGE = '请求超时，请稍后再试！';
 export const REQUEST_TIMEOUT_MS = 10000;
 
 export type RequestOptions = {
+  /** Headers of this request; an `Authorization` given here is sent as it is. */
   headers?: Record<string, string>;
   onUploadProgress?: (fraction: number) => void;
+  /**
+   * A request whose outcome nobody is told of: no notice whatever happens, no sign-out on a 401
+   * answer and no report of a missing network. It still resolves or rejects.
+   */
+  quiet?: boolean;
 };
 
 /** Joins a path to the base address with exactly one "/" between them. */
@@ -33,7 +39,8 @@ export function joinURL(baseURL: string, path: string): string {
   return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-const isTokenPath = (path: string) => path.includes('oauth/token');
+/** Paths are written with and without their leading "/"; both reach the same address. */
+const isTokenPath = (path: string) => path.replace(/^\/*/, '/').includes(TOKEN_PATH);
 
 function base64(text: string): string {
   return btoa(unescape(encodeURIComponent(text)));
@@ -55,9 +62,11 @@ export type HttpDeps = {
   baseURL: string;
   clientId: string;
   clientSecret: string;
-  store: PlatformStore;
+  /** The stored access token, read for each request. */
+  accessToken: () => Promise<string | null>;
+  /** A 401 answer ends the sign-in; the caller hears of the failure once it has ended. */
+  onUnauthorized: () => Promise<void>;
   notify: (message: string | undefined) => void;
-  toLogin: () => void;
   /** A request got no answer at all (no network, or the portal out of reach). */
   onNoAnswer?: () => void;
   adapter?: AxiosAdapter;
@@ -74,36 +83,33 @@ export function createHttpClient(deps: HttpDeps) {
 
   instance.interceptors.request.use(async (config) => {
     const path = config.url ?? '';
-    const token = await deps.store.getItem('tokens');
     if (isTokenPath(path)) {
       config.headers.set(
         'Authorization',
         `Basic ${base64(`${deps.clientId}:${deps.clientSecret}`)}`,
       );
-    } else if (token) {
-      config.headers.set('Authorization', `Bearer ${token}`);
+    } else if (!config.headers.has('Authorization')) {
+      const token = await deps.accessToken();
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
     }
     return config;
   });
 
-  async function onFailure(error: unknown): Promise<never> {
+  async function onFailure(error: unknown, quiet: boolean): Promise<never> {
     if (!(error instanceof AxiosError)) throw error;
+    const notify = quiet ? () => undefined : deps.notify;
     if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
-      deps.notify(TIMEOUT_MESSAGE);
+      notify(TIMEOUT_MESSAGE);
       throw new ApiFailure('timeout', TIMEOUT_MESSAGE);
     }
     const response = error.response;
     if (!response) {
-      deps.onNoAnswer?.();
+      if (!quiet) deps.onNoAnswer?.();
       throw new ApiFailure('network', error.message);
     }
-    if (response.status === 401) {
-      await deps.store.removeItem('tokens').catch(() => undefined);
-      await deps.store.removeItem('info').catch(() => undefined);
-      deps.toLogin();
-    }
+    if (response.status === 401 && !quiet) await deps.onUnauthorized();
     const message = messageOf(response.data);
-    deps.notify(message);
+    notify(message);
     throw new ApiFailure('http', message ?? '', { status: response.status, data: response.data });
   }
 
@@ -120,7 +126,11 @@ export function createHttpClient(deps: HttpDeps) {
     return custom ? given : { 'content-type': 'application/json', ...given };
   }
 
-  async function request<T>(config: AxiosRequestConfig & { url: string }): Promise<T> {
+  async function request<T>(
+    config: AxiosRequestConfig & { url: string; quiet: boolean },
+  ): Promise<T> {
+    const { quiet, ...sent } = config;
+    const notify = quiet ? () => undefined : deps.notify;
     // Join here so that "/api/x" and "api/x" reach the same address.
     const url = joinURL(deps.baseURL, config.url);
     // Files take as long as the network needs; only a stalled upload times out.
@@ -128,10 +138,10 @@ export function createHttpClient(deps: HttpDeps) {
     let response;
     try {
       response = await instance.request({
-        ...config,
+        ...sent,
         url,
         baseURL: undefined,
-        headers: headersFor(config),
+        headers: headersFor(sent),
         ...(upload && {
           timeout: 0,
           signal: upload.signal,
@@ -140,30 +150,31 @@ export function createHttpClient(deps: HttpDeps) {
       });
     } catch (error) {
       if (upload?.stalled()) {
-        deps.notify(TIMEOUT_MESSAGE);
+        notify(TIMEOUT_MESSAGE);
         throw new ApiFailure('timeout', TIMEOUT_MESSAGE);
       }
-      return onFailure(error);
+      return onFailure(error, quiet);
     } finally {
       upload?.stop();
     }
-    if (config.url.includes('/api/auth/oauth/token')) return response.data as T;
+    if (isTokenPath(config.url)) return response.data as T;
     const body: unknown = response.data;
     // A page of HTML, a bare text or a list instead of the envelope: nothing to read, and no
     // server message to show.
     if (!isEnvelope(body)) {
-      deps.notify(SHAPE_MESSAGE);
+      notify(SHAPE_MESSAGE);
       throw new ApiFailure('shape', SHAPE_MESSAGE, { status: response.status, data: body });
     }
     if (body.status === 200) return body.data as T;
     const message = messageOf(body);
-    deps.notify(message);
+    notify(message);
     throw new ApiFailure('envelope', message ?? '', { status: response.status, data: body });
   }
 
-  function extra(options?: RequestOptions): AxiosRequestConfig {
+  function extra(options?: RequestOptions): AxiosRequestConfig & { quiet: boolean } {
     const progress = options?.onUploadProgress;
     return {
+      quiet: options?.quiet === true,
       headers: options?.headers,
       onUploadProgress: progress
         ? (event: AxiosProgressEvent) => progress(event.total ? event.loaded / event.total : 0)
@@ -187,9 +198,9 @@ export const http: HttpClient = createHttpClient({
   baseURL: settings.baseURL,
   clientId: settings.clientId,
   clientSecret: settings.clientSecret,
-  store: platformStore,
-  notify: session.notify,
-  toLogin: session.toLogin,
+  accessToken: session.accessToken,
+  onUnauthorized: session.expire,
+  notify: noticeFailure,
   onNoAnswer: () => connectivity.reportNoAnswer(),
 });
 

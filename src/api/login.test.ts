@@ -6,9 +6,11 @@ import {
   bindLoginApi,
   checkLoginStateData,
   getCodeNumberApi,
+  getCodeNumberApiTour,
   getVerifyCodeIdApi,
   LoginOtherApi,
   phoneLoginApi,
+  revokeToken,
   socialLoginForm,
   verifyCodeImageAddress,
 } from './login';
@@ -151,9 +153,22 @@ describe('the other sign-in requests', () => {
         { mobile: '13800000001', tenantId: TENANT },
       ],
     ],
+    [
+      'getCodeNumberApiTour',
+      () => getCodeNumberApiTour('13900000009'),
+      ['/api/auth/user/ignoreUserToken/sendMobileCodeForTouristsLogin', { mobile: '13900000009' }],
+    ],
   ])('%s is a GET of its path', async (_name, send, args) => {
     await sent(send());
     expect(get).toHaveBeenCalledWith(...args);
+  });
+
+  it('revokeToken posts no body, quietly, with the ended token as the bearer', async () => {
+    await sent(revokeToken('tok-old'));
+    expect(post).toHaveBeenCalledWith('api/auth/oauth/revoke', undefined, {
+      headers: { Authorization: 'Bearer tok-old' },
+      quiet: true,
+    });
   });
 
   it('the picture-code image address is the base address, the path and the id as text', () => {

@@ -1,18 +1,20 @@
+import { textForm } from '../common/multipart';
+import { shaped } from './answerShape';
 import { api, http } from './http';
-import type { TokenResponse } from './loginShapes';
-import { textForm } from './multipart';
 import { settings } from './settings';
-import { shapedLater } from './shapedLater';
+import { Allowed, Bound, PictureCodeId, Token, type TokenResponse } from './shapes/login';
+import { TOKEN_PATH } from './tokenPath';
 
-// The sign-in requests: picture codes, the SMS sign-in code, the social sign-in switch,
-// binding a social account, and the five variants of the token request.
+// The sign-in requests: picture codes, the SMS sign-in and tourist codes, the social sign-in
+// switch, binding a social account, the five variants of the token request, and ending a token
+// at sign-out.
 
 const AUTH = '/api/auth/user/ignoreUserToken';
-const TOKEN = '/api/auth/oauth/token';
+const REVOKE = 'api/auth/oauth/revoke';
 
-export type { TokenResponse } from './loginShapes';
+export type { TokenResponse };
 
-const token = shapedLater((s) => s.login.token);
+const token = shaped(Token, 'oauth/token');
 
 /** 1 WeChat, 2 QQ, 3 Apple. */
 export type SocialType = 1 | 2 | 3;
@@ -23,17 +25,26 @@ export function verifyCodeImageAddress(codeId: string): string {
 }
 
 export function getVerifyCodeIdApi(): Promise<string> {
-  return http.get(`${AUTH}/getVerifyCodeId`).then(shapedLater((s) => s.login.pictureCodeId));
+  return http.get(`${AUTH}/getVerifyCodeId`).then(shaped(PictureCodeId, 'getVerifyCodeId'));
 }
 
 /** True when the deployment allows WeChat, QQ and Apple sign-in. */
 export function checkLoginStateData(): Promise<boolean> {
-  return http.get('/api/admin/setting/allow-third').then(shapedLater((s) => s.login.allowThird));
+  return http.get('/api/admin/setting/allow-third').then(shaped(Allowed, 'allow-third'));
 }
 
-/** Sends the SMS sign-in code (the tourist's code is `getCodeNumberApiTour` of the account API). */
+/** Sends the SMS sign-in code. */
 export function getCodeNumberApi(mobile: string): Promise<unknown> {
   return http.get(`${AUTH}/sendMobileCodeForLogin`, { mobile, tenantId: api.tenantId });
+}
+
+/**
+ * Sends the tourist sign-in code. The portal lists it with the account requests; it sits here
+ * because only the login screen sends it, and the login screen's requests travel in the first
+ * bundle without the schema library that the account requests' checks use.
+ */
+export function getCodeNumberApiTour(mobile: string): Promise<unknown> {
+  return http.get(`${AUTH}/sendMobileCodeForTouristsLogin`, { mobile });
 }
 
 export function accountLoginForm(
@@ -61,7 +72,7 @@ export function accountLoginApi(
   verifyCodeId: string,
 ): Promise<TokenResponse> {
   return http
-    .post(TOKEN, accountLoginForm(username, password, verifyCode, verifyCodeId))
+    .post(TOKEN_PATH, accountLoginForm(username, password, verifyCode, verifyCodeId))
     .then(token);
 }
 
@@ -83,7 +94,7 @@ export function phoneLoginApi(
   code: string,
   touristsLogin: '1' | '',
 ): Promise<TokenResponse> {
-  return http.post(TOKEN, phoneLoginForm(mobile, code, touristsLogin)).then(token);
+  return http.post(TOKEN_PATH, phoneLoginForm(mobile, code, touristsLogin)).then(token);
 }
 
 /** The social sign-in form: QQ has its own fixed password, WeChat and Apple share one. */
@@ -128,9 +139,20 @@ export function bindingForm(input: BindingInput): FormData {
 
 /** A token request with a form the caller built: the social sign-in form or the binding form. */
 export function LoginOtherApi(form: FormData): Promise<TokenResponse> {
-  return http.post(TOKEN, form).then(token);
+  return http.post(TOKEN_PATH, form).then(token);
+}
+
+/**
+ * Ends a token on the portal (at sign-out). The token goes as the bearer whatever the store holds
+ * by then, and nobody is told of the outcome: the sign-out on this device is complete without it.
+ */
+export function revokeToken(token: string): Promise<unknown> {
+  return http.post(REVOKE, undefined, {
+    headers: { Authorization: `Bearer ${token}` },
+    quiet: true,
+  });
 }
 
 export function bindLoginApi(form: FormData): Promise<{ success: boolean }> {
-  return http.post('/api/auth/wechat/bindThird', form).then(shapedLater((s) => s.login.bound));
+  return http.post('/api/auth/wechat/bindThird', form).then(shaped(Bound, 'bindThird'));
 }

@@ -1,16 +1,12 @@
 import type { Id } from '../common/records';
-import { type Shape, named, record, rowsOf, shaped, string } from './answerShape';
+import { shaped } from './answerShape';
 import { api, http } from './http';
+import { ProtocolShape, Rows, type Protocol, type RowList } from './shapes/register';
+
+export type { NamedRow, Protocol, RowList } from './shapes/register';
 
 // Registration: proving the phone number, the department-type → department → role chain,
 // the agreement, and the registration itself. None of these needs a signed-in user.
-
-/** One choice of the registration pickers, as the portal lists it. */
-export type NamedRow = { id: Id; name: string };
-export type RowList = { rows: NamedRow[] };
-
-/** The registration agreement; `content` is HTML. */
-export type Protocol = { content: string };
 
 /** The body of a registration: exactly these members, and one role in `groupIds`. */
 export type RegistrationRecord = {
@@ -24,9 +20,6 @@ export type RegistrationRecord = {
 };
 
 const AUTH = '/api/auth/user/ignoreUserToken';
-
-const Rows: Shape<RowList> = rowsOf(named);
-const ProtocolShape: Shape<Protocol> = record({ content: string() });
 
 /** Ids go into the path as one percent-encoded segment. */
 const segment = (id: Id) => encodeURIComponent(String(id));

@@ -5,9 +5,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { createPlatformStore } from '../common/platformStore';
 import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, createHttpClient } from './http';
-import { appendFile, textForm } from './multipart';
+import { appendFile, textForm } from '../common/multipart';
 import {
   UPLOAD_ANSWER_CEILING_MS,
   UPLOAD_FLOOR_BYTES_PER_SECOND,
@@ -130,13 +129,9 @@ function client(adapter: AxiosAdapter) {
     baseURL: 'http://portal.test/',
     clientId: 'app',
     clientSecret: 'secret',
-    store: createPlatformStore({
-      read: async () => null,
-      write: async () => undefined,
-      remove: async () => undefined,
-    }),
+    accessToken: async () => null,
+    onUnauthorized: async () => undefined,
     notify: (message) => notices.push(message),
-    toLogin: () => undefined,
     adapter,
   });
   return { http, notices };

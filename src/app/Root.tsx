@@ -11,11 +11,12 @@ import { Toast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { installDevTools } from '../platform/devTools';
 import { pushClient } from '../platform/push/pushClient';
-import { GlobalPoint } from './GlobalPoint';
+import { GlobalPoint } from '../navigation/GlobalPoint';
 import { documentTitle, linking } from './linking';
-import { NavigationService, navigationRef } from './NavigationService';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { SwitchNavigator } from './navigators';
-import { installLateShapes, installSessionHooks } from './sessionWiring';
+import { installSessionWiring } from './sessionWiring';
+import { palette } from '../common/palette';
 
 // Some routes take callbacks into the opening screen as parameters; that is deliberate.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -23,8 +24,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installDevTools();
 // Before any screen can send a request.
-installSessionHooks();
-installLateShapes();
+installSessionWiring();
 
 export default function Root() {
   useEffect(() => GlobalPoint.subscribe((message) => Toast(message)), []);
@@ -72,12 +72,12 @@ function SettingsProblems({ problems }: { problems: readonly string[] }) {
 const styles = StyleSheet.create({
   app: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     width: '100%',
     maxWidth: Platform.OS === 'web' ? ScreenMetrics.width : undefined,
     alignSelf: 'center',
   },
   problems: { padding: 24, justifyContent: 'center' },
-  problemTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: '#c00' },
-  problem: { fontSize: 14, color: '#333', marginBottom: 6 },
+  problemTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: palette.settingsError },
+  problem: { fontSize: 14, color: palette.text, marginBottom: 6 },
 });

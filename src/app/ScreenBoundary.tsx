@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../common/HeaderBar';
+import { palette } from '../common/palette';
 
 export const SCREEN_ERROR_TEXT = '页面出错了';
 
@@ -100,9 +101,9 @@ export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 18, color: '#333333', marginBottom: 24 },
+  text: { fontSize: 18, color: palette.text, marginBottom: 24 },
   button: {
     minWidth: 160,
     alignItems: 'center',
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     marginTop: 12,
     borderRadius: 6,
-    backgroundColor: '#4753ac',
+    backgroundColor: palette.accent,
   },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttonText: { color: palette.onColour, fontSize: 16 },
 });

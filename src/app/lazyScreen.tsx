@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../common/palette';
 
 /** Code that is fetched once, on the first use or earlier through `preload`. */
 export type LazyModule<M> = {
@@ -60,15 +61,20 @@ export function lazyScreen<M, P extends object>(
     }, [module, failed]);
 
     if (module !== null) return createElement(pick(module), props);
-    return failed ? <FetchFailed onRetry={() => setFailed(false)} /> : <Fetching />;
+    return failed ? (
+      <FetchFailed onRetry={() => setFailed(false)} />
+    ) : (
+      <BusyScreen label="正在加载" />
+    );
   }
   return LazyScreen;
 }
 
-function Fetching() {
+/** A whole screen that waits: the start-up decision, code on its way. */
+export function BusyScreen({ label }: { label: string }) {
   return (
-    <View style={styles.page} accessibilityLabel="正在加载">
-      <ActivityIndicator size="large" color="#4753ca" />
+    <View style={styles.page} accessibilityLabel={label}>
+      <ActivityIndicator size="large" color={palette.accent} />
     </View>
   );
 }
@@ -90,14 +96,19 @@ function FetchFailed({ onRetry }: { onRetry(): void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 14, color: '#666' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surface,
+  },
+  text: { fontSize: 14, color: palette.textSecondary },
   retry: {
     marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#4753ca',
+    backgroundColor: palette.accent,
   },
-  retryText: { fontSize: 14, color: '#fff' },
+  retryText: { fontSize: 14, color: palette.onColour },
 });

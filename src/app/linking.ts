@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { AuthTarget } from './authDecision';
+import type { AuthTarget } from '../common/session';
 import {
   type LoginRouteName,
   type MainRouteName,
@@ -17,7 +17,7 @@ import {
   loginRouteTitles,
   mainRouteTitles,
   tabLabels,
-} from './routes';
+} from '../navigation/routes';
 
 // Every screen has an address in the web build, so the browser's back button moves between
 // screens and a reload can come back to the screen that was open.

@@ -3,13 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import * as account from '../api/accountShapes';
-import * as login from '../api/loginShapes';
-import type { LateShapes } from '../api/shapedLater';
 import { Icon, type IconName } from '../common/Icon';
 import { alarmArea } from '../pages/alarm/screens';
 import { contentArea } from '../pages/content/screens';
-import { feedbackArea } from '../pages/feedback/screens';
+import { reportsArea } from '../pages/reports/screens';
 import { homeArea } from '../pages/home/screens';
 import { registerArea } from '../pages/login/registerScreens';
 import { microArea } from '../pages/micro/screens';
@@ -21,16 +18,15 @@ import {
   type TabRouteName,
   tabLabels,
   tabTint,
-} from './routes';
+} from '../navigation/routes';
 import { withScreenBoundary } from './ScreenBoundary';
-import type { MainScreens, TabScreens } from './screenTypes';
+import type { MainScreens, TabScreens } from '../navigation/screenTypes';
 
 // The main stack is one piece of code fetched apart from the first screens (see screenRegistry).
-// The screens the login screen opens and the answer checks of the first screens' requests travel
-// in it too: a module that two fetched pieces share would otherwise be loaded at start.
+// The screens the login screen opens travel in it too: a module that two fetched pieces share
+// would otherwise be loaded at start.
 
 export { registerArea };
-export const lateShapes: LateShapes = { login, account };
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -53,7 +49,7 @@ const tabs: TabScreens = bounded({
 const main: MainScreens = bounded({
   ...homeArea.main,
   ...contentArea.main,
-  ...feedbackArea.main,
+  ...reportsArea.main,
   ...voteArea.main,
   ...microArea.main,
   ...mineArea.main,

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { loginArea } from '../pages/login/screens';
-import Auth from '../pages/shell/Auth';
+import Auth from './Auth';
 import { lazyScreen } from './lazyScreen';
 import { loginExtras } from './loginExtras';
-import type { LoginScreenProps, LoginStackParamList, SwitchParamList } from './routes';
+import type { LoginScreenProps, LoginStackParamList, SwitchParamList } from '../navigation/routes';
 import { withScreenBoundary } from './ScreenBoundary';
 import { mainStack } from './screenRegistry';
-import type { LoginScreens, SwitchScreens } from './screenTypes';
+import type { LoginScreens, SwitchScreens } from '../navigation/screenTypes';
 
 const Switch = createNativeStackNavigator<SwitchParamList>();
 const LoginStack = createNativeStackNavigator<LoginStackParamList>();

@@ -1,18 +1,26 @@
-import { setSessionHooks } from '../api/sessionHooks';
-import { setLateShapesLoader } from '../api/shapedLater';
-import { GlobalPoint } from './GlobalPoint';
-import { NavigationService } from './NavigationService';
-import { mainStack } from './screenRegistry';
+import { setFailureNotice } from '../api/failure';
+import { revokeToken } from '../api/login';
+import { session } from '../common/session';
+import { GlobalPoint } from '../navigation/GlobalPoint';
+import { NavigationService } from '../navigation/NavigationService';
+import { switchTo } from '../navigation/navigationHelpers';
+import { pushClient } from '../platform/push/pushClient';
 
-/** What the request layer does on a failure: a top notice; on a 401 answer: off to `Login`. */
-export function installSessionHooks(): void {
-  setSessionHooks({
-    notify: (message) => GlobalPoint.emit(message),
+const ignore = () => undefined;
+
+/**
+ * Before any screen can send a request: a failed request's message shows as a top notice; the
+ * session moves between the top-level screens, and at sign-out ends the token on the portal and
+ * deletes the push alias and tags.
+ */
+export function installSessionWiring(): void {
+  setFailureNotice((message) => GlobalPoint.emit(message));
+  session.install({
+    switchTo,
     toLogin: () => NavigationService.navigate('Login'),
+    revoke: (token) => {
+      void revokeToken(token).catch(ignore);
+    },
+    push: pushClient,
   });
-}
-
-/** The answer checks of the sign-in requests arrive with the main stack's code. */
-export function installLateShapes(): void {
-  setLateShapesLoader(() => mainStack.preload().then((stack) => stack.lateShapes));
 }

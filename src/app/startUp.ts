@@ -1,5 +1,4 @@
-import { platformStore } from '../common/platformStore';
-import { type AuthTarget, decideStart } from './authDecision';
+import { type AuthTarget, session } from '../common/session';
 import { prefetchMainStack } from './screenRegistry';
 
 let decision: Promise<AuthTarget> | null = null;
@@ -10,7 +9,7 @@ let decision: Promise<AuthTarget> | null = null;
  * the first bundle starts up; `Auth` then acts on the same answer.
  */
 export function startDecision(): Promise<AuthTarget> {
-  decision ??= decideStart(platformStore).then((target) => {
+  decision ??= session.decideStart().then((target) => {
     if (target === 'Main') prefetchMainStack();
     return target;
   });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ScreenMetrics } from './ScreenMetrics';
 import { useSendGuard, type SendResult } from './useSendGuard';
+import { palette } from './palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 100 * u + ScreenMetrics.safeAreaViewHeight,
     paddingBottom: ScreenMetrics.safeAreaViewHeight,
-    backgroundColor: '#4753ac',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 32 * u },
+  text: { color: palette.onColour, fontSize: 32 * u },
 });

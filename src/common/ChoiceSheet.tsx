@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Modal } from './Modal';
 import { ScreenMetrics } from './ScreenMetrics';
+import { palette } from './palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -71,10 +72,10 @@ export function ChoiceSheet<V extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.sheetShade },
   sheet: {
     maxHeight: ScreenMetrics.height * 0.5,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 16 * u,
     borderTopRightRadius: 16 * u,
     paddingBottom: ScreenMetrics.safeAreaViewHeight,
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
     paddingVertical: 26 * u,
     paddingHorizontal: 40 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
-  entryText: { fontSize: 30 * u, color: '#333333' },
-  placeholder: { color: '#666666' },
+  entryText: { fontSize: 30 * u, color: palette.text },
+  placeholder: { color: palette.textSecondary },
 });

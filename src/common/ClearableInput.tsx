@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-nat
 
 import { Icon } from './Icon';
 import { ScreenMetrics } from './ScreenMetrics';
+import { palette } from './palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -21,7 +22,7 @@ export function ClearableInput({ value, onChangeText, clearLabel, placeholder, .
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#767676"
+        placeholderTextColor={palette.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         underlineColorAndroid="transparent"
@@ -35,7 +36,7 @@ export function ClearableInput({ value, onChangeText, clearLabel, placeholder, .
           accessibilityLabel={clearLabel}
           hitSlop={10}
         >
-          <Icon name="close-circle" size={18} color="#c0c0c0" />
+          <Icon name="close-circle" size={18} color={palette.iconFaint} />
         </Pressable>
       ) : null}
     </>
@@ -43,5 +44,5 @@ export function ClearableInput({ value, onChangeText, clearLabel, placeholder, .
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 30 * u, color: '#333', paddingVertical: 0 },
+  input: { flex: 1, fontSize: 30 * u, color: palette.text, paddingVertical: 0 },
 });

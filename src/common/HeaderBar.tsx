@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
 import { ScreenMetrics, statusStripHeight } from './ScreenMetrics';
+import { palette } from './palette';
 
 export type HeaderBarProps = {
   title?: string;
@@ -40,8 +41,8 @@ export function HeaderBar({
   right,
   rightImage,
   pressRight,
-  backgroundColor = '#4753ac',
-  titleColor = '#fff',
+  backgroundColor = palette.headerBar,
+  titleColor = palette.onColour,
   barStyle = 'light-content',
 }: HeaderBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
@@ -53,7 +54,7 @@ export function HeaderBar({
       style={[styles.bar, { backgroundColor, height: styles.row.height + strip }]}
       testID="header-bar"
     >
-      <StatusBar translucent backgroundColor="#4753ac" barStyle={barStyle} />
+      <StatusBar translucent backgroundColor={palette.headerBar} barStyle={barStyle} />
       <View style={{ height: strip }} />
       <View style={styles.row}>
         <View style={styles.side}>
@@ -65,7 +66,7 @@ export function HeaderBar({
               accessibilityLabel={leftText ?? '返回'}
               testID="header-back"
             >
-              <Icon name="chevron-back" size={40 * u} color="#fff" />
+              <Icon name="chevron-back" size={40 * u} color={palette.onColour} />
               <Text style={styles.sideText}>{leftText ?? '返回'}</Text>
             </Pressable>
           )}
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingRight: 24 * u,
   },
-  sideText: { color: '#fff', fontSize: 30 * u },
+  sideText: { color: palette.onColour, fontSize: 30 * u },
   middle: { width: ScreenMetrics.width - 360 * u, alignItems: 'center' },
   title: { fontSize: 40 * u, fontWeight: '500' },
   rightImage: { width: 60 * u, height: 60 * u },

@@ -1,5 +1,4 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
 
 // Only the glyphs the app shows: the font's whole map of names would travel in every bundle
 // for a few dozen icons. A name missing here is a type error at the place that uses it.
@@ -57,5 +56,3 @@ export const Icon = createIconSet(
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
-
-export type IconProps = ComponentProps<typeof Icon>;

@@ -12,6 +12,7 @@ import {
 import { Icon, type IconName } from './Icon';
 import { announceNotice } from './noticeAnnouncer';
 import { noticeStore, type NoticeState } from './notices';
+import { palette } from './palette';
 
 // Android reads a notice from its live region, the web build from the status region; iOS
 // has neither and announces it.
@@ -47,7 +48,7 @@ export function NoticeViews({ state }: { state: NoticeState }) {
           style={[StyleSheet.absoluteFill, styles.loadingShade]}
         >
           <View style={styles.loadingBox}>
-            <ActivityIndicator size="small" color="#389ef2" />
+            <ActivityIndicator size="small" color={palette.busy} />
             <Text style={styles.loadingText}>{state.loadingText ?? 'Loading..'}</Text>
           </View>
         </Pressable>
@@ -91,7 +92,7 @@ function NoticeCard({
   return (
     <View pointerEvents="none" style={wrap}>
       <View style={styles.toast} accessibilityLiveRegion={liveRegion} testID={testID}>
-        <Icon name={icon} size={iconSize} color="#ffffff" />
+        <Icon name={icon} size={iconSize} color={palette.onColour} />
         <Text style={styles.toastText}>{text}</Text>
       </View>
     </View>
@@ -105,22 +106,22 @@ const styles = StyleSheet.create({
   toast: {
     maxWidth: '80%',
     minWidth: 120,
-    backgroundColor: '#444444',
+    backgroundColor: palette.notice,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  toastText: { color: '#ffffff', fontSize: 14, marginTop: 4, textAlign: 'center' },
+  toastText: { color: palette.onColour, fontSize: 14, marginTop: 4, textAlign: 'center' },
   loadingShade: { alignItems: 'center', backgroundColor: 'transparent' },
   loadingBox: {
     marginTop: 60,
-    backgroundColor: '#444444',
+    backgroundColor: palette.notice,
     borderRadius: 8,
     paddingHorizontal: 18,
     paddingVertical: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  loadingText: { color: '#ffffff', marginLeft: 8 },
+  loadingText: { color: palette.onColour, marginLeft: 8 },
 });

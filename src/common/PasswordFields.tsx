@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScreenMetrics } from './ScreenMetrics';
+import { palette } from './palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -33,7 +34,7 @@ export function PasswordFields<K extends string>({
               secureTextEntry
               maxLength={16}
               placeholder={placeholder}
-              placeholderTextColor="#767676"
+              placeholderTextColor={palette.placeholder}
               autoCapitalize="none"
               autoCorrect={false}
               accessibilityLabel={placeholder}
@@ -48,14 +49,19 @@ export function PasswordFields<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 20 * u, backgroundColor: '#fff', paddingHorizontal: 30 * u },
+  card: { marginTop: 20 * u, backgroundColor: palette.surface, paddingHorizontal: 30 * u },
   row: {
     height: 100 * u,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
   lastRow: { borderBottomWidth: 0 },
-  input: { fontSize: 30 * u, color: '#333', paddingVertical: 0 },
-  hint: { fontSize: 24 * u, color: '#666666', marginTop: 20 * u, marginHorizontal: 30 * u },
+  input: { fontSize: 30 * u, color: palette.text, paddingVertical: 0 },
+  hint: {
+    fontSize: 24 * u,
+    color: palette.textSecondary,
+    marginTop: 20 * u,
+    marginHorizontal: 30 * u,
+  },
 });

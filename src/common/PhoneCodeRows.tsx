@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ClearableInput } from './ClearableInput';
 import { ScreenMetrics } from './ScreenMetrics';
 import { useSendGuard, type SendResult } from './useSendGuard';
+import { palette } from './palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -57,7 +58,7 @@ export function PhoneCodeRows({
           onChangeText={onCodeChange}
           maxLength={12}
           placeholder="请输入验证码"
-          placeholderTextColor="#767676"
+          placeholderTextColor={palette.placeholder}
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="请输入验证码"
@@ -81,17 +82,17 @@ export function PhoneCodeRows({
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 20 * u, backgroundColor: '#fff', paddingHorizontal: 30 * u },
+  card: { marginTop: 20 * u, backgroundColor: palette.surface, paddingHorizontal: 30 * u },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 100 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
   lastRow: { borderBottomWidth: 0 },
-  label: { width: 190 * u, fontSize: 30 * u, color: '#333' },
-  input: { flex: 1, fontSize: 30 * u, color: '#333', paddingVertical: 0 },
-  link: { fontSize: 28 * u, color: '#4753ac', marginLeft: 10 * u },
-  waiting: { fontSize: 28 * u, color: '#666666', marginLeft: 10 * u },
+  label: { width: 190 * u, fontSize: 30 * u, color: palette.text },
+  input: { flex: 1, fontSize: 30 * u, color: palette.text, paddingVertical: 0 },
+  link: { fontSize: 28 * u, color: palette.accent, marginLeft: 10 * u },
+  waiting: { fontSize: 28 * u, color: palette.textSecondary, marginLeft: 10 * u },
 });

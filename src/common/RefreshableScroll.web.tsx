@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { RefreshableListProps, RefreshableScrollProps } from './RefreshableScroll';
+import { palette } from './palette';
 
 /** How far a view must be pulled down from its top before it refreshes. */
 export const PULL_DISTANCE = 70;
@@ -78,7 +79,7 @@ function Spinner({ refreshing }: { refreshing: boolean }): ReactNode {
       accessibilityRole="progressbar"
       accessibilityLabel="正在刷新"
     >
-      <ActivityIndicator size="small" color="#389ef2" />
+      <ActivityIndicator size="small" color={palette.busy} />
     </View>
   );
 }

@@ -6,22 +6,26 @@ import {
   FRAME_SANDBOX,
   INITIAL_PAGE_HEIGHT,
   newPageNonce,
+  PAGE_FRAME_PATH,
+  pageContentMessage,
   pageHeightFromMessage,
   type SelfSizingPageViewProps,
-  withHeightScript,
 } from './selfSizingPage';
 
 /**
  * The browser's version: a sandboxed iframe. The page runs in an origin of its own, so it
- * reaches neither the app's storage nor its document; HTML is given as srcDoc with the height
- * script, and only that script's report from this frame sizes the view. A page by address
- * cannot be measured from outside and keeps the view's size.
+ * reaches neither the app's storage nor its document. HTML goes to the portal page frame,
+ * which writes it over itself with the height script first, and only that script's report
+ * from this frame sizes the view. A page by address cannot be measured from outside and keeps
+ * the view's size.
  */
 export function SelfSizingPageView({ source, style, fill = false }: SelfSizingPageViewProps) {
   const [height, setHeight] = useState(INITIAL_PAGE_HEIGHT);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const html = 'html' in source ? source.html : null;
   const nonce = useMemo(() => (html === null ? '' : newPageNonce()), [html]);
+  // The frame loads again when its page navigates; the page is given once per frame.
+  const given = useRef('');
 
   useEffect(() => {
     if (!nonce) return;
@@ -37,18 +41,26 @@ export function SelfSizingPageView({ source, style, fill = false }: SelfSizingPa
     return () => window.removeEventListener('message', onMessage);
   }, [nonce]);
 
+  const givePage = () => {
+    if (html === null || given.current === nonce) return;
+    given.current = nonce;
+    // The frame has no origin of its own to name, so "*"; it is this view's own frame.
+    frame.current?.contentWindow?.postMessage(pageContentMessage(html, nonce), '*');
+  };
+
   const size = fill ? { flex: 1 } : { width: defaultPageWidth(), height };
   return (
     <View style={[size, style]}>
       {createElement('iframe', {
+        // A new page gets a new frame.
+        key: nonce || 'address',
         ref: frame,
         title: 'page',
         style: frameStyle,
         sandbox: FRAME_SANDBOX,
         referrerPolicy: 'no-referrer',
-        ...(html === null
-          ? { src: 'uri' in source ? source.uri : '' }
-          : { srcDoc: withHeightScript(html, nonce) }),
+        src: html === null ? ('uri' in source ? source.uri : '') : PAGE_FRAME_PATH,
+        onLoad: givePage,
       })}
     </View>
   );

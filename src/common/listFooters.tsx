@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FootState } from './pagedListState';
+import { palette } from './palette';
 
 /** The line under an empty list whose load failed: a tap loads it again. */
 export function RetryLine({ onRetry }: { onRetry(): void }) {
@@ -41,7 +42,7 @@ export function LoadMoreFooter({
   if (isEnd) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="small" color="#389ef2" />
+        <ActivityIndicator size="small" color={palette.busy} />
         <Text style={styles.footerText}>加载更多...</Text>
       </View>
     );
@@ -80,7 +81,7 @@ export function PagedFooter({
   if (showFoot === 2) {
     return (
       <View style={styles.pagedLoading}>
-        <ActivityIndicator size="small" color="#389ef2" />
+        <ActivityIndicator size="small" color={palette.busy} />
         <Text style={styles.pagedFootText}>正在加载更多数据...</Text>
       </View>
     );
@@ -90,13 +91,23 @@ export function PagedFooter({
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 40 },
-  emptyText: { color: '#999999', fontSize: 12, textAlign: 'center' },
-  footerText: { color: '#666666', fontSize: 12, textAlign: 'center', paddingVertical: 10 },
+  emptyText: { color: palette.textFaint, fontSize: 12, textAlign: 'center' },
+  footerText: {
+    color: palette.textSecondary,
+    fontSize: 12,
+    textAlign: 'center',
+    paddingVertical: 10,
+  },
   loading: { alignItems: 'center', paddingVertical: 6 },
-  pagedEmpty: { textAlign: 'center', color: '#666666', fontSize: 14, marginTop: 40 },
-  pagedFootText: { textAlign: 'center', color: '#666666', fontSize: 12, paddingVertical: 10 },
+  pagedEmpty: { textAlign: 'center', color: palette.textSecondary, fontSize: 14, marginTop: 40 },
+  pagedFootText: {
+    textAlign: 'center',
+    color: palette.textSecondary,
+    fontSize: 12,
+    paddingVertical: 10,
+  },
   pagedLoading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   pagedIdle: { height: 30 },
   retry: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 12, paddingVertical: 6 },
-  retryText: { color: '#4753ca', fontSize: 13, textAlign: 'center' },
+  retryText: { color: palette.accent, fontSize: 13, textAlign: 'center' },
 });

@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import {
   heightMessage,
   heightScript,
   MAX_PAGE_HEIGHT,
   originOf,
+  PAGE_FRAME_PATH,
+  pageContentMessage,
   pageHeightFromMessage,
   pageLoadDecision,
   withHeightScript,
@@ -79,6 +84,60 @@ describe('page height messages', () => {
 
   it('keeps anything but letters and digits out of the script', () => {
     expect(heightScript('native', "a'b;c")).toContain("'abc'");
+  });
+});
+
+describe('the web page frame', () => {
+  // The script of the frame file that the web export serves, run against a stand-in window.
+  const frameFile = readFileSync(path.join(__dirname, '../../public', PAGE_FRAME_PATH), 'utf8');
+  const frameScript = /<script>([\s\S]*?)<\/script>/.exec(frameFile)?.[1] ?? '';
+
+  function loadFrame(framed = true) {
+    const written: string[] = [];
+    const listeners: ((event: { source: unknown; data: unknown }) => void)[] = [];
+    const parent = {};
+    const fakeWindow: Record<string, unknown> = {
+      addEventListener: (_type: string, listener: (typeof listeners)[number]) =>
+        listeners.push(listener),
+      removeEventListener: (_type: string, listener: (typeof listeners)[number]) =>
+        listeners.splice(listeners.indexOf(listener), 1),
+    };
+    fakeWindow.parent = framed ? parent : fakeWindow;
+    const fakeDocument = {
+      open: () => written.push('<open>'),
+      write: (html: string) => written.push(html),
+      close: () => written.push('<close>'),
+    };
+    new Function('window', 'document', frameScript)(fakeWindow, fakeDocument);
+    const post = (source: unknown, data: unknown) =>
+      [...listeners].forEach((listener) => listener({ source, data }));
+    return { written, post, parent, listeners };
+  }
+
+  it('writes the page it gets from the app over itself, once', () => {
+    const frame = loadFrame();
+    const message = pageContentMessage('<p>正文</p><script>page()</script>', NONCE);
+    frame.post({}, message);
+    frame.post(frame.parent, { ...message, html: 1 });
+    expect(frame.written).toEqual([]);
+    frame.post(frame.parent, message);
+    frame.post(frame.parent, pageContentMessage('<p>second</p>', NONCE));
+    expect(frame.written).toEqual(['<open>', message.html, '<close>']);
+    expect(frame.listeners).toHaveLength(0);
+  });
+
+  it('does nothing when opened by itself, outside the app', () => {
+    expect(loadFrame(false).listeners).toHaveLength(0);
+  });
+
+  it.each([
+    ['a fragment', '<p>x</p>', '<!doctype html><script>'],
+    ['a page with a doctype', '<!DOCTYPE html><p>x</p>', '<!DOCTYPE html><script>'],
+  ])('gives %s with a doctype and the height script first', (_name, html, start) => {
+    const { html: page } = pageContentMessage(html, NONCE);
+    expect(page.startsWith(start)).toBe(true);
+    expect(page).toContain(NONCE);
+    expect(page.endsWith('<p>x</p>')).toBe(true);
   });
 });
 

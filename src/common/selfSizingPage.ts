@@ -114,6 +114,27 @@ export function withHeightScript(html: string, nonce: string): string {
   return doctype[0] + script + html.slice(doctype[0].length);
 }
 
+/**
+ * On the web, the frame that portal HTML is written into (public/page-frame.html). A frame
+ * given srcdoc would live under the app document's content policy, which lets only the app's
+ * own scripts run: the page's scripts and the height script would not.
+ */
+export const PAGE_FRAME_PATH = '/page-frame.html';
+
+const CONTENT_TYPE = 'tovira-page-content';
+
+/**
+ * What the app posts to that frame once it has loaded: the page with the height script first,
+ * and a doctype, so that it is laid out as a srcdoc page would be (those never use quirks).
+ */
+export function pageContentMessage(html: string, nonce: string) {
+  const page = withHeightScript(html, nonce);
+  return {
+    type: CONTENT_TYPE,
+    html: /^\s*<!doctype/i.test(page) ? page : `<!doctype html>${page}`,
+  } as const;
+}
+
 export type PageLoad = 'load' | 'outside' | 'block';
 
 /** Schemes the system may open in its browser or an app of its own (mail, telephone). */

@@ -1,34 +1,4 @@
-import { platformStore } from './platformStore';
-import {
-  flagText,
-  isDepartAdmin,
-  isRegistered,
-  isReportHandler,
-  readStoredUser,
-} from './storedUser';
-
-jest.mock('./platformStore', () => ({ platformStore: { getItem: jest.fn() } }));
-
-const storedText = platformStore.getItem as jest.Mock;
-
-describe('reading the stored user record', () => {
-  it.each([
-    ['{"sub":"student01","isTourists":"0"}', { sub: 'student01', isTourists: '0' }],
-    [null, null],
-    ['', null],
-    ['not json', null],
-    ['[1,2]', null],
-    ['"text"', null],
-  ])('reads %p as %p', async (text, record) => {
-    storedText.mockReset().mockResolvedValue(text);
-    await expect(readStoredUser()).resolves.toEqual(record);
-  });
-
-  it('counts a failing store as no record', async () => {
-    storedText.mockReset().mockRejectedValue(new Error('store down'));
-    await expect(readStoredUser()).resolves.toBeNull();
-  });
-});
+import { flagText, isDepartAdmin, isRegistered, isReportHandler } from './storedUser';
 
 describe('flags of the stored user record', () => {
   it.each([

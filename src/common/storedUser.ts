@@ -1,4 +1,3 @@
-import { LocalStore } from './LocalStore';
 import type { Id } from './records';
 
 /**
@@ -17,10 +16,6 @@ export type StoredUser = {
 export function storedUserOf(value: unknown): StoredUser | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as StoredUser) : null;
 }
-
-/** `info` through LocalStore's JSON rule; a failing store counts as no record. */
-export const readStoredUser = (): Promise<StoredUser | null> =>
-  LocalStore.getItem('info').then(storedUserOf, () => null);
 
 /** A stored flag as text; a missing one reads as "". */
 export const flagText = (value: unknown): string =>

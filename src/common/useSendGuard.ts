@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 /** What a send handler returns: the pending request, or nothing when it stopped before sending. */
 export type SendResult = PromiseLike<unknown> | void | undefined | null;
@@ -13,6 +13,7 @@ const isPending = (result: SendResult): result is PromiseLike<unknown> =>
  */
 export function useSendGuard() {
   const pending = useRef(false);
+  const kept = useRef(false);
   const [sending, setSending] = useState(false);
 
   const guard = useCallback((send: () => SendResult): void => {
@@ -22,22 +23,20 @@ export function useSendGuard() {
     pending.current = true;
     setSending(true);
     const release = () => {
+      if (kept.current) return;
       pending.current = false;
       setSending(false);
     };
     result.then(release, release);
   }, []);
 
-  return { guard, sending };
-}
+  /**
+   * For a success after which the screen leaves (a saved form goes back): the guard stays shut,
+   * so nothing is sent again while the screen goes.
+   */
+  const keepLocked = useCallback(() => {
+    kept.current = true;
+  }, []);
 
-/** A handler that runs `send` under its own guard; for screens with a single sending button. */
-export function useGuardedSend<A extends unknown[]>(send: (...args: A) => SendResult) {
-  const { guard, sending } = useSendGuard();
-  const latest = useRef(send);
-  useEffect(() => {
-    latest.current = send;
-  });
-  const onSend = useCallback((...args: A) => guard(() => latest.current(...args)), [guard]);
-  return { onSend, sending };
+  return { guard, sending, keepLocked };
 }

@@ -5,9 +5,34 @@ import type { Migration } from './migrations/types';
 
 export type Db = Database.Database;
 
+/** How long a statement waits for another process's write before it gives up (SQLITE_BUSY). */
+export const BUSY_TIMEOUT_MS = 5000;
+
+/**
+ * Makes every transaction of this database begin as a write (BEGIN IMMEDIATE). A transaction
+ * that began as a read and then writes fails at once with SQLITE_BUSY when another process
+ * (the admin commands, a second portal) wrote meanwhile: no busy wait helps it, since its
+ * snapshot is already stale. Begun as a write, it waits its turn instead. Nested transactions
+ * stay savepoints.
+ */
+function beginTransactionsAsWrites(db: Db): void {
+  const plain = db.transaction.bind(db);
+  db.transaction = ((fn: Parameters<Db['transaction']>[0]) => {
+    const transaction = plain(fn);
+    const asWrite = (...args: unknown[]) => transaction.immediate(...args);
+    return Object.assign(asWrite, {
+      default: transaction.immediate,
+      deferred: transaction.deferred,
+      immediate: transaction.immediate,
+      exclusive: transaction.exclusive,
+    });
+  }) as Db['transaction'];
+}
+
 /** Opens (or creates) the database and brings its schema up to date. */
 export function openDb(file: string): Db {
   const db = new Database(file);
+  beginTransactionsAsWrites(db);
   if (file !== ':memory:') {
     db.pragma('journal_mode = WAL');
     // With the write-ahead log, NORMAL syncs at checkpoints instead of at every commit: a
@@ -16,7 +41,7 @@ export function openDb(file: string): Db {
     db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   migrate(db, migrations);
   return db;
 }

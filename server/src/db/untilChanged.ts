@@ -5,6 +5,19 @@ import { withStatementCache } from './repos/statements';
 const KEPT_AT_MOST = 200;
 
 /**
+ * A mark that moves whenever the database may have changed: this connection changed a row
+ * (SQLite's running count of changed rows, which costs nothing to read), or another
+ * connection, in this process or another, committed (the data version; reading it takes the
+ * read lock once).
+ */
+export function changeMarkOf(db: Db): () => string {
+  const cached = withStatementCache(db);
+  return () =>
+    `${cached.prepare('SELECT total_changes()').pluck().get()}:` +
+    `${cached.prepare('PRAGMA data_version').pluck().get()}`;
+}
+
+/**
  * Keeps computed answers of read-only queries until the database changes: this connection
  * changes a row (SQLite's running count of changed rows moves, which costs nothing to read),
  * or another process commits (the data version moves; reading it takes the read lock once,
@@ -12,12 +25,9 @@ const KEPT_AT_MOST = 200;
  * answer is always what the queries would answer now.
  */
 export function untilChanged<T>(db: Db, limit = KEPT_AT_MOST) {
-  const cached = withStatementCache(db);
   const kept = new Map<string, T>();
   let seen = '';
-  const versionNow = () =>
-    `${cached.prepare('SELECT total_changes()').pluck().get()}:` +
-    `${cached.prepare('PRAGMA data_version').pluck().get()}`;
+  const versionNow = changeMarkOf(db);
   return (key: string, compute: () => T): T => {
     const version = versionNow();
     if (version !== seen) {

@@ -25,15 +25,20 @@ export const fail = (status: number, message: string): Envelope<null> => ({
 
 export const page = <T>(rows: T[], total = rows.length): Page<T> => ({ rows, total });
 
-/** Thrown by a handler to refuse a request; the error handler answers it as an envelope. */
+/**
+ * Thrown by a handler to refuse a request; the error handler answers it as an envelope. A
+ * refusal for "too soon" may say when to come back (the Retry-After header).
+ */
 export class Refusal extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'Refusal';
   }
 }
 
-export const refuse = (status: number, message: string) => new Refusal(status, message);
+export const refuse = (status: number, message: string, retryAfterSeconds?: number) =>
+  new Refusal(status, message, retryAfterSeconds);

@@ -3,7 +3,9 @@ import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { LogSink } from '../context';
+import { STORAGE_REFUSALS, storageTroubleOf } from '../storage';
 import { fail, Refusal } from './envelope';
+import { setSecurityHeaders } from './securityHeaders';
 
 /** The request path without its query: query strings may carry passwords and codes. */
 export const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
@@ -19,13 +21,21 @@ const CLIENT_MESSAGES: Record<number, string> = {
 
 /**
  * One place that turns every failure into an envelope. Refusals carry their own message;
- * framework errors about the request get a generic Chinese one; anything else is a fault of
- * ours: it is logged here and answered with 500, without stack or SQL.
+ * framework errors about the request get a generic Chinese one; a full disk or a database
+ * that stayed busy is told as such; anything else is a fault of ours: it is logged here and
+ * answered with 500, without stack or SQL.
  */
 export function installErrorHandler(app: FastifyInstance, log: LogSink) {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) {
+      if (error.retryAfterSeconds) reply.header('retry-after', String(error.retryAfterSeconds));
       return reply.code(error.status).send(fail(error.status, error.message));
+    }
+    const trouble = storageTroubleOf(error);
+    if (trouble) {
+      log.error(`${request.method} ${pathOf(request)} refused: ${error.code}`, error);
+      const { status, message } = STORAGE_REFUSALS[trouble];
+      return reply.code(status).send(fail(status, message));
     }
     if (error.validation) {
       return reply.code(400).send(fail(400, '请求参数不正确'));
@@ -46,9 +56,11 @@ export function installErrorHandler(app: FastifyInstance, log: LogSink) {
  */
 export function frameworkRefusal(
   error: FastifyError,
-  _request: FastifyRequest,
+  request: FastifyRequest,
   reply: FastifyReply,
 ) {
+  // Answered before any hook runs, so the headers of every answer are set here.
+  setSecurityHeaders(request, reply);
   const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
   return reply.code(status).send(fail(status, '请求地址不正确'));
 }
@@ -71,6 +83,7 @@ export function clientErrorAnswer(error: Error & { code?: string }, socket: Sock
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}\r\n` +
         'Content-Type: application/json; charset=utf-8\r\n' +
+        'X-Content-Type-Options: nosniff\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\n` +
         'Connection: close\r\n\r\n' +
         body,

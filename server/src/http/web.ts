@@ -6,6 +6,7 @@ import type { PortalConfig } from '../config';
 import { fail } from './envelope';
 import { pathOf } from './errors';
 import { isFile, resolveInside } from './files';
+import { PAGE_FRAME_FILE, PAGE_FRAME_POLICY } from './securityHeaders';
 import { relativeTo, sendWebFile } from './webFiles';
 
 const API_PREFIXES = ['/api/', '/__test__/', '/files/'];
@@ -47,6 +48,8 @@ export function installWebApp(app: FastifyInstance, config: PortalConfig) {
     const decoded = decodedPath(requested);
     const file = decoded && decoded !== '/' ? resolveInside(config.webDir, decoded) : undefined;
     const served = file && isFile(file) ? file : index;
-    return sendWebFile(request, reply, served, relativeTo(config.webDir, served));
+    const relative = relativeTo(config.webDir, served);
+    if (relative === PAGE_FRAME_FILE) reply.header('content-security-policy', PAGE_FRAME_POLICY);
+    return sendWebFile(request, reply, served, relative);
   });
 }

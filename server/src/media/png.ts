@@ -136,13 +136,3 @@ export function encodePng(bitmap: Bitmap): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
-
-/** A one-colour picture, optionally with a short label of the small font on it. */
-export function solidPng(width: number, height: number, color: Rgb, label?: string): Buffer {
-  const bitmap = createBitmap(width, height, color);
-  if (label) {
-    const scale = Math.max(1, Math.floor(Math.min(width / (label.length * 6 + 2), height / 9)));
-    drawCentredText(bitmap, label, scale, [255, 255, 255]);
-  }
-  return encodePng(bitmap);
-}

@@ -1,17 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { AreaPlugin } from '../context';
-import { checkPassword, hashPassword } from '../crypto';
+import { hashPassword } from '../crypto';
 import { smsCodesRepo, type SmsCheck } from '../db/repos/smsCodes';
 import { tokensRepo } from '../db/repos/tokens';
 import { usersRepo, type SocialKind } from '../db/repos/users';
+import { accountSubject, checkPasswordWithinBounds } from '../guards';
 import { bearerOf, requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
 import { queryFields, readFields } from '../http/forms';
 import { requireMobile, requireStrongPassword, requireText } from '../rules';
 import { checkSmsCode, sendSmsCode, SMS_MESSAGES, smsRefusalStatus } from '../sms';
 import { userRecord } from '../userRecord';
-import { requireActive } from './signIn';
+import { requireActive } from '../accountChecks';
 
 const AUTH = '/api/auth/user/ignoreUserToken';
 const FRONT = '/api/admin/user/front';
@@ -60,12 +61,19 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     return ok(true, '修改成功');
   });
 
-  // A wrong old password is a refusal with a message (not a silent false), so the user is told.
-  app.get(`${FRONT}/checkOldPassword`, registered, async (request) => {
-    const oldPass = requireText(queryFields(request).oldPass, '请输入原密码');
-    if (!(await checkPassword(oldPass, userOf(request).passwordHash))) {
+  // The old password of a signed-in user: within the same bounds as at sign-in, so a stolen
+  // token does not turn into unbounded guessing. Wrong is a refusal with a message (not a
+  // silent false), so the user is told.
+  const requireOldPassword = async (request: FastifyRequest, oldPass: string) => {
+    const user = userOf(request);
+    const subject = accountSubject(user.id);
+    if (!(await checkPasswordWithinBounds(ctx, subject, request.ip, oldPass, user.passwordHash))) {
       throw refuse(400, '原密码错误');
     }
+  };
+
+  app.get(`${FRONT}/checkOldPassword`, registered, async (request) => {
+    await requireOldPassword(request, requireText(queryFields(request).oldPass, '请输入原密码'));
     return ok(true);
   });
 
@@ -74,7 +82,7 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     const user = userOf(request);
     const oldPass = requireText(query.oldPass, '请输入原密码');
     const newPass = requireStrongPassword(query.newPass);
-    if (!(await checkPassword(oldPass, user.passwordHash))) throw refuse(400, '原密码错误');
+    await requireOldPassword(request, oldPass);
     users.setPassword(user.id, await hashPassword(newPass));
     // Other devices signed in with the old password are signed out; this one stays.
     const token = bearerOf(request);
@@ -87,13 +95,15 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
   app.post(`${FRONT}/changePhone`, registered, async (request) => {
     const mobile = requireMobile(queryFields(request).phone);
     const user = userOf(request);
-    const holder = users.registeredByMobile(mobile);
-    if (holder && holder.id !== user.id) throw refuse(409, '该手机号码已被其他账号使用');
     const codes = smsCodesRepo(ctx.db);
-    if (!codes.takeVerified(mobile, 'info', ctx.now(), ctx.config.smsTtlSeconds, user.id)) {
-      throw refuse(400, '请先验证新手机号码');
-    }
-    users.setMobile(user.id, mobile);
+    ctx.db.transaction(() => {
+      const holder = users.registeredByMobile(mobile);
+      if (holder && holder.id !== user.id) throw refuse(409, '该手机号码已被其他账号使用');
+      if (!codes.takeVerified(mobile, 'info', ctx.now(), ctx.config.smsTtlSeconds, user.id)) {
+        throw refuse(400, '请先验证新手机号码');
+      }
+      users.setMobile(user.id, mobile);
+    })();
     return ok(true, '修改成功');
   });
 
@@ -115,12 +125,12 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     const user = users.registeredByMobile(mobile);
     if (!user) throw refuse(400, '该手机号码未注册');
     requireActive(user);
-    sendSmsCode(ctx, mobile, 'auth');
+    sendSmsCode(ctx, mobile, 'auth', request.ip);
     return ok(true, '验证码已发送');
   });
 
   // Password recovery checks the code twice: here without using it up, then with the change.
-  // Every wrong try counts (see SMS_GUARD); a void code or a pause is told, not just false.
+  // Every wrong try counts (see checkSmsCode); a void code or a pause is told, not just false.
   app.get(`${AUTH}/verifyMobileCode`, async (request) => {
     const query = queryFields(request);
     const mobile = requireMobile(query.mobile);
@@ -148,10 +158,11 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     return ok(true, '修改成功');
   });
 
-  app.get(`${AUTH}/sendMobileInfoChangesCode`, async (request) => {
+  // Only a signed-in user changes a number, so only they may have codes sent for it.
+  app.get(`${AUTH}/sendMobileInfoChangesCode`, registered, async (request) => {
     const mobile = requireMobile(queryFields(request).mobile);
     if (users.registeredByMobile(mobile)) throw refuse(409, '该手机号码已被注册');
-    sendSmsCode(ctx, mobile, 'info');
+    sendSmsCode(ctx, mobile, 'info', request.ip);
     return ok(true, '验证码已发送');
   });
 

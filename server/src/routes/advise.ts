@@ -28,15 +28,22 @@ export const adviseRoutes: AreaPlugin = (app, ctx) => {
         removeFiles();
         throw refuse(400, '请选择反馈的问题类型');
       }
-      const id = advises.insert({
-        userId: userOf(request).id,
-        adviseType,
-        adviseTypeDescribe: fields.adviseTypeDescribe ?? '',
-        advise: fields.advise ?? '',
-        source: fields.source ?? '',
-        createdAt: ctx.now(),
-        files,
-      });
+      let id: number;
+      try {
+        id = advises.insert({
+          userId: userOf(request).id,
+          adviseType,
+          adviseTypeDescribe: fields.adviseTypeDescribe ?? '',
+          advise: fields.advise ?? '',
+          source: fields.source ?? '',
+          createdAt: ctx.now(),
+          files,
+        });
+      } catch (error) {
+        // Not stored (a full disk, say): its files must not stay behind either.
+        removeFiles();
+        throw error;
+      }
       return ok({ id }, '反馈成功');
     },
   );

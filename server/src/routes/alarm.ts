@@ -1,4 +1,4 @@
-import { optionalId, pathId } from '../content/paging';
+import { optionalId, pathId } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { alarmRepo, type AlarmContactRow } from '../db/repos/alarm';
 import { userOf } from '../http/auth';

@@ -1,12 +1,12 @@
 import { commentEntry, withReplies } from '../content/records';
-import { filterOf, optionalId, pagingOf, pathId } from '../content/paging';
+import { filterOf, optionalId, pagingOf, pathId } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { commentsRepo, type CommentAudience } from '../db/repos/comments';
 import { contentRepo, type ArticleRow } from '../db/repos/content';
 import type { UserRow } from '../db/repos/users';
 import { requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
-import { channelTags, openArticle, requireOwnId } from './content';
+import { channelTags, openArticle, requireOwnId } from '../content/articles';
 
 export const COMMENT_MESSAGES = {
   waiting: '评论成功，待审核后可见！',

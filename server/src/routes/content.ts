@@ -1,45 +1,19 @@
-import type { FastifyRequest } from 'fastify';
-
-import { articleDetail, articleItem, bannerDetail, historyItem } from '../content/records';
-import { filterOf, optionalId, pagingOf, pathId } from '../content/paging';
-import type { AreaPlugin, PortalContext } from '../context';
-import { commentsRepo } from '../db/repos/comments';
+import {
+  ARTICLE_MISSING,
+  channelTags,
+  openArticle,
+  originOf,
+  requireOwnId,
+} from '../content/articles';
+import { articleItem, bannerDetail, historyItem } from '../content/records';
+import { filterOf, optionalId, pagingOf, pathId } from '../http/paging';
+import type { AreaPlugin } from '../context';
 import { untilChanged } from '../db/untilChanged';
-import { ARTICLE_KINDS, contentRepo, type ArticleRow, type GroupRow } from '../db/repos/content';
+import { ARTICLE_KINDS, contentRepo, type GroupRow } from '../db/repos/content';
 import { userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
-import { publicOriginOf } from '../http/origin';
 
-export const ARTICLE_MISSING = '文章不存在';
 const JSON_TYPE = 'application/json; charset=utf-8';
-
-/** The portal's own address, put in front of the media paths of article bodies. */
-export const originOf = (ctx: PortalContext, request: FastifyRequest) =>
-  publicOriginOf(ctx.config, request);
-
-/** The tags of the browsing history and of the comment lists: one per channel. */
-export const channelTags = (groups: readonly GroupRow[]) =>
-  groups.map((group) => ({ id: group.groupNo, name: group.name, category: group.groupNo }));
-
-/** The detail of an article a user opens; the view is counted and goes into their history. */
-export function openArticle(
-  ctx: PortalContext,
-  request: FastifyRequest,
-  article: ArticleRow | undefined,
-) {
-  if (!article) return ok(null, ARTICLE_MISSING);
-  contentRepo(ctx.db).recordView(userOf(request).id, article.id, ctx.now());
-  const viewed = { ...article, hits: article.hits + 1 };
-  const total = commentsRepo(ctx.db).countOfArticle(article.id);
-  return ok(articleDetail(viewed, total, originOf(ctx, request)));
-}
-
-/** Only the signed-in user's own history and comments can be listed. */
-export function requireOwnId(request: FastifyRequest, userId: string, message: string) {
-  const user = userOf(request);
-  if (pathId(userId) !== user.id) throw refuse(403, message);
-  return user;
-}
 
 /** Tag groups, channel lists, article and banner details, the browsing history and emojis. */
 export const contentRoutes: AreaPlugin = (app, ctx) => {

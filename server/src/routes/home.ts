@@ -1,12 +1,12 @@
 import { articleItem } from '../content/records';
-import { pagingOf } from '../content/paging';
+import { pagingOf } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { contentRepo } from '../db/repos/content';
 import { homeRepo, type BannerRow } from '../db/repos/home';
 import { userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
 import { queryFields } from '../http/forms';
-import { originOf } from './content';
+import { originOf } from '../content/articles';
 
 /** How many of its newest items each category shows on the home tab. */
 export const RECENT_PER_GROUP = 3;

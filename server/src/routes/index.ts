@@ -4,7 +4,7 @@ import { adviseRoutes } from './advise';
 import { alarmRoutes } from './alarm';
 import { commentRoutes } from './comments';
 import { contentRoutes } from './content';
-import { feedbackRoutes } from './feedback';
+import { reportRoutes } from './reports';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
 import { messageRoutes } from './messages';
@@ -18,7 +18,7 @@ import { alarmTestHooks } from './test-hooks/alarm';
 import { articleTestHooks } from './test-hooks/articles';
 import { contentTestHooks } from './test-hooks/content';
 import { coreTestHooks } from './test-hooks/core';
-import { feedbackTestHooks } from './test-hooks/feedback';
+import { reportTestHooks } from './test-hooks/reports';
 import { pushTestHooks } from './test-hooks/push';
 import { registerTestHooks } from './test-hooks/register';
 import { tokenRoutes } from './token';
@@ -33,7 +33,7 @@ export const areas: readonly AreaPlugin[] = [
   registerRoutes,
   contentRoutes,
   commentRoutes,
-  feedbackRoutes,
+  reportRoutes,
   homeRoutes,
   messageRoutes,
   searchRoutes,
@@ -51,7 +51,7 @@ export const testHookAreas: readonly AreaPlugin[] = [
   contentTestHooks,
   alarmTestHooks,
   adviseTestHooks,
-  feedbackTestHooks,
+  reportTestHooks,
   articleTestHooks,
   pushTestHooks,
 ];

@@ -1,10 +1,11 @@
 import { timeText } from '../content/format';
-import { pathId } from '../content/paging';
+import { pathId } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { messagesRepo, type MessageRow } from '../db/repos/messages';
 import { userOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { queryFields } from '../http/forms';
+import { keepCount } from '../storage';
 
 const MAX_LIMIT = 100;
 
@@ -53,7 +54,9 @@ export const messageRoutes: AreaPlugin = (app, ctx) => {
       const id = pathId(request.params.id);
       const message = id === undefined ? undefined : messages.one(id, user.id);
       if (!message) throw refuse(404, '消息不存在');
-      messages.markRead(message.id, user.id, ctx.now());
+      keepCount(ctx, `read mark of message ${message.id}`, () =>
+        messages.markRead(message.id, user.id, ctx.now()),
+      );
       return ok({
         id: message.id,
         territoryName: message.territoryName,

@@ -1,5 +1,5 @@
 import { timeText } from '../content/format';
-import { optionalId, pathId } from '../content/paging';
+import { optionalId, pathId } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { microRepo, type LessonRow } from '../db/repos/micro';
 import { userOf } from '../http/auth';

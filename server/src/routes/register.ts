@@ -6,9 +6,9 @@ import { smsCodesRepo } from '../db/repos/smsCodes';
 import { usersRepo } from '../db/repos/users';
 import { ok, page, refuse } from '../http/envelope';
 import { queryFields } from '../http/forms';
-import { requireMobile, requireText } from '../rules';
+import { requireMobile, requireText, wholeId } from '../rules';
 import { checkSmsCode, sendSmsCode, SMS_MESSAGES, smsRefusalStatus } from '../sms';
-import { checkRegistration, wholeId } from './registerRules';
+import { checkRegistration } from './registerRules';
 
 const AUTH = '/api/auth/user/ignoreUserToken';
 
@@ -36,7 +36,7 @@ export const registerRoutes: AreaPlugin = (app, ctx) => {
   app.get(`${AUTH}/sendMobileRegisterCode`, async (request) => {
     const mobile = requireMobile(queryFields(request).mobile);
     requireFreeMobile(mobile);
-    sendSmsCode(ctx, mobile, REGISTER_PURPOSE);
+    sendSmsCode(ctx, mobile, REGISTER_PURPOSE, request.ip);
     return ok(true, '验证码已发送');
   });
 
@@ -89,16 +89,17 @@ export const registerRoutes: AreaPlugin = (app, ctx) => {
     const form = checkRegistration(request.body);
     // Hashed before the checks, so that nothing can slip in between them and the insert.
     const passwordHash = await hashPassword(form.password);
-    if (users.byUsername(form.username)) throw refuse(409, '用户名已存在');
-    requireFreeMobile(form.mobilePhone);
-    const tenantId = registrations.tenantOfDepart(form.departId);
-    if (!tenantId) throw refuse(400, '请选择所在单位');
-    const open = new Set(org.openGroups(form.departId).map((group) => group.id));
-    if (!form.groupIds.every((id) => open.has(id))) throw refuse(400, '所选角色不属于该单位');
     const now = ctx.now();
     // The code is used up only by a registration that is otherwise acceptable, so a taken
-    // user name can be corrected without a new code.
+    // user name can be corrected without a new code. One write transaction from the checks
+    // on: another process cannot take the name or the number in between.
     ctx.db.transaction(() => {
+      if (users.byUsername(form.username)) throw refuse(409, '用户名已存在');
+      requireFreeMobile(form.mobilePhone);
+      const tenantId = registrations.tenantOfDepart(form.departId);
+      if (!tenantId) throw refuse(400, '请选择所在单位');
+      const open = new Set(org.openGroups(form.departId).map((group) => group.id));
+      if (!form.groupIds.every((id) => open.has(id))) throw refuse(400, '所选角色不属于该单位');
       const codes = smsCodesRepo(ctx.db);
       if (!codes.takeVerified(form.mobilePhone, REGISTER_PURPOSE, now, ctx.config.smsTtlSeconds)) {
         throw refuse(400, '手机号码验证已失效，请重新获取验证码');

@@ -1,5 +1,5 @@
 import { refuse } from '../http/envelope';
-import { isStrongPassword, requireMobile, requireText } from '../rules';
+import { isStrongPassword, requireMobile, requireText, wholeId } from '../rules';
 
 /** The registration as the portal keeps it, after every field was checked. */
 export type CheckedRegistration = {
@@ -14,14 +14,6 @@ export type CheckedRegistration = {
 
 // The same limits as the app's registration form.
 const MAX = { nickname: 12, name: 5, username: 10, password: 16 } as const;
-
-/** A positive whole id from a number or a text of digits. */
-export function wholeId(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  if (!/^\d{1,15}$/.test(text.trim())) return undefined;
-  const id = Number(text);
-  return id > 0 ? id : undefined;
-}
 
 function textOf(body: Record<string, unknown>, name: string): string | undefined {
   const value = body[name];

@@ -1,12 +1,12 @@
 import { articleItem } from '../content/records';
-import { filterOf, pagingOf, pathId } from '../content/paging';
+import { filterOf, pagingOf, pathId } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { contentRepo, type ArticleRow } from '../db/repos/content';
 import { searchRepo } from '../db/repos/search';
 import { userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
 import { textFields } from '../http/forms';
-import { openArticle } from './content';
+import { openArticle } from '../content/articles';
 
 /** Far more than anyone types into a search field; it keeps the pattern small. */
 export const MAX_KEYWORD_LENGTH = 200;

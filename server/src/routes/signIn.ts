@@ -1,56 +1,24 @@
-import type { AreaPlugin, PortalContext } from '../context';
-import { checkPassword, newId, randomDigits } from '../crypto';
+import {
+  CAPTCHA_MESSAGES,
+  checkAccount,
+  requireActive,
+  requireVouched,
+  socialKindOf,
+} from '../accountChecks';
+import type { AreaPlugin } from '../context';
+import { newId, randomDigits } from '../crypto';
 import { captchasRepo } from '../db/repos/captchas';
 import { orgRepo } from '../db/repos/org';
-import { usersRepo, type SocialKind, type UserRow } from '../db/repos/users';
+import { usersRepo } from '../db/repos/users';
 import { ok, refuse } from '../http/envelope';
 import { queryFields, readFields } from '../http/forms';
+import { accountSubject, checkPasswordWithinBounds } from '../guards';
 import { renderCaptcha } from '../media/captcha';
 import { requireMobile, requireText } from '../rules';
 import { sendSmsCode } from '../sms';
+import { socialCheckOf } from '../socialCheck';
 
 const AUTH = '/api/auth/user/ignoreUserToken';
-
-export const CAPTCHA_MESSAGES = {
-  wrong: '验证码错误',
-  expired: '验证码已失效，请点击图片刷新',
-} as const;
-
-/** "1" WeChat, "2" QQ, "3" Apple: the `type` of a binding and the `third_login` of a sign-in. */
-export function socialKindOf(code: string | undefined): SocialKind | undefined {
-  return ({ '1': 'wechat', '2': 'qq', '3': 'apple' } as const)[code ?? ''] ?? undefined;
-}
-
-/** Refuses anything but an active account; states are told only after the password was right. */
-export function requireActive(user: UserRow): UserRow {
-  switch (user.status) {
-    case 'active':
-      return user;
-    case 'pending':
-      throw refuse(403, '账号正在审核中，请耐心等待');
-    case 'rejected':
-      throw refuse(403, '账号审核未通过，请联系管理员');
-    case 'disabled':
-      throw refuse(403, '账号已停用，请联系管理员');
-  }
-}
-
-/**
- * A registered account by user name and password (never a tourist record). Every refusal,
- * also for an unknown name, costs one password hash, so the answer time tells nothing.
- */
-export async function checkAccount(
-  ctx: PortalContext,
-  username: string,
-  password: string,
-): Promise<UserRow> {
-  const found = usersRepo(ctx.db).byUsername(username.trim());
-  const user = found && !found.isTourist ? found : undefined;
-  if (!(await checkPassword(password, user?.passwordHash)) || !user) {
-    throw refuse(400, '用户名或密码错误');
-  }
-  return requireActive(user);
-}
 
 /** Picture codes, SMS sign-in codes, the social sign-in switch and binding a social account. */
 export const signInRoutes: AreaPlugin = (app, ctx) => {
@@ -58,18 +26,20 @@ export const signInRoutes: AreaPlugin = (app, ctx) => {
   const users = usersRepo(ctx.db);
   const org = orgRepo(ctx.db);
 
+  // The picture is drawn once, with its code, and the same picture is served for it.
   app.get(`${AUTH}/getVerifyCodeId`, async () => {
     const id = newId();
-    captchas.create(id, randomDigits(4), ctx.now());
+    const code = randomDigits(4);
+    captchas.create(id, code, ctx.now(), renderCaptcha(code));
     captchas.prune(ctx.now(), ctx.config.captchaTtlSeconds);
     return ok(id);
   });
 
   app.get(`${AUTH}/getVerifyCode`, async (request, reply) => {
     const id = queryFields(request).verifyCodeId ?? '';
-    const code = captchas.codeOf(id, ctx.now(), ctx.config.captchaTtlSeconds);
-    if (!code) throw refuse(404, CAPTCHA_MESSAGES.expired);
-    return reply.type('image/png').header('cache-control', 'no-store').send(renderCaptcha(code));
+    const picture = captchas.pictureOf(id, ctx.now(), ctx.config.captchaTtlSeconds);
+    if (!picture) throw refuse(404, CAPTCHA_MESSAGES.expired);
+    return reply.type('image/png').header('cache-control', 'no-store').send(picture);
   });
 
   app.get(`${AUTH}/sendMobileCodeForLogin`, async (request) => {
@@ -79,17 +49,20 @@ export const signInRoutes: AreaPlugin = (app, ctx) => {
     const user = users.registeredByMobile(mobile);
     if (!user) throw refuse(400, '该手机号码未注册');
     requireActive(user);
-    sendSmsCode(ctx, mobile, 'login');
+    sendSmsCode(ctx, mobile, 'login', request.ip);
     return ok(true, '验证码已发送');
   });
 
   // Any valid number may sign in as a tourist; see the token endpoint.
   app.get(`${AUTH}/sendMobileCodeForTouristsLogin`, async (request) => {
-    sendSmsCode(ctx, requireMobile(queryFields(request).mobile), 'tourist');
+    sendSmsCode(ctx, requireMobile(queryFields(request).mobile), 'tourist', request.ip);
     return ok(true, '验证码已发送');
   });
 
-  app.get('/api/admin/setting/allow-third', async () => ok(ctx.config.allowThird));
+  // Social sign-in is offered only where the portal can also accept it.
+  app.get('/api/admin/setting/allow-third', async () =>
+    ok(ctx.config.allowThird && socialCheckOf(ctx.config) !== undefined),
+  );
 
   // The typed characters come in verifyCodeId and the picture-code id in verifyCode.
   app.post('/api/auth/wechat/bindThird', async (request) => {
@@ -104,11 +77,14 @@ export const signInRoutes: AreaPlugin = (app, ctx) => {
     const captchaId = form.verifyCode ?? '';
     const check = captchas.check(captchaId, typed, ctx.now(), ctx.config.captchaTtlSeconds);
     if (check !== 'ok') throw refuse(400, CAPTCHA_MESSAGES[check]);
-    const user = await checkAccount(ctx, username, password);
-    const holder = users.byBinding(kind, unionid);
-    if (holder && holder.id !== user.id) throw refuse(409, '该第三方账号已绑定其他用户');
-    users.bind(user.id, kind, unionid);
-    captchas.grant(captchaId, user.id);
+    const user = await checkAccount(ctx, username, password, request.ip);
+    await requireVouched(ctx, kind, unionid);
+    ctx.db.transaction(() => {
+      const holder = users.byBinding(kind, unionid);
+      if (holder && holder.id !== user.id) throw refuse(409, '该第三方账号已绑定其他用户');
+      users.bind(user.id, kind, unionid);
+      captchas.grant(captchaId, user.id);
+    })();
     return ok({ success: true }, '绑定成功');
   });
 };

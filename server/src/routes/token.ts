@@ -6,12 +6,19 @@ import { captchasRepo } from '../db/repos/captchas';
 import { orgRepo } from '../db/repos/org';
 import { tokensRepo } from '../db/repos/tokens';
 import { usersRepo, type UserRow } from '../db/repos/users';
-import { refuse } from '../http/envelope';
+import { bearerOf } from '../http/auth';
+import { ok, refuse } from '../http/envelope';
 import { readFields, type Fields } from '../http/forms';
 import { requireMobile, requireText } from '../rules';
 import { checkSmsCode, SMS_MESSAGES, smsRefusalStatus } from '../sms';
 import { tokenResponse } from '../userRecord';
-import { CAPTCHA_MESSAGES, checkAccount, requireActive, socialKindOf } from './signIn';
+import {
+  CAPTCHA_MESSAGES,
+  checkAccount,
+  requireActive,
+  requireVouched,
+  socialKindOf,
+} from '../accountChecks';
 
 /** The client id of valid HTTP Basic client credentials; anything else is refused with 401. */
 function checkClient(ctx: PortalContext, request: FastifyRequest): string {
@@ -27,7 +34,7 @@ function checkClient(ctx: PortalContext, request: FastifyRequest): string {
 }
 
 /** Password with picture code: verify_code holds the typed characters, verify_code_id the id. */
-async function passwordSignIn(ctx: PortalContext, form: Fields): Promise<UserRow> {
+async function passwordSignIn(ctx: PortalContext, form: Fields, address: string): Promise<UserRow> {
   const username = requireText(form.username, '请输入用户名');
   const password = requireText(form.password, '请输入密码');
   const typed = requireText(form.verify_code, '请输入验证码');
@@ -38,7 +45,7 @@ async function passwordSignIn(ctx: PortalContext, form: Fields): Promise<UserRow
     ctx.config.captchaTtlSeconds,
   );
   if (check !== 'ok') throw refuse(400, CAPTCHA_MESSAGES[check]);
-  return checkAccount(ctx, username, password);
+  return checkAccount(ctx, username, password, address);
 }
 
 /**
@@ -65,22 +72,25 @@ async function mobileSignIn(ctx: PortalContext, form: Fields, address: string): 
   if (known) return known;
   // Tourists sign in by SMS only; nobody knows this password.
   const passwordHash = await hashPassword(newToken());
-  // A sign-in of the same number may have made the record while this one hashed.
-  const madeMeanwhile = users.touristByMobile(mobile);
-  if (madeMeanwhile) return madeMeanwhile;
-  const id = users.insert({
-    tenantId: ctx.config.tenantId,
-    username: `tourist_${mobile}`,
-    passwordHash,
-    name: '游客',
-    nickname: `游客${mobile.slice(-4)}`,
-    mobilePhone: mobile,
-    isTourist: true,
-    createdAt: ctx.now(),
-  });
-  const created = users.byId(id);
-  if (!created) throw new Error('tourist record vanished');
-  return created;
+  // A sign-in of the same number, here or in another process, may have made the record while
+  // this one hashed.
+  const record = ctx.db.transaction(() => {
+    const madeMeanwhile = users.touristByMobile(mobile);
+    if (madeMeanwhile) return madeMeanwhile;
+    const id = users.insert({
+      tenantId: ctx.config.tenantId,
+      username: `tourist_${mobile}`,
+      passwordHash,
+      name: '游客',
+      nickname: `游客${mobile.slice(-4)}`,
+      mobilePhone: mobile,
+      isTourist: true,
+      createdAt: ctx.now(),
+    });
+    return users.byId(id);
+  })();
+  if (!record) throw new Error('tourist record vanished');
+  return record;
 }
 
 /**
@@ -88,7 +98,7 @@ async function mobileSignIn(ctx: PortalContext, form: Fields, address: string): 
  * provider's fixed password. An account bound to nobody is refused with status 400, which sends
  * the app to its binding screen; other refusals here must therefore not use 400.
  */
-function socialSignIn(ctx: PortalContext, form: Fields): UserRow {
+async function socialSignIn(ctx: PortalContext, form: Fields): Promise<UserRow> {
   const kind = socialKindOf(form.third_login);
   if (!kind) throw refuse(422, '不支持的第三方登录类型');
   if (!ctx.config.allowThird) throw refuse(403, '暂未开放第三方登录');
@@ -96,6 +106,7 @@ function socialSignIn(ctx: PortalContext, form: Fields): UserRow {
   if (!sameSecret(form.password ?? '', expected)) throw refuse(403, '第三方登录校验失败');
   const unionid = (form.username ?? '').trim();
   if (unionid === '') throw refuse(422, '缺少第三方账号标识');
+  await requireVouched(ctx, kind, unionid);
   const user = usersRepo(ctx.db).byBinding(kind, unionid);
   if (!user) throw refuse(400, '该第三方账号尚未绑定平台账号，请先绑定');
   return requireActive(user);
@@ -106,7 +117,11 @@ function socialSignIn(ctx: PortalContext, form: Fields): UserRow {
  * picture code that the binding used (typed in verifyCodeId, id in verifyCode), and the social
  * account, which must now be bound to this user.
  */
-async function afterBindingSignIn(ctx: PortalContext, form: Fields): Promise<UserRow> {
+async function afterBindingSignIn(
+  ctx: PortalContext,
+  form: Fields,
+  address: string,
+): Promise<UserRow> {
   const kind = socialKindOf(form.type);
   if (!kind) throw refuse(400, '不支持的第三方账号类型');
   const username = requireText(form.username, '请输入用户名');
@@ -121,7 +136,7 @@ async function afterBindingSignIn(ctx: PortalContext, form: Fields): Promise<Use
     { redeemFor: candidate?.id },
   );
   if (check !== 'ok') throw refuse(400, CAPTCHA_MESSAGES[check]);
-  const user = await checkAccount(ctx, username, password);
+  const user = await checkAccount(ctx, username, password, address);
   const bound = { wechat: user.wechatUnionid, qq: user.qqUnionid, apple: user.appleId }[kind];
   if (!bound || bound !== (form.unionid ?? '').trim()) {
     throw refuse(400, '第三方账号未绑定该用户，请先绑定');
@@ -131,9 +146,11 @@ async function afterBindingSignIn(ctx: PortalContext, form: Fields): Promise<Use
 
 async function signIn(ctx: PortalContext, form: Fields, address: string): Promise<UserRow> {
   if (form.third_login) return socialSignIn(ctx, form);
-  if (form.unionid !== undefined && form.type !== undefined) return afterBindingSignIn(ctx, form);
+  if (form.unionid !== undefined && form.type !== undefined) {
+    return afterBindingSignIn(ctx, form, address);
+  }
   if (form.mobile_login === '1') return mobileSignIn(ctx, form, address);
-  return passwordSignIn(ctx, form);
+  return passwordSignIn(ctx, form, address);
 }
 
 /**
@@ -156,5 +173,13 @@ export const tokenRoutes: AreaPlugin = (app, ctx) => {
     const { token } = tokens.issue(user.id, clientId, now, ctx.config.tokenTtlSeconds);
     reply.header('cache-control', 'no-store');
     return tokenResponse(user, token, ctx.config.tokenTtlSeconds);
+  });
+
+  // Sign-out: ends the bearer token sent. The answer is the same whatever the token's state
+  // (valid, expired, unknown, none), so it tells nothing about a token.
+  app.post('/api/auth/oauth/revoke', async (request) => {
+    const token = bearerOf(request);
+    if (token) tokens.revoke(token);
+    return ok(null, '已退出登录');
   });
 };

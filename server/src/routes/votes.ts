@@ -1,4 +1,4 @@
-import { filterOf, pagingOf, pathId } from '../content/paging';
+import { filterOf, pagingOf, pathId } from '../http/paging';
 import type { AreaPlugin } from '../context';
 import { votesRepo, type VoteRow } from '../db/repos/votes';
 import { userOf } from '../http/auth';

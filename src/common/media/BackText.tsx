@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../Icon';
 import { ScreenMetrics } from '../ScreenMetrics';
+import { palette } from '../palette';
 
 /** The " 返回" after a left-angle mark at the top left of the viewers and the player. */
 export function BackText({ onPress }: { onPress: () => void }) {
@@ -13,7 +14,7 @@ export function BackText({ onPress }: { onPress: () => void }) {
       accessibilityLabel="返回"
       hitSlop={10}
     >
-      <Icon name="chevron-back" size={22} color="#ffffff" />
+      <Icon name="chevron-back" size={22} color={palette.onColour} />
       <Text style={styles.text}> 返回</Text>
     </Pressable>
   );
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { color: '#ffffff', fontSize: 16 },
+  text: { color: palette.onColour, fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../Icon';
 import { ScreenMetrics } from '../ScreenMetrics';
 import { isVideoItem, MAX_MEDIA, type MediaItem } from './pickedMedia';
+import { palette } from '../palette';
 
 const u = ScreenMetrics.unitWidth;
 // Four to a row inside side margins of 30 units (the page's, or a card's padding).
@@ -44,7 +45,7 @@ export function MediaTiles({ items, onAdd, onPreview, onPlay, onRemove }: Props)
                 accessibilityRole="button"
                 accessibilityLabel={`播放第${position}项视频`}
               >
-                <Icon name="play-circle-outline" size={TILE / 2.5} color="#ffffff" />
+                <Icon name="play-circle-outline" size={TILE / 2.5} color={palette.onColour} />
               </Pressable>
             ) : null}
             <Pressable
@@ -54,7 +55,7 @@ export function MediaTiles({ items, onAdd, onPreview, onPlay, onRemove }: Props)
               accessibilityLabel={`删除第${position}项`}
               hitSlop={8}
             >
-              <Icon name="close-circle" size={40 * u} color="#f23030" />
+              <Icon name="close-circle" size={40 * u} color={palette.remove} />
             </Pressable>
           </View>
         );
@@ -67,7 +68,7 @@ export function MediaTiles({ items, onAdd, onPreview, onPlay, onRemove }: Props)
           accessibilityLabel="添加照片或视频"
           testID="media-add"
         >
-          <Icon name="add" size={64 * u} color="#b3b3b3" />
+          <Icon name="add" size={64 * u} color={palette.disabled} />
         </Pressable>
       ) : null}
     </View>
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   tile: { width: TILE, height: TILE, marginTop: 16 * u },
   gap: { marginRight: GAP },
   inner: { width: TILE, height: TILE, borderRadius: 6 },
-  video: { backgroundColor: '#000000' },
+  video: { backgroundColor: palette.videoGround },
   smallPlay: {
     position: 'absolute',
     top: TILE / 2 - TILE / 5,
@@ -92,9 +93,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#cccccc',
+    borderColor: palette.outline,
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
   },
   remove: { position: 'absolute', top: -14 * u, right: -14 * u },
 });

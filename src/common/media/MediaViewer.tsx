@@ -14,6 +14,7 @@ import { Modal } from '../Modal';
 import { ScreenMetrics } from '../ScreenMetrics';
 import { BackText } from './BackText';
 import { isVideoItem, type MediaItem } from './pickedMedia';
+import { palette } from '../palette';
 
 const { width, height } = ScreenMetrics;
 
@@ -72,7 +73,7 @@ export function MediaViewer({ visible, items, index, playMark, onSwipe, onClose,
             accessibilityLabel="播放视频"
             testID="viewer-play"
           >
-            <Icon name="play-circle-outline" size={96} color="#ffffff" />
+            <Icon name="play-circle-outline" size={96} color={palette.onColour} />
           </Pressable>
         ) : null}
         <BackText onPress={onClose} />
@@ -82,7 +83,7 @@ export function MediaViewer({ visible, items, index, playMark, onSwipe, onClose,
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.videoGround },
   slide: { width, height, alignItems: 'center', justifyContent: 'center' },
   picture: { width, height },
   play: { position: 'absolute', top: height / 2 - 48, left: width / 2 - 48 },

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Modal } from '../Modal';
 import { BackText } from './BackText';
+import { palette } from '../palette';
 
 type Props = {
   uri: string;
@@ -53,7 +54,7 @@ export function VideoPlayer({
         />
         {showBuffering && buffering ? (
           <View pointerEvents="none" style={styles.spinner}>
-            <ActivityIndicator size="large" color="#ffffff" testID="video-buffering" />
+            <ActivityIndicator size="large" color={palette.onColour} testID="video-buffering" />
           </View>
         ) : null}
         <BackText onPress={onClose} />
@@ -63,6 +64,6 @@ export function VideoPlayer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.videoGround },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

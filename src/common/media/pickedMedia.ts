@@ -1,4 +1,4 @@
-import { appendFile, type PickedFile } from '../../api/multipart';
+import { appendFile, type PickedFile } from '../multipart';
 
 // Photos and videos picked from the gallery for a form: what the picker hands back, the six-item
 // limit and the `UpFile` parts that carry them. The report form and app feedback share these.

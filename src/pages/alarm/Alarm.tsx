@@ -8,11 +8,12 @@ import {
   View,
 } from 'react-native';
 
-import { getAlarm, type AlarmType } from '../../api/content';
-import type { TabScreenProps } from '../../app/routes';
+import { getAlarm, type AlarmType } from '../../api/alarm';
+import type { TabScreenProps } from '../../navigation/routes';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { AlarmContactList } from './AlarmContactList';
+import { palette } from '../../common/palette';
 
 const banner: ImageSourcePropType = require('../../assets/images/alarm-banner.png');
 const u = ScreenMetrics.unitWidth;
@@ -46,7 +47,7 @@ export default function Alarm(_props: TabScreenProps<'alarm'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   banner: {
     width: ScreenMetrics.width,
     height: BANNER_HEIGHT + ScreenMetrics.statusBarHeight,
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#ffffff', fontSize: 48 * u, fontWeight: 'bold', letterSpacing: 4 * u },
+  title: { color: palette.onColour, fontSize: 48 * u, fontWeight: 'bold', letterSpacing: 4 * u },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
-import { countCall, getAlarmList, type AlarmContact } from '../../api/content';
-import type { Id } from '../../app/routes';
+import { countCall, getAlarmList, type AlarmContact } from '../../api/alarm';
+import type { Id } from '../../navigation/routes';
 import { EmptyListText } from '../../common/listFooters';
 import { listWindow, rowKeys } from '../../common/listRows';
 import { RefreshableList } from '../../common/RefreshableScroll';
@@ -15,6 +15,7 @@ import {
   startRefresh,
   type ContactListState,
 } from './alarmContacts';
+import { palette } from '../../common/palette';
 
 const dialDeps = {
   canOpenURL: (address: string) => Linking.canOpenURL(address),
@@ -67,7 +68,7 @@ export function AlarmContactList({ alarmTypeId }: { alarmTypeId: Id }) {
       ListEmptyComponent={
         view.firstLoadPending && !view.failed ? (
           <View style={styles.pending}>
-            <ActivityIndicator size="small" color="#389ef2" testID="alarm-contacts-pending" />
+            <ActivityIndicator size="small" color={palette.busy} testID="alarm-contacts-pending" />
           </View>
         ) : (
           <EmptyListText

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlarmContact } from '../../api/content';
+import type { AlarmContact } from '../../api/alarm';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { spokenLabel } from '../../common/spokenLabel';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -32,7 +33,7 @@ export function AlarmContactRow({ contact, onCall }: Props) {
         <Text style={styles.phone} numberOfLines={1}>
           {contact.phoneNum}
         </Text>
-        <Icon name="call" size={36 * u} color="#e53935" />
+        <Icon name="call" size={36 * u} color={palette.call} />
       </Pressable>
     </View>
   );
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     marginHorizontal: 24 * u,
     marginTop: 20 * u,
     paddingVertical: 24 * u,
@@ -50,14 +51,14 @@ const styles = StyleSheet.create({
     borderRadius: 12 * u,
   },
   who: { flex: 1 },
-  name: { fontSize: 30 * u, fontWeight: 'bold', color: '#333333' },
-  address: { marginTop: 10 * u, fontSize: 24 * u, color: '#666666' },
+  name: { fontSize: 30 * u, fontWeight: 'bold', color: palette.text },
+  address: { marginTop: 10 * u, fontSize: 24 * u, color: palette.textSecondary },
   divider: {
     width: StyleSheet.hairlineWidth,
     alignSelf: 'stretch',
-    backgroundColor: '#dddddd',
+    backgroundColor: palette.border,
     marginHorizontal: 20 * u,
   },
   call: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 * u },
-  phone: { fontSize: 30 * u, fontWeight: 'bold', color: '#333333', marginRight: 12 * u },
+  phone: { fontSize: 30 * u, fontWeight: 'bold', color: palette.text, marginRight: 12 * u },
 });

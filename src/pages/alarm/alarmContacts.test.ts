@@ -1,4 +1,4 @@
-import type { AlarmContact } from '../../api/content';
+import type { AlarmContact } from '../../api/alarm';
 import {
   applyContacts,
   applyContactsFailure,

@@ -1,5 +1,6 @@
-import type { AlarmContact, ListPage } from '../../api/content';
-import type { Id } from '../../app/routes';
+import type { AlarmContact } from '../../api/alarm';
+import type { ListPage } from '../../api/content';
+import type { Id } from '../../navigation/routes';
 
 // The contact list's rules and the dialling steps, kept apart from the views.
 //

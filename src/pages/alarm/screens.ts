@@ -1,4 +1,4 @@
-import type { AreaScreens } from '../../app/screenTypes';
+import type { AreaScreens } from '../../navigation/screenTypes';
 import Alarm from './Alarm';
 
 // The one-key alarm tab.

@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
-import { LocalStore } from '../../common/LocalStore';
+import type { MainScreenProps } from '../../navigation/routes';
 import { Toast } from '../../common/notices';
 import AllComment from './AllComment';
 import { fakeStack, screenProps } from './testSetup';
+import { signedInAs } from '../../test/signedIn';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../common/LocalStore', () => ({ LocalStore: { getItem: jest.fn() } }));
 jest.mock('../../common/notices', () => ({ Toast: jest.fn(), ToastLoading: jest.fn() }));
 jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
@@ -38,7 +37,7 @@ function setup(
   { admin = '1', review }: { admin?: string; review?: unknown } = {},
 ) {
   let call = 0;
-  (LocalStore.getItem as jest.Mock).mockResolvedValue({ isDepartAdmin: admin });
+  signedInAs({ isDepartAdmin: admin });
   get.mockReset().mockResolvedValue({ rows: [{ id: 3, browUrl: 'files/b3.png' }] });
   post.mockReset().mockImplementation(async (path: string) => {
     if (path === REVIEW) {

@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getReportListApi, reportDataApi, type CommentRecord } from '../../api/comment';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import {
   CommentComposer,
   type CommentComposerHandle,
   type ComposerSubmission,
-} from '../../common/CommentComposer';
+} from './CommentComposer';
 import { uncodeUtf16, utf16toEntities } from '../../common/EmojiEntities';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
@@ -16,7 +16,6 @@ import { Toast } from '../../common/notices';
 import { canRetry } from '../../common/pagedListState';
 import { RefreshableList } from '../../common/RefreshableScroll';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { readStoredUser } from '../../common/storedUser';
 import { usePaging } from '../../common/usePaging';
 import {
   COMMENT_RULES,
@@ -28,6 +27,8 @@ import {
 import { EmojiRow } from './EmojiRow';
 import { avatarSource } from './pictures';
 import { COMMENT_SENT } from './tabListState';
+import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -50,7 +51,7 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
   const view = allCommentView(paging);
 
   const onPressComment = async (comment: CommentRecord, index: number) => {
-    const user = await readStoredUser();
+    const user = await session.currentUser();
     const decision = replyDecision(user?.isDepartAdmin, comment);
     if (decision !== 'reply') {
       Toast(decision);
@@ -135,7 +136,7 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
       <Text style={styles.footText}>- 没有更多数据了 -</Text>
     ) : view.footer === 2 ? (
       <View style={styles.loading}>
-        <ActivityIndicator size="small" color="#389ef2" />
+        <ActivityIndicator size="small" color={palette.busy} />
         <Text style={styles.footText}>正在加载更多数据...</Text>
       </View>
     ) : (
@@ -171,7 +172,7 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
           accessibilityRole="button"
           accessibilityLabel="请留下你的评论吧！"
         >
-          <Icon name="create-outline" size={18} color="#999999" />
+          <Icon name="create-outline" size={18} color={palette.textFaint} />
           <Text style={styles.fieldText}>请留下你的评论吧！</Text>
         </Pressable>
       </View>
@@ -181,36 +182,47 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
   count: {
     fontSize: 15,
-    color: '#333333',
+    color: palette.text,
     paddingHorizontal: 30 * u,
     paddingVertical: 20 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
   comment: {
     paddingHorizontal: 30 * u,
     paddingVertical: 20 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: palette.divider,
   },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 8 },
-  name: { fontSize: 14, color: '#333333' },
-  time: { fontSize: 12, color: '#666666' },
+  name: { fontSize: 14, color: palette.text },
+  time: { fontSize: 12, color: palette.textSecondary },
   body: { marginLeft: 40, marginTop: 6 },
-  content: { fontSize: 15, color: '#333333', lineHeight: 21 },
-  reply: { marginLeft: 40, marginTop: 8, padding: 8, backgroundColor: '#f5f6fa', borderRadius: 4 },
-  replyHead: { fontSize: 12, color: '#666666', marginBottom: 4 },
-  replyWord: { color: '#4753ca' },
+  content: { fontSize: 15, color: palette.text, lineHeight: 21 },
+  reply: {
+    marginLeft: 40,
+    marginTop: 8,
+    padding: 8,
+    backgroundColor: palette.reply,
+    borderRadius: 4,
+  },
+  replyHead: { fontSize: 12, color: palette.textSecondary, marginBottom: 4 },
+  replyWord: { color: palette.accent },
   small: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
-  replyName: { fontSize: 13, color: '#4753ca', marginRight: 6 },
-  replyContent: { fontSize: 14, color: '#333333', flexShrink: 1 },
-  empty: { textAlign: 'center', color: '#666666', fontSize: 13, marginTop: 40 },
-  footText: { textAlign: 'center', color: '#666666', fontSize: 12, paddingVertical: 10 },
+  replyName: { fontSize: 13, color: palette.accent, marginRight: 6 },
+  replyContent: { fontSize: 14, color: palette.text, flexShrink: 1 },
+  empty: { textAlign: 'center', color: palette.textSecondary, fontSize: 13, marginTop: 40 },
+  footText: {
+    textAlign: 'center',
+    color: palette.textSecondary,
+    fontSize: 12,
+    paddingVertical: 10,
+  },
   loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   blank: { height: 30 },
   bar: {
@@ -218,15 +230,15 @@ const styles = StyleSheet.create({
     paddingTop: 16 * u,
     paddingBottom: 16 * u + ScreenMetrics.safeAreaViewHeight,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: palette.border,
   },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 68 * u,
     borderRadius: 34 * u,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.field,
     paddingHorizontal: 24 * u,
   },
-  fieldText: { marginLeft: 6, color: '#666666', fontSize: 14 },
+  fieldText: { marginLeft: 6, color: palette.textSecondary, fontSize: 14 },
 });

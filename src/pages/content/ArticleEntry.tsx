@@ -7,6 +7,7 @@ import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { avatarSource, pictureURL } from './pictures';
 import { entryAuthorName } from './tabListState';
 import { spokenLabel } from '../../common/spokenLabel';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -50,7 +51,7 @@ export function ArticleEntry({
           <Text style={styles.name} numberOfLines={1}>
             {entryAuthorName(listTitle, entry)}
           </Text>
-          <Icon name="time-outline" size={13} color="#999999" />
+          <Icon name="time-outline" size={13} color={palette.textFaint} />
           <Text style={styles.time}>{entry.crtTimeStr ?? ''}</Text>
         </View>
       </View>
@@ -61,18 +62,18 @@ export function ArticleEntry({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     paddingHorizontal: 30 * u,
     paddingVertical: 24 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
   cover: { width: 200 * u, height: 150 * u, borderRadius: 6, marginRight: 20 * u },
   body: { flex: 1, justifyContent: 'space-between' },
-  title: { fontSize: 16, color: '#333333', fontWeight: '600' },
-  brief: { fontSize: 13, color: '#666666', marginTop: 4, lineHeight: 18 },
+  title: { fontSize: 16, color: palette.text, fontWeight: '600' },
+  brief: { fontSize: 13, color: palette.textSecondary, marginTop: 4, lineHeight: 18 },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   avatar: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
-  name: { fontSize: 12, color: '#666666', marginRight: 10, flexShrink: 1 },
-  time: { fontSize: 12, color: '#666666', marginLeft: 3 },
+  name: { fontSize: 12, color: palette.textSecondary, marginRight: 10, flexShrink: 1 },
+  time: { fontSize: 12, color: palette.textSecondary, marginLeft: 3 },
 });

@@ -4,6 +4,7 @@ import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import type { ArticleView } from './feedbackDetailState';
 import { avatarSource } from './pictures';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -20,7 +21,7 @@ export function ArticleHeader({
 }) {
   const time = (
     <View style={styles.pair}>
-      <Icon name="time-outline" size={14} color="#999999" />
+      <Icon name="time-outline" size={14} color={palette.textFaint} />
       <Text style={styles.meta}>{article.time}</Text>
     </View>
   );
@@ -39,7 +40,7 @@ export function ArticleHeader({
         </View>
         {withHits ? (
           <View style={styles.pair} accessibilityLabel={`浏览${article.hits}`}>
-            <Icon name="flame" size={15} color="#f5632a" />
+            <Icon name="flame" size={15} color={palette.hot} />
             <Text style={styles.meta}>{article.hits}</Text>
           </View>
         ) : (
@@ -52,7 +53,7 @@ export function ArticleHeader({
 
 const styles = StyleSheet.create({
   head: { alignSelf: 'stretch', paddingHorizontal: 10, paddingTop: 30 * u },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#222222', lineHeight: 28 },
+  title: { fontSize: 20, fontWeight: 'bold', color: palette.textStrong, lineHeight: 28 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -61,6 +62,6 @@ const styles = StyleSheet.create({
   },
   pair: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: 24, height: 24, borderRadius: 12, marginRight: 6 },
-  author: { fontSize: 13, color: '#555555', marginRight: 10, flexShrink: 1 },
-  meta: { fontSize: 12, color: '#666666', marginLeft: 3 },
+  author: { fontSize: 13, color: palette.icon, marginRight: 10, flexShrink: 1 },
+  meta: { fontSize: 12, color: palette.textSecondary, marginLeft: 3 },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { SelfSizingPageView } from '../../common/SelfSizingPageView';
 import { NO_ZOOM_SCRIPT } from './articleTemplate';
+import { palette } from '../../common/palette';
 
 /** A web page by its address: an outside banner or a service entry that is a web page. */
 export default function BannerDetail({ navigation, route }: MainScreenProps<'BannerDetail'>) {
@@ -30,7 +31,7 @@ export default function BannerDetail({ navigation, route }: MainScreenProps<'Ban
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
   scroll: { alignItems: 'center' },
 });

@@ -1,34 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getBannerDetail } from '../../api/content';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ToastLoading } from '../../common/notices';
 import { SelfSizingPageView } from '../../common/SelfSizingPageView';
+import { useSingleRead } from '../../common/useSingleRead';
 import { ArticleHeader } from './ArticleHeader';
 import { bannerPage, NO_ZOOM_SCRIPT } from './articleTemplate';
 import { articleOf, emptyArticle } from './feedbackDetailState';
+import { palette } from '../../common/palette';
 
 /** The article behind a home banner, without comments. */
 export default function BannerInside({ navigation, route }: MainScreenProps<'BannerInside'>) {
   const { id } = route.params;
   const [article, setArticle] = useState(emptyArticle);
 
-  useEffect(() => {
-    let alive = true;
-    ToastLoading(true);
-    getBannerDetail(id).then(
-      (payload) => {
-        ToastLoading(false);
-        if (alive && payload?.detail) setArticle(articleOf(payload.detail));
-      },
-      () => ToastLoading(false),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  useSingleRead({
+    read: () => {
+      ToastLoading(true);
+      return getBannerDetail(id).finally(() => ToastLoading(false));
+    },
+    onAnswer: (payload) => {
+      if (payload?.detail) setArticle(articleOf(payload.detail));
+    },
+    readOn: [id],
+  });
 
   return (
     <View style={styles.page}>
@@ -48,7 +46,7 @@ export default function BannerInside({ navigation, route }: MainScreenProps<'Ban
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
   scroll: { alignItems: 'center', paddingBottom: 20 },
 });

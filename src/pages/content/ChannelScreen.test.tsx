@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SHAPE_MESSAGE } from '../../api/failure';
 import { http } from '../../api/http';
-import { GlobalPoint } from '../../app/GlobalPoint';
-import type { MainScreenProps, TabScreenProps } from '../../app/routes';
+import { GlobalPoint } from '../../navigation/GlobalPoint';
+import type { MainScreenProps, TabScreenProps } from '../../navigation/routes';
 import NetInfo from '@react-native-community/netinfo';
 
 import { connectivity } from '../../common/connectivity';

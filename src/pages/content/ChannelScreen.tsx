@@ -6,6 +6,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import type { Channel } from './channels';
 import { ComTab, type ComTabHandle } from './ComTab';
 import type { ContentNavigation } from './TabList';
+import { palette } from '../../common/palette';
 
 /**
  * A safety channel: a header bar over the tabbed lists of its tags. The tags are requested
@@ -56,4 +57,4 @@ export function ChannelScreen({
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f5f5f5' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ContentTag } from '../../api/content';
 import { initTabs as nextTabs, initialTabsState, tabPages } from './comTabState';
 import { TabList, type ContentNavigation } from './TabList';
+import { palette } from '../../common/palette';
 
 export type ComTabHandle = {
   /** Builds the tabs from the tag list that the screen's tags request returned. */
@@ -106,14 +107,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   barHolder: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
   bar: { paddingHorizontal: 6 },
   tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center' },
-  label: { fontSize: 15, lineHeight: 20, color: '#666666' },
-  labelActive: { color: '#4753ca', fontWeight: '600' },
+  label: { fontSize: 15, lineHeight: 20, color: palette.textSecondary },
+  labelActive: { color: palette.accent, fontWeight: '600' },
   underline: {
     height: 3,
     width: 24,
@@ -121,5 +122,5 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: 'transparent',
   },
-  underlineActive: { backgroundColor: '#4753ca' },
+  underlineActive: { backgroundColor: palette.accent },
 });

@@ -6,6 +6,7 @@ import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { EmojiRow } from './EmojiRow';
 import { avatarSource, pictureURL } from './pictures';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -69,7 +70,7 @@ export function CommentEntry({
             <Text style={styles.cardName} numberOfLines={1}>
               {article.user?.name ?? ''}
             </Text>
-            <Icon name="time-outline" size={12} color="#999999" />
+            <Icon name="time-outline" size={12} color={palette.textFaint} />
             <Text style={styles.cardTime}>{article.crtTimeStr ?? ''}</Text>
           </View>
         </View>
@@ -90,44 +91,44 @@ export function CommentEntry({
 
 const styles = StyleSheet.create({
   entry: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     paddingHorizontal: 30 * u,
     paddingVertical: 24 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 8 },
-  name: { flex: 1, fontSize: 14, color: '#333333' },
-  commented: { color: '#666666', fontSize: 13 },
-  time: { fontSize: 12, color: '#666666' },
-  content: { fontSize: 15, color: '#333333', marginTop: 8, lineHeight: 21 },
-  reply: { backgroundColor: '#f5f6fa', borderRadius: 4, padding: 8, marginTop: 8 },
-  replyText: { fontSize: 14, color: '#555555' },
-  replyLabel: { color: '#4753ca' },
+  name: { flex: 1, fontSize: 14, color: palette.text },
+  commented: { color: palette.textSecondary, fontSize: 13 },
+  time: { fontSize: 12, color: palette.textSecondary },
+  content: { fontSize: 15, color: palette.text, marginTop: 8, lineHeight: 21 },
+  reply: { backgroundColor: palette.reply, borderRadius: 4, padding: 8, marginTop: 8 },
+  replyText: { fontSize: 14, color: palette.icon },
+  replyLabel: { color: palette.accent },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#f7f7f7',
+    backgroundColor: palette.box,
     borderRadius: 6,
     padding: 10,
     marginTop: 10,
   },
   cover: { width: 140 * u, height: 105 * u, borderRadius: 4, marginRight: 10 },
   cardBody: { flex: 1 },
-  cardTitle: { fontSize: 14, color: '#333333', fontWeight: '600' },
-  cardBrief: { fontSize: 12, color: '#666666', marginTop: 3 },
+  cardTitle: { fontSize: 14, color: palette.text, fontWeight: '600' },
+  cardBrief: { fontSize: 12, color: palette.textSecondary, marginTop: 3 },
   cardInfo: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   small: { width: 16, height: 16, borderRadius: 8, marginRight: 4 },
-  cardName: { fontSize: 11, color: '#666666', marginRight: 8, flexShrink: 1 },
-  cardTime: { fontSize: 11, color: '#666666', marginLeft: 2 },
+  cardName: { fontSize: 11, color: palette.textSecondary, marginRight: 8, flexShrink: 1 },
+  cardTime: { fontSize: 11, color: palette.textSecondary, marginLeft: 2 },
   replyButton: {
     alignSelf: 'flex-end',
     borderWidth: 1,
-    borderColor: '#4753ca',
+    borderColor: palette.accent,
     borderRadius: 4,
     paddingHorizontal: 14,
     paddingVertical: 4,
     marginTop: 10,
   },
-  replyButtonText: { color: '#4753ca', fontSize: 13 },
+  replyButtonText: { color: palette.accent, fontSize: 13 },
 });

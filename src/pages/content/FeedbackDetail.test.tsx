@@ -1,20 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
-import { LocalStore } from '../../common/LocalStore';
+import type { MainScreenProps } from '../../navigation/routes';
 import { Toast, ToastLoading } from '../../common/notices';
 import BannerDetail from './BannerDetail';
 import BannerInside from './BannerInside';
 import FeedbackDetail from './FeedbackDetail';
 import { answering, fakeStack, screenProps, type Answers } from './testSetup';
 import { named } from '../../test/screenActions';
+import { signedInAs } from '../../test/signedIn';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../common/LocalStore', () => ({ LocalStore: { getItem: jest.fn() } }));
 jest.mock('../../common/notices', () => ({ Toast: jest.fn(), ToastLoading: jest.fn() }));
 jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 // The page view shows its source as text, so that tests can read what it was given.
@@ -49,7 +48,7 @@ function show(
   params: MainScreenProps<'FeedbackDetail'>['route']['params'],
   answers: { gets?: Answers; posts?: Answers; user?: object } = {},
 ) {
-  (LocalStore.getItem as jest.Mock).mockResolvedValue(answers.user ?? { isTourists: '0' });
+  signedInAs(answers.user ?? { isTourists: '0' });
   get.mockReset().mockImplementation(answering(answers.gets ?? {}));
   post.mockReset().mockImplementation(answering(answers.posts ?? {}));
   (Toast as jest.Mock).mockClear();

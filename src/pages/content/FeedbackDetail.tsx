@@ -1,21 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportDataApi } from '../../api/comment';
 import { detailAddress, getDetail, getListSearch, type ContentDetail } from '../../api/content';
-import { open } from '../../app/navigationHelpers';
-import type { Id, MainScreenProps } from '../../app/routes';
+import { open } from '../../navigation/navigationHelpers';
+import type { Id, MainScreenProps } from '../../navigation/routes';
 import {
   CommentComposer,
   type CommentComposerHandle,
   type ComposerSubmission,
-} from '../../common/CommentComposer';
+} from './CommentComposer';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { Toast, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { SelfSizingPageView } from '../../common/SelfSizingPageView';
-import { readStoredUser } from '../../common/storedUser';
+import { useSingleRead } from '../../common/useSingleRead';
 import { ArticleHeader } from './ArticleHeader';
 import { articlePage, NO_ZOOM_SCRIPT } from './articleTemplate';
 import {
@@ -28,6 +28,8 @@ import {
 } from './feedbackDetailState';
 import { COMMENT_SENT } from './tabListState';
 import { spokenLabel } from '../../common/spokenLabel';
+import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -41,37 +43,38 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
   const [tourist, setTourist] = useState<unknown>('');
   const composer = useRef<CommentComposerHandle>(null);
 
-  useEffect(() => {
-    let alive = true;
-    const initPage = async () => {
+  useSingleRead({
+    read: () => session.currentUser(),
+    onAnswer: (user) => {
+      if (user) setTourist(user.isTourists);
+    },
+    readOn: [],
+  });
+
+  // The article loads once, when the screen is first shown. A failed load leaves the screen
+  // empty: the client has shown why.
+  useSingleRead({
+    read: async () => {
       const address = detailAddress({ typeUrl, getUrl, id });
-      void readStoredUser().then((user) => {
-        if (alive && user) setTourist(user.isTourists);
-      });
       ToastLoading(true);
       try {
-        const payload = given(territory)
+        return given(territory)
           ? await getListSearch(address, { id, territory: territory })
           : await getDetail(address);
+      } finally {
         ToastLoading(false);
-        if (!alive) return;
-        if (isEmptyPayload(payload)) {
-          Toast(ARTICLE_MISSING);
-          navigation.goBack();
-          return;
-        }
-        setArticle(articleOf(payload as ContentDetail));
-      } catch {
-        ToastLoading(false); // the client has shown why; the screen stays empty
       }
-    };
-    void initPage();
-    return () => {
-      alive = false;
-    };
-    // The article loads once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    onAnswer: (payload) => {
+      if (isEmptyPayload(payload)) {
+        Toast(ARTICLE_MISSING);
+        navigation.goBack();
+        return;
+      }
+      setArticle(articleOf(payload as ContentDetail));
+    },
+    readOn: [],
+  });
 
   const onSend = (submission: ComposerSubmission) =>
     reportDataApi({
@@ -110,7 +113,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
             accessibilityRole="button"
             accessibilityLabel="请留下你的评论吧！"
           >
-            <Icon name="create-outline" size={18} color="#999999" />
+            <Icon name="create-outline" size={18} color={palette.textFaint} />
             <Text style={styles.fieldText}>请留下你的评论吧！</Text>
           </Pressable>
           <Pressable
@@ -121,7 +124,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
             accessibilityRole="button"
             accessibilityLabel={spokenLabel('查看评论', badge)}
           >
-            <Icon name="chatbubble-ellipses-outline" size={26} color="#555555" />
+            <Icon name="chatbubble-ellipses-outline" size={26} color={palette.icon} />
             {badge ? (
               <View style={styles.badge}>
                 <Text style={styles.badgeText} testID="comment-badge">
@@ -138,7 +141,7 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
   scroll: { alignItems: 'center', paddingBottom: 20 },
   bar: {
@@ -148,8 +151,8 @@ const styles = StyleSheet.create({
     paddingTop: 16 * u,
     paddingBottom: 16 * u + ScreenMetrics.safeAreaViewHeight,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-    backgroundColor: '#ffffff',
+    borderTopColor: palette.border,
+    backgroundColor: palette.surface,
   },
   field: {
     flex: 1,
@@ -157,10 +160,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 68 * u,
     borderRadius: 34 * u,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.field,
     paddingHorizontal: 24 * u,
   },
-  fieldText: { marginLeft: 6, color: '#666666', fontSize: 14 },
+  fieldText: { marginLeft: 6, color: palette.textSecondary, fontSize: 14 },
   comments: { marginLeft: 30 * u, paddingHorizontal: 6 },
   badge: {
     position: 'absolute',
@@ -170,9 +173,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#f0483e',
+    backgroundColor: palette.countBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10 },
+  badgeText: { color: palette.onColour, fontSize: 10 },
 });

@@ -1,5 +1,5 @@
 import { getHistory, listPaths } from '../../api/content';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { OwnTraces } from './OwnTraces';
 
 /** The articles the user has read, one tab per channel and no "全部". */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { geComment, listPaths } from '../../api/content';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { isDepartAdmin } from '../../common/storedUser';
 import { OwnTraces } from './OwnTraces';
 

@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
-import { LocalStore } from '../../common/LocalStore';
+import type { MainScreenProps } from '../../navigation/routes';
 import { Toast } from '../../common/notices';
 import LookHistory from './LookHistory';
 import MyTalk from './MyTalk';
 import { answering, fakeStack, items, screenProps, type Answers } from './testSetup';
 import { named } from '../../test/screenActions';
+import { signedInAs } from '../../test/signedIn';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../common/LocalStore', () => ({ LocalStore: { getItem: jest.fn() } }));
 jest.mock('../../common/notices', () => ({ Toast: jest.fn(), ToastLoading: jest.fn() }));
 jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
@@ -29,7 +28,7 @@ const tags = {
 };
 
 function setup(user: object, gets: Answers, posts: Answers) {
-  (LocalStore.getItem as jest.Mock).mockResolvedValue(user);
+  signedInAs(user);
   get.mockReset().mockImplementation(answering(gets));
   post.mockReset().mockImplementation(answering(posts));
   (Toast as jest.Mock).mockClear();

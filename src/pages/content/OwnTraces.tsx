@@ -1,12 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TagRows } from '../../api/content';
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
-import { readStoredUser, type StoredUser } from '../../common/storedUser';
+import { type StoredUser } from '../../common/storedUser';
+import { useSingleRead } from '../../common/useSingleRead';
 import { ComTab, type ComTabHandle } from './ComTab';
 import type { ContentNavigation } from './TabList';
+import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 /**
  * The frame of the browsing history and the own comments: read the stored user, request the
@@ -33,30 +36,26 @@ export function OwnTraces({
   const [showTabs, setShowTabs] = useState(true);
   const tabList = useRef<ComTabHandle>(null);
 
-  useEffect(() => {
-    let alive = true;
-    const initPage = async () => {
-      const user = (await readStoredUser()) ?? {};
-      if (!alive) return;
+  // A failed tag request leaves only the header: the client has shown why.
+  const tagRead = useSingleRead({
+    read: tags,
+    onAnswer: (payload) => {
+      const rows = payload?.rows ?? [];
+      if (rows.length > 0) tabList.current?.initTabs(rows);
+      else setShowTabs(false);
+    },
+  });
+
+  // Shown once; returning to the screen does not reload it.
+  useSingleRead({
+    read: async () => (await session.currentUser()) ?? {},
+    onAnswer: (user) => {
       setUserId(user.userId ?? '');
       onUser?.(user);
-      try {
-        const payload = await tags();
-        if (!alive) return;
-        const rows = payload?.rows ?? [];
-        if (rows.length > 0) tabList.current?.initTabs(rows);
-        else setShowTabs(false);
-      } catch {
-        // The client has shown why; the screen keeps only its header.
-      }
-    };
-    void initPage();
-    return () => {
-      alive = false;
-    };
-    // Shown once; returning to the screen does not reload it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      tagRead.reload();
+    },
+    readOn: [],
+  });
 
   return (
     <View style={styles.page}>
@@ -79,7 +78,7 @@ export function OwnTraces({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noneText: { color: '#666666', fontSize: 14 },
+  noneText: { color: palette.textSecondary, fontSize: 14 },
 });

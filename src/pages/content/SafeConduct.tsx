@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { MainStackParamList, TabScreenProps } from '../../app/routes';
+import type { MainStackParamList, TabScreenProps } from '../../navigation/routes';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { ChannelScreen } from './ChannelScreen';
 import { channels } from './channels';

@@ -1,25 +1,26 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { reportDataApi } from '../../api/comment';
 import { getList, type ContentItem } from '../../api/content';
-import { goTo } from '../../app/navigationHelpers';
-import type { Id } from '../../app/routes';
+import { goTo } from '../../navigation/navigationHelpers';
+import type { Id } from '../../navigation/routes';
 import {
   CommentComposer,
   type CommentComposerHandle,
   type ComposerSubmission,
-} from '../../common/CommentComposer';
+} from './CommentComposer';
 import { useReloadOnReconnect } from '../../common/connectivity';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { EmptyListText, LoadMoreFooter } from '../../common/listFooters';
 import { listWindow, rowKeys } from '../../common/listRows';
 import { Toast } from '../../common/notices';
 import { RefreshableList } from '../../common/RefreshableScroll';
-import { isDepartAdmin, readStoredUser } from '../../common/storedUser';
+import { isDepartAdmin } from '../../common/storedUser';
 import { usePaging } from '../../common/usePaging';
+import { useSingleRead } from '../../common/useSingleRead';
 import { ArticleEntry } from './ArticleEntry';
 import { CommentEntry } from './CommentEntry';
 import {
@@ -35,6 +36,8 @@ import {
   type ListScope,
   type ReplyTarget,
 } from './tabListState';
+import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 /**
  * The main stack, on which lists open their entries. Typed loosely so that both a pushed
@@ -86,18 +89,16 @@ export function TabList({
   // A list left empty by a load that found no network fills once the network is back.
   useReloadOnReconnect(pager.pull, () => pager.state().rows.length === 0);
 
-  useEffect(() => {
-    let alive = true;
-    void readStoredUser().then((user) => {
-      if (!alive) return;
+  // The list's first page waits for the user, whose id some lists send.
+  useSingleRead({
+    read: () => session.currentUser(),
+    onAnswer: (user) => {
       setDepartAdmin(user?.isDepartAdmin ?? '0');
       userIdRef.current = user?.userId;
       pager.refresh();
-    });
-    return () => {
-      alive = false;
-    };
-  }, [pager]);
+    },
+    readOn: [],
+  });
 
   const openEntry = (entry: ContentItem) => {
     const target = entryTarget({ ...scope(), title }, entry);
@@ -137,7 +138,7 @@ export function TabList({
   if (view.firstLoadPending && !view.failed) {
     return (
       <View style={styles.pending}>
-        <ActivityIndicator size="small" color="#389ef2" />
+        <ActivityIndicator size="small" color={palette.busy} />
       </View>
     );
   }

@@ -7,7 +7,6 @@ import { isDepartAdmin } from '../../common/storedUser';
 
 // Paging and reply rules of the full comment list of one article.
 
-export const COMMENT_PAGE_SIZE = 10;
 export const COMMENT_RULES = TEN_ROW_RULES;
 
 /** 0: more may follow; 1: no more; 2: loading more. */

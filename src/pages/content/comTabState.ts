@@ -1,5 +1,5 @@
 import type { ContentTag } from '../../api/content';
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 
 // How the tab bar of a channel, history, comment or report list is built from its tags.
 

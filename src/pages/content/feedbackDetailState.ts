@@ -1,5 +1,5 @@
 import type { ContentDetail } from '../../api/content';
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 import { isRegistered } from '../../common/storedUser';
 
 // What the article screens keep from a detail record, and the comment badge.

@@ -1,4 +1,4 @@
-import type { AreaScreens } from '../../app/screenTypes';
+import type { AreaScreens } from '../../navigation/screenTypes';
 import AllComment from './AllComment';
 import BannerDetail from './BannerDetail';
 import BannerInside from './BannerInside';

@@ -1,7 +1,7 @@
 import type { ContentItem, ListBody, ListFilter, ListPage, ReplyRecord } from '../../api/content';
 import { commentDetailPath, historyDetailPath } from '../../api/content';
 import type { EmojiRecord } from '../../api/emoji';
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 import type { PagingRules, PagingState } from '../../common/pagingCore';
 
 // Paging, filters and moves of one tab's list, kept pure so they can be tested without a view.

@@ -17,6 +17,7 @@ import {
   realIndex,
   settlePosition,
 } from './carouselLoop';
+import { palette } from '../../common/palette';
 
 export type CarouselSlide = { key: string; uri: string; label: string };
 
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: palette.bannerDots,
   },
-  currentDot: { backgroundColor: '#ffffff' },
+  currentDot: { backgroundColor: palette.surface },
 });

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { http } from '../../api/http';
 import { SHAPE_MESSAGE } from '../../api/failure';
-import { appEvents, GlobalPoint } from '../../app/GlobalPoint';
-import type { TabScreenProps } from '../../app/routes';
+import { appEvents, GlobalPoint } from '../../navigation/GlobalPoint';
+import type { TabScreenProps } from '../../navigation/routes';
 import { pushClient } from '../../platform/push/pushClient';
 import { useNoticePermission } from '../../platform/push/useNoticePermission';
 import Home from './Home';

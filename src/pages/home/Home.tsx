@@ -14,14 +14,13 @@ import {
   getuserInfoApi,
 } from '../../api/home';
 import { api } from '../../api/http';
-import { textForm } from '../../api/multipart';
-import { appEvents } from '../../app/GlobalPoint';
-import { goTo, open } from '../../app/navigationHelpers';
-import type { MainStackParamList, TabScreenProps } from '../../app/routes';
-import { usePushNoticeRouting } from '../../app/usePushNoticeRouting';
+import { textForm } from '../../common/multipart';
+import { appEvents } from '../../navigation/GlobalPoint';
+import { goTo, open } from '../../navigation/navigationHelpers';
+import type { MainStackParamList, TabScreenProps } from '../../navigation/routes';
+import { usePushNoticeRouting } from '../../navigation/usePushNoticeRouting';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { readStoredUser } from '../../common/storedUser';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { pushClient } from '../../platform/push/pushClient';
 import { useNoticePermission } from '../../platform/push/useNoticePermission';
@@ -45,9 +44,9 @@ import { MessageStrip } from './MessageStrip';
 import { RefreshableScroll } from '../../common/RefreshableScroll';
 import { SafetyGroups } from './SafetyGroups';
 import { ServiceGrid } from './ServiceGrid';
+import { PUSH_SEQUENCE, session } from '../../common/session';
+import { palette } from '../../common/palette';
 
-/** The sequence number the push provider gets with the tag and alias of this device. */
-export const PUSH_SEQUENCE = 200;
 export const RESET_SEARCH_DELAY_MS = 10;
 
 const u = ScreenMetrics.unitWidth;
@@ -68,7 +67,7 @@ export default function Home({ navigation, route }: TabScreenProps<'Home'>) {
 
   /** Registers this device with the push service under the user's department and id. */
   const getUserInfo = useCallback(async () => {
-    const sub = (await readStoredUser())?.sub;
+    const sub = (await session.currentUser())?.sub;
     // Without a signed-in user name there is nobody to register.
     if (sub === undefined || sub === null) return;
     try {
@@ -85,7 +84,8 @@ export default function Home({ navigation, route }: TabScreenProps<'Home'>) {
   /** The four loads, applied together only when all have answered, and only if newest. */
   const getInitData = useCallback(() => {
     const load = loads.begin();
-    return readStoredUser()
+    return session
+      .currentUser()
       .then((user) => loadHomeContent(homeLoaders, tenantOf(user)))
       .catch(() => null)
       .then((content) => {
@@ -101,7 +101,7 @@ export default function Home({ navigation, route }: TabScreenProps<'Home'>) {
 
   const onRefreshNotice = useCallback(() => {
     void (async () => {
-      const tenant = tenantOf(await readStoredUser());
+      const tenant = tenantOf(await session.currentUser());
       const notice = await getTopMessageApi(tenant);
       if (Array.isArray(notice)) setState((current) => ({ ...current, notice }));
     })().catch(() => undefined);
@@ -173,14 +173,14 @@ export default function Home({ navigation, route }: TabScreenProps<'Home'>) {
             />
           ) : null}
           <View style={styles.searchBox}>
-            <Icon name="search" size={32 * u} color="#ffffff" />
+            <Icon name="search" size={32 * u} color={palette.onColour} />
             <TextInput
               style={styles.searchInput}
               value={searchKey}
               onChangeText={setSearchKey}
               onSubmitEditing={onSubmitSearch}
               returnKeyType="search"
-              selectionColor="#ffffff"
+              selectionColor={palette.onColour}
               accessibilityLabel="搜索"
               testID="home-search"
             />
@@ -215,8 +215,12 @@ function openRoute<K extends keyof MainStackParamList & string>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  bannerArea: { width: ScreenMetrics.width, height: BANNER_HEIGHT, backgroundColor: '#4753ca' },
+  page: { flex: 1, backgroundColor: palette.page },
+  bannerArea: {
+    width: ScreenMetrics.width,
+    height: BANNER_HEIGHT,
+    backgroundColor: palette.accent,
+  },
   searchBox: {
     position: 'absolute',
     top: ScreenMetrics.statusBarHeight + 20 * u,
@@ -227,7 +231,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24 * u,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.pictureShade,
   },
-  searchInput: { flex: 1, color: '#ffffff', fontSize: 28 * u, marginLeft: 12 * u, padding: 0 },
+  searchInput: {
+    flex: 1,
+    color: palette.onColour,
+    fontSize: 28 * u,
+    marginLeft: 12 * u,
+    padding: 0,
+  },
 });

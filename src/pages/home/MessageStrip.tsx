@@ -5,6 +5,7 @@ import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isSet, newestMessages } from './homeRules';
 import { spokenLabel } from '../../common/spokenLabel';
+import { palette } from '../../common/palette';
 
 const trumpet: ImageSourcePropType = require('../../assets/images/trumpet.png');
 const u = ScreenMetrics.unitWidth;
@@ -40,7 +41,7 @@ export function MessageStrip({
           </View>
         ))}
       </View>
-      <Icon name="chevron-forward" size={32 * u} color="#999999" />
+      <Icon name="chevron-forward" size={32 * u} color={palette.textFaint} />
     </Pressable>
   );
 }
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     marginTop: 16 * u,
     paddingHorizontal: 24 * u,
     paddingVertical: 16 * u,
@@ -58,13 +59,13 @@ const styles = StyleSheet.create({
   trumpet: { width: 48 * u, height: 48 * u, marginRight: 12 * u },
   lines: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 * u },
-  title: { flex: 1, fontSize: 26 * u, color: '#333333' },
+  title: { flex: 1, fontSize: 26 * u, color: palette.text },
   dot: {
     width: 12 * u,
     height: 12 * u,
     borderRadius: 6 * u,
-    backgroundColor: '#f5222d',
+    backgroundColor: palette.danger,
     marginHorizontal: 8 * u,
   },
-  time: { fontSize: 22 * u, color: '#666666', marginLeft: 12 * u },
+  time: { fontSize: 22 * u, color: palette.textSecondary, marginLeft: 12 * u },
 });

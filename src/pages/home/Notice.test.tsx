@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import Notice from './Notice';
 import NoticeDetail from './NoticeDetail';
 import { fakeStack, screenProps } from '../../test/navigation';

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getTopMessageApi } from '../../api/message';
-import { open } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { open } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { PagedEmptyText, PagedFooter } from '../../common/listFooters';
 import { listWindow, rowKeys } from '../../common/listRows';
@@ -13,6 +13,7 @@ import { usePaging } from '../../common/usePaging';
 import { markNoticeRead, noticeQuery, noticeView, NOTICE_RULES } from './noticePaging';
 import { NoticeRow } from './NoticeRow';
 import type { MessageRow } from '../../api/message';
+import { palette } from '../../common/palette';
 
 /** All of the user's messages, ten at a time. */
 export default function Notice({ navigation, route }: MainScreenProps<'Notice'>) {
@@ -65,5 +66,5 @@ export default function Notice({ navigation, route }: MainScreenProps<'Notice'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
 });

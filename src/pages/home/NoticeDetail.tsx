@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMessageDetailApi, type MessageDetail } from '../../api/message';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useSingleRead } from '../../common/useSingleRead';
 import { isSet } from './homeRules';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -15,18 +17,13 @@ export default function NoticeDetail({ navigation, route }: MainScreenProps<'Not
   const [detail, setDetail] = useState<MessageDetail>({});
 
   // A push notice may hand this screen another message; only the latest one's answer shows.
-  useEffect(() => {
-    let current = true;
-    getMessageDetailApi(id).then(
-      (answer) => {
-        if (current && answer && typeof answer === 'object') setDetail(answer);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [id]);
+  useSingleRead({
+    read: () => getMessageDetailApi(id),
+    onAnswer: (answer) => {
+      if (answer && typeof answer === 'object') setDetail(answer);
+    },
+    readOn: [id],
+  });
 
   const goBack = () => {
     if (index !== undefined && index !== null) isRead?.(index);
@@ -61,26 +58,26 @@ export default function NoticeDetail({ navigation, route }: MainScreenProps<'Not
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   body: { padding: 30 * u },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   tag: {
-    backgroundColor: '#e8eafa',
+    backgroundColor: palette.accentPale,
     borderRadius: 6 * u,
     paddingHorizontal: 12 * u,
     paddingVertical: 4 * u,
     marginRight: 16 * u,
   },
-  tagText: { color: '#4753ca', fontSize: 22 * u },
-  title: { flex: 1, fontSize: 34 * u, fontWeight: 'bold', color: '#333333' },
+  tagText: { color: palette.accent, fontSize: 22 * u },
+  title: { flex: 1, fontSize: 34 * u, fontWeight: 'bold', color: palette.text },
   metaRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginTop: 24 * u,
     paddingBottom: 24 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
-  meta: { fontSize: 24 * u, color: '#666666' },
-  content: { marginTop: 30 * u, fontSize: 28 * u, lineHeight: 46 * u, color: '#333333' },
+  meta: { fontSize: 24 * u, color: palette.textSecondary },
+  content: { marginTop: 30 * u, fontSize: 28 * u, lineHeight: 46 * u, color: palette.text },
 });

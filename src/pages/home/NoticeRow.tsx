@@ -4,6 +4,7 @@ import type { MessageRow } from '../../api/message';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isSet } from './homeRules';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -44,7 +45,7 @@ export function NoticeRow({ message, onPress }: { message: MessageRow; onPress()
         <View style={styles.divider} />
         <View style={styles.more}>
           <Text style={styles.moreText}>了解详情</Text>
-          <Icon name="chevron-forward" size={28 * u} color="#999999" />
+          <Icon name="chevron-forward" size={28 * u} color={palette.textFaint} />
         </View>
       </Pressable>
     </View>
@@ -55,29 +56,34 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 24 * u, paddingTop: 30 * u },
   timeLabel: {
     alignSelf: 'center',
-    backgroundColor: '#d6d6d6',
+    backgroundColor: palette.timeLabel,
     borderRadius: 20 * u,
     paddingHorizontal: 20 * u,
     paddingVertical: 6 * u,
     marginBottom: 20 * u,
   },
-  timeLabelText: { color: '#ffffff', fontSize: 22 * u },
-  card: { backgroundColor: '#ffffff', borderRadius: 12 * u, padding: 24 * u },
+  timeLabelText: { color: palette.onColour, fontSize: 22 * u },
+  card: { backgroundColor: palette.surface, borderRadius: 12 * u, padding: 24 * u },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 30 * u, fontWeight: 'bold', color: '#333333' },
+  title: { flexShrink: 1, fontSize: 30 * u, fontWeight: 'bold', color: palette.text },
   dot: {
     width: 14 * u,
     height: 14 * u,
     borderRadius: 7 * u,
-    backgroundColor: '#f5222d',
+    backgroundColor: palette.danger,
     marginLeft: 10 * u,
   },
-  content: { marginTop: 14 * u, fontSize: 26 * u, lineHeight: 38 * u, color: '#666666' },
-  meta: { marginTop: 14 * u, fontSize: 22 * u, color: '#666666' },
-  tag: { color: '#4753ca', backgroundColor: '#e8eafa' },
+  content: {
+    marginTop: 14 * u,
+    fontSize: 26 * u,
+    lineHeight: 38 * u,
+    color: palette.textSecondary,
+  },
+  meta: { marginTop: 14 * u, fontSize: 22 * u, color: palette.textSecondary },
+  tag: { color: palette.accent, backgroundColor: palette.accentPale },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#e5e5e5',
+    backgroundColor: palette.hairline,
     marginTop: 20 * u,
   },
   more: {
@@ -86,5 +92,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingTop: 18 * u,
   },
-  moreText: { fontSize: 26 * u, color: '#333333' },
+  moreText: { fontSize: 26 * u, color: palette.text },
 });

@@ -4,6 +4,7 @@ import type { CategoryGroup, SafetyItem } from '../../api/home';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isSet, itemByline, itemTitle, newestGroups } from './homeRules';
 import { spokenLabel } from '../../common/spokenLabel';
+import { palette } from '../../common/palette';
 
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const u = ScreenMetrics.unitWidth;
@@ -99,27 +100,37 @@ function SafetyRow({
 const TITLE_SIZE = 30 * u;
 
 const styles = StyleSheet.create({
-  group: { backgroundColor: '#ffffff', marginTop: 16 * u },
+  group: { backgroundColor: palette.surface, marginTop: 16 * u },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 24 * u,
     height: 80 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
-  headingMark: { width: 6 * u, height: 30 * u, backgroundColor: '#4753ca', marginRight: 12 * u },
-  headingText: { fontSize: 30 * u, fontWeight: '600', color: '#333333' },
-  empty: { color: '#666666', fontSize: 26 * u, textAlign: 'center', paddingVertical: 30 * u },
+  headingMark: {
+    width: 6 * u,
+    height: 30 * u,
+    backgroundColor: palette.accent,
+    marginRight: 12 * u,
+  },
+  headingText: { fontSize: 30 * u, fontWeight: '600', color: palette.text },
+  empty: {
+    color: palette.textSecondary,
+    fontSize: 26 * u,
+    textAlign: 'center',
+    paddingVertical: 30 * u,
+  },
   row: {
     flexDirection: 'row',
     paddingHorizontal: 24 * u,
     paddingVertical: 20 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: palette.divider,
   },
   text: { flex: 1, justifyContent: 'space-between' },
-  title: { fontSize: TITLE_SIZE, lineHeight: TITLE_SIZE * 1.4, color: '#333333' },
+  title: { fontSize: TITLE_SIZE, lineHeight: TITLE_SIZE * 1.4, color: palette.text },
   // Covers the two em spaces at the start of a pinned title.
   badge: {
     position: 'absolute',
@@ -128,13 +139,13 @@ const styles = StyleSheet.create({
     width: TITLE_SIZE * 1.8,
     height: TITLE_SIZE,
     borderRadius: 4 * u,
-    backgroundColor: '#cf1322',
+    backgroundColor: palette.topBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 20 * u },
+  badgeText: { color: palette.onColour, fontSize: 20 * u },
   byline: { flexDirection: 'row', alignItems: 'center', marginTop: 12 * u },
   avatar: { width: 20, height: 20, borderRadius: 10, marginRight: 10 * u },
-  bylineText: { flex: 1, fontSize: 22 * u, color: '#666666' },
+  bylineText: { flex: 1, fontSize: 22 * u, color: palette.textSecondary },
   cover: { width: 200 * u, height: 140 * u, borderRadius: 8 * u, marginLeft: 20 * u },
 });

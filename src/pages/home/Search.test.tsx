@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import { appEvents } from '../../app/GlobalPoint';
-import type { MainScreenProps } from '../../app/routes';
+import { appEvents } from '../../navigation/GlobalPoint';
+import type { MainScreenProps } from '../../navigation/routes';
 import Search from './Search';
 import { fakeStack, screenProps } from '../../test/navigation';
 

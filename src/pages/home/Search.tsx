@@ -3,15 +3,16 @@ import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-n
 
 import { api } from '../../api/http';
 import { getSearchDataApi, type SearchHit } from '../../api/search';
-import { appEvents } from '../../app/GlobalPoint';
-import { goTo } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { appEvents } from '../../navigation/GlobalPoint';
+import { goTo } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { Icon } from '../../common/Icon';
 import { PagedList, type PagedListHandle } from '../../common/PagedList';
 import type { PageRequest } from '../../common/pagedListState';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { SearchHitRow } from './SearchHitRow';
 import { hitParams, searchBody } from './searchRules';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 // Search pictures sit directly behind the base address.
@@ -70,7 +71,7 @@ export default function Search({ navigation, route }: MainScreenProps<'Search'>)
       <StatusBar barStyle="dark-content" />
       <View style={styles.bar}>
         <View style={styles.field}>
-          <Icon name="search" size={32 * u} color="#999999" />
+          <Icon name="search" size={32 * u} color={palette.textFaint} />
           <TextInput
             ref={input}
             style={styles.input}
@@ -89,7 +90,7 @@ export default function Search({ navigation, route }: MainScreenProps<'Search'>)
             testID="search-clear"
             hitSlop={8}
           >
-            <Icon name="close-circle" size={32 * u} color="#bbbbbb" />
+            <Icon name="close-circle" size={32 * u} color={palette.searchClear} />
           </Pressable>
         </View>
         <Pressable
@@ -114,13 +115,13 @@ export default function Search({ navigation, route }: MainScreenProps<'Search'>)
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: palette.page,
     paddingTop: ScreenMetrics.getStatusBarHeight(),
   },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     paddingHorizontal: 24 * u,
     paddingVertical: 16 * u,
   },
@@ -130,11 +131,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 68 * u,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: palette.border,
     borderRadius: 34 * u,
     paddingHorizontal: 20 * u,
   },
-  input: { flex: 1, fontSize: 28 * u, color: '#333333', marginHorizontal: 12 * u, padding: 0 },
+  input: { flex: 1, fontSize: 28 * u, color: palette.text, marginHorizontal: 12 * u, padding: 0 },
   cancel: { paddingLeft: 24 * u, paddingVertical: 10 * u },
-  cancelText: { fontSize: 30 * u, color: '#4753ca' },
+  cancelText: { fontSize: 30 * u, color: palette.accent },
 });

@@ -4,6 +4,7 @@ import type { SearchHit } from '../../api/search';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { hasPicture } from './searchRules';
+import { palette } from '../../common/palette';
 
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const u = ScreenMetrics.unitWidth;
@@ -44,7 +45,7 @@ export function SearchHitRow({ hit, pictureURL, onPress }: Props) {
           <Text style={styles.name} numberOfLines={1}>
             {hit.user?.name ?? ''}
           </Text>
-          <Icon name="time-outline" size={24 * u} color="#999999" />
+          <Icon name="time-outline" size={24 * u} color={palette.textFaint} />
           <Text style={styles.time}>{hit.crtTimeStr ?? ''}</Text>
         </View>
       </View>
@@ -55,18 +56,18 @@ export function SearchHitRow({ hit, pictureURL, onPress }: Props) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     paddingHorizontal: 24 * u,
     paddingVertical: 20 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: palette.divider,
   },
   cover: { width: 100, height: 80, borderRadius: 6, marginRight: 20 * u },
   text: { flex: 1 },
-  title: { fontSize: 30 * u, fontWeight: 'bold', color: '#333333' },
-  brief: { marginTop: 8 * u, fontSize: 24 * u, lineHeight: 34 * u, color: '#666666' },
+  title: { fontSize: 30 * u, fontWeight: 'bold', color: palette.text },
+  brief: { marginTop: 8 * u, fontSize: 24 * u, lineHeight: 34 * u, color: palette.textSecondary },
   byline: { flexDirection: 'row', alignItems: 'center', marginTop: 10 * u },
   avatar: { width: 36 * u, height: 36 * u, borderRadius: 18 * u, marginRight: 10 * u },
-  name: { flexShrink: 1, fontSize: 22 * u, color: '#666666', marginRight: 16 * u },
-  time: { fontSize: 22 * u, color: '#666666', marginLeft: 6 * u },
+  name: { flexShrink: 1, fontSize: 22 * u, color: palette.textSecondary, marginRight: 16 * u },
+  time: { fontSize: 22 * u, color: palette.textSecondary, marginLeft: 6 * u },
 });

@@ -4,6 +4,7 @@ import type { ServiceEntry } from '../../api/home';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { serviceGrid } from './homeRules';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -46,7 +47,7 @@ export function ServiceGrid({ entries, expand, pictureURL, onPressEntry, onToggl
           <Icon
             name={expand ? 'chevron-up-circle-outline' : 'chevron-down-circle-outline'}
             size={92 * u}
-            color="#4753ca"
+            color={palette.accent}
           />
           <Text style={styles.label} numberOfLines={1}>
             {toggle}
@@ -61,14 +62,14 @@ const styles = StyleSheet.create({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     paddingVertical: 20 * u,
   },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 16 * u },
   icon: { width: 92 * u, height: 92 * u, marginBottom: 12 * u },
   label: {
     fontSize: ScreenMetrics.fontSizeCom(16),
-    color: '#333333',
+    color: palette.text,
     maxWidth: '92%',
   },
 });

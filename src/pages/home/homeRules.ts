@@ -6,7 +6,7 @@ import {
   SAFE_TRENDS_PAGE_SIZE,
   TOP_MESSAGE_COUNT,
 } from '../../api/home';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 
 /**
  * The portal marks flags and optional paths loosely: a value counts as set unless it is

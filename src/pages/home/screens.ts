@@ -1,4 +1,4 @@
-import type { AreaScreens } from '../../app/screenTypes';
+import type { AreaScreens } from '../../navigation/screenTypes';
 import Home from './Home';
 import Notice from './Notice';
 import NoticeDetail from './NoticeDetail';

@@ -1,5 +1,5 @@
 import type { SearchBody, SearchHit } from '../../api/search';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import type { PageRequest } from '../../common/pagedListState';
 
 export function searchBody(request: PageRequest, keywords: string): SearchBody {

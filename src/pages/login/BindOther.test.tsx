@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ApiFailure, http } from '../../api/http';
-import { switchTo } from '../../app/navigationHelpers';
-import type { LoginScreenProps, SocialAuth } from '../../app/routes';
+import { switchTo } from '../../navigation/navigationHelpers';
+import type { LoginScreenProps, SocialAuth } from '../../navigation/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { noticeStore } from '../../common/notices';
 import BindOther from './BindOther';
@@ -19,7 +19,7 @@ jest.mock('../../api/http', () => {
 jest.mock('../../common/LocalStore', () => ({
   LocalStore: { getItem: jest.fn(), setItem: jest.fn(async () => true), removeItem: jest.fn() },
 }));
-jest.mock('../../app/navigationHelpers', () => ({ switchTo: jest.fn() }));
+jest.mock('../../navigation/navigationHelpers', () => ({ switchTo: jest.fn() }));
 jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
 const post = http.post as jest.Mock;

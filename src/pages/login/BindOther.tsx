@@ -8,15 +8,16 @@ import {
   LoginOtherApi,
   verifyCodeImageAddress,
 } from '../../api/login';
-import { loginRouteTitles, type LoginScreenProps } from '../../app/routes';
+import { loginRouteTitles, type LoginScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useSendGuard } from '../../common/useSendGuard';
 import { BIND_FAILED, bindForm, type BindKey } from './bindForm';
-import { completeSignIn } from './completeSignIn';
 import { FormField } from './FormField';
 import { allValid, errorHint, type FormItem, syncKey, valueOf } from './formItem';
+import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const ignore = () => undefined;
@@ -59,7 +60,7 @@ export default function BindOther({ navigation, route }: LoginScreenProps<'BindO
           Toast(BIND_FAILED);
           return;
         }
-        return LoginOtherApi(body).then(completeSignIn);
+        return LoginOtherApi(body).then(session.completeSignIn);
       })
       .catch(ignore);
   }
@@ -100,10 +101,10 @@ export default function BindOther({ navigation, route }: LoginScreenProps<'BindO
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   background: { width: ScreenMetrics.width, height: 200 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     marginHorizontal: 30 * u,
     marginTop: -40 * u,
     borderRadius: 16 * u,
@@ -114,11 +115,11 @@ const styles = StyleSheet.create({
   submit: {
     height: 90 * u,
     borderRadius: 45 * u,
-    backgroundColor: '#4753ca',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 30 * u,
     marginTop: 60 * u,
   },
-  submitText: { color: '#fff', fontSize: 32 * u },
+  submitText: { color: palette.onColour, fontSize: 32 * u },
 });

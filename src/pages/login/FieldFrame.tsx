@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import type { FormItem } from './formItem';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -30,8 +31,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 90 * u,
     borderBottomWidth: 1,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
-  rowInvalid: { borderBottomColor: '#f00' },
-  message: { color: '#f00', fontSize: 24 * u, marginTop: 8 * u },
+  rowInvalid: { borderBottomColor: palette.fieldError },
+  message: { color: palette.fieldError, fontSize: 24 * u, marginTop: 8 * u },
 });

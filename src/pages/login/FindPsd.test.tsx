@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { LoginScreenProps } from '../../app/routes';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { SHORT_MS } from '../../common/notices';
 import FindPsd from './FindPsd';
 import { fakeStack, screenProps } from '../../test/navigation';

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FindPsd as findPsdApi } from '../../api/account';
-import { goTo } from '../../app/navigationHelpers';
-import type { LoginScreenProps } from '../../app/routes';
+import { goTo } from '../../navigation/navigationHelpers';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { type PasswordField, PasswordFields } from '../../common/PasswordFields';
 import { findPsdProblem } from './recoveryChecks';
+import { palette } from '../../common/palette';
 
 type PsdForm = { newPsd: string; surePsd: string };
 
@@ -53,5 +54,5 @@ export default function FindPsd({ navigation, route }: LoginScreenProps<'FindPsd
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
 });

@@ -5,6 +5,7 @@ import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { FieldFrame, fieldRowStyle } from './FieldFrame';
 import type { FormItem } from './formItem';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -42,7 +43,7 @@ export function FormField({
           value={item.value}
           onChangeText={onChangeText}
           placeholder={item.placeholder}
-          placeholderTextColor="#767676"
+          placeholderTextColor={palette.placeholder}
           maxLength={item.maxLength}
           secureTextEntry={item.kind === 'password'}
           keyboardType={item.keyboard === 'numeric' ? 'numeric' : 'default'}
@@ -85,7 +86,7 @@ function PictureCode({
         <Image source={{ uri: image }} style={styles.codeImage} resizeMode="stretch" />
       ) : (
         <View style={[styles.codeImage, styles.codeEmpty]}>
-          <Icon name="reload" size={22} color="#fff" />
+          <Icon name="reload" size={22} color={palette.onColour} />
         </View>
       )}
     </Pressable>
@@ -93,7 +94,7 @@ function PictureCode({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 30 * u, color: '#333', paddingVertical: 10 * u },
+  input: { flex: 1, fontSize: 30 * u, color: palette.text, paddingVertical: 10 * u },
   codeImage: { ...CODE_IMAGE_SIZE, marginLeft: 10 * u },
-  codeEmpty: { backgroundColor: '#ccc', alignItems: 'center', justifyContent: 'center' },
+  codeEmpty: { backgroundColor: palette.outline, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getCheckNumApi, getCodeApi } from '../../api/register';
-import type { LoginScreenProps } from '../../app/routes';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -12,6 +12,7 @@ import { FormField } from './FormField';
 import { syncPhoneKey, valueOf } from './formItem';
 import { checkNextStep, type GetCodeKey } from './getCodeForm';
 import { checkPhoneForCode, phoneForm } from './signInForms';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -91,25 +92,25 @@ export default function GetCode({ navigation }: LoginScreenProps<'GetCode'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   body: { paddingHorizontal: 50 * u, paddingTop: 60 * u },
   codeButton: {
     minWidth: 180 * u,
     paddingHorizontal: 16 * u,
     paddingVertical: 12 * u,
     borderRadius: 8 * u,
-    backgroundColor: '#4753ac',
+    backgroundColor: palette.accent,
     alignItems: 'center',
   },
-  codeButtonWaiting: { backgroundColor: '#b3b3b3' },
-  codeText: { color: '#fff', fontSize: 26 * u },
+  codeButtonWaiting: { backgroundColor: palette.disabled },
+  codeText: { color: palette.onColour, fontSize: 26 * u },
   next: {
     marginTop: 60 * u,
     height: 90 * u,
     borderRadius: 45 * u,
-    backgroundColor: '#4753ac',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextText: { color: '#fff', fontSize: 32 * u },
+  nextText: { color: palette.onColour, fontSize: 32 * u },
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { switchTo } from '../../app/navigationHelpers';
-import type { SwitchScreenProps } from '../../app/routes';
+import { switchTo } from '../../navigation/navigationHelpers';
+import type { SwitchScreenProps } from '../../navigation/routes';
 import { LocalStore } from '../../common/LocalStore';
 import Guide, { skipTop } from './Guide';
 import { fakeNavigation, flush, screenProps, tap } from './loginTestSetup';
@@ -9,7 +9,7 @@ import { fakeNavigation, flush, screenProps, tap } from './loginTestSetup';
 jest.mock('../../common/LocalStore', () => ({
   LocalStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
-jest.mock('../../app/navigationHelpers', () => ({ switchTo: jest.fn() }));
+jest.mock('../../navigation/navigationHelpers', () => ({ switchTo: jest.fn() }));
 // The native pager is not part of the test renderer; the pages are laid out in a row instead.
 jest.mock('./GuidePager', () => ({
   GuidePager: ({ pages }: { pages: React.ReactNode[] }) => pages,

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { switchTo } from '../../app/navigationHelpers';
-import type { SwitchScreenProps } from '../../app/routes';
+import { switchTo } from '../../navigation/navigationHelpers';
+import type { SwitchScreenProps } from '../../navigation/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { GuidePager } from './GuidePager';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -30,7 +31,7 @@ export default function Guide(_props: SwitchScreenProps<'Guide'>) {
   const enter = () => void enterApp();
   const pages = guidePages.map((page, index) => (
     <View key={page.text} style={styles.page}>
-      <LinearGradient colors={['#0778E9', '#0238A2']} style={styles.gradient}>
+      <LinearGradient colors={[palette.guideTop, palette.guideBottom]} style={styles.gradient}>
         <Image source={page.picture} style={styles.picture} resizeMode="contain" />
         <Text style={styles.text}>{page.text}</Text>
         {index === guidePages.length - 1 ? (
@@ -65,28 +66,28 @@ export default function Guide(_props: SwitchScreenProps<'Guide'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0238A2' },
+  screen: { flex: 1, backgroundColor: palette.guideBottom },
   page: { width: ScreenMetrics.width, flex: 1 },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: ScreenMetrics.width, height: ScreenMetrics.width * (560 / 750) },
-  text: { marginTop: 40 * u, color: '#fff', fontSize: 34 * u, textAlign: 'center' },
+  text: { marginTop: 40 * u, color: palette.onColour, fontSize: 34 * u, textAlign: 'center' },
   enter: {
     marginTop: 80 * u,
     paddingHorizontal: 60 * u,
     height: 80 * u,
     borderRadius: 40 * u,
-    backgroundColor: '#ff9800',
+    backgroundColor: palette.guideEnter,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  enterText: { color: '#fff', fontSize: 32 * u },
+  enterText: { color: palette.onColour, fontSize: 32 * u },
   skip: {
     position: 'absolute',
     right: 30 * u,
     paddingHorizontal: 20 * u,
     paddingVertical: 8 * u,
     borderRadius: 30 * u,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: palette.pictureShade,
   },
-  skipText: { color: '#fff', fontSize: 24 * u },
+  skipText: { color: palette.onColour, fontSize: 24 * u },
 });

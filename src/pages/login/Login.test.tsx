@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { ApiFailure, http } from '../../api/http';
-import { switchTo } from '../../app/navigationHelpers';
-import type { LoginScreenProps } from '../../app/routes';
+import { ApiFailure, http, SHAPE_MESSAGE } from '../../api/http';
+import { GlobalPoint } from '../../navigation/GlobalPoint';
+import { switchTo } from '../../navigation/navigationHelpers';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { setNextSocialAuth } from '../../platform/social/SocialAuthClient';
 import Login from './Login';
@@ -13,6 +14,7 @@ jest.mock('../../api/http', () => {
   const actual = jest.requireActual('../../api/http');
   return {
     ApiFailure: actual.ApiFailure,
+    SHAPE_MESSAGE: actual.SHAPE_MESSAGE,
     api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
     http: { get: jest.fn(), post: jest.fn() },
   };
@@ -20,7 +22,7 @@ jest.mock('../../api/http', () => {
 jest.mock('../../common/LocalStore', () => ({
   LocalStore: { getItem: jest.fn(), setItem: jest.fn(async () => true), removeItem: jest.fn() },
 }));
-jest.mock('../../app/navigationHelpers', () => ({ switchTo: jest.fn() }));
+jest.mock('../../navigation/navigationHelpers', () => ({ switchTo: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return {
@@ -29,6 +31,19 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
+// The main stack's code, which the app fetches apart from the login screen, is out of reach
+// here: no network for it, or a new deploy renamed it while the login page was open.
+jest.mock('../../app/mainStack', () => {
+  throw new Error('the main stack could not be fetched');
+});
+jest.mock('../../app/screenRegistry', () => ({
+  mainStack: {
+    preload: () => Promise.reject(new Error('the main stack could not be fetched')),
+    loaded: () => null,
+  },
+  prefetchMainStack: () => undefined,
+  prefetchAfterFirstScreen: () => undefined,
+}));
 // Whether the build links a WeChat or QQ provider; the scripted client answers either way.
 let mockLinked = true;
 jest.mock('../../platform/social/SocialAuthClient', () => ({
@@ -296,6 +311,52 @@ describe('signing in', () => {
     await flush();
     expect(fieldsOf(post.mock.calls[0][1])).toContainEqual(['tourists_login', flag]);
     expect(switchTo).toHaveBeenCalledWith('Main');
+  });
+});
+
+describe('when the main stack cannot be fetched', () => {
+  it.each<[string, () => void]>([
+    ['password', () => fillSignIn()],
+    [
+      'tourist',
+      () => {
+        tap('游客');
+        type('请输入手机号码', '13812345678');
+        type('请输入验证码', '123456');
+      },
+    ],
+  ])(
+    'a %s sign-in the portal accepted still stores the token and goes to Main',
+    async (_n, fill) => {
+      const notices: (string | undefined)[] = [];
+      const stop = GlobalPoint.subscribe((message) => notices.push(message));
+      post.mockResolvedValue(token);
+      await setup();
+      fill();
+      tap('登录');
+      await flush();
+      stop();
+      expect(setItem.mock.calls).toEqual([
+        ['tokens', 'tok-1'],
+        ['info', token],
+      ]);
+      expect(switchTo).toHaveBeenCalledWith('Main');
+      expect(notices).toEqual([]);
+    },
+  );
+
+  it('a token answer without a token is refused with one notice and stores nothing', async () => {
+    const notices: (string | undefined)[] = [];
+    const stop = GlobalPoint.subscribe((message) => notices.push(message));
+    post.mockResolvedValue({ sub: 'student01' });
+    await setup();
+    fillSignIn();
+    tap('登录');
+    await flush();
+    stop();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(switchTo).not.toHaveBeenCalled();
+    expect(notices).toEqual([SHAPE_MESSAGE]);
   });
 });
 

@@ -12,11 +12,11 @@ import {
   View,
 } from 'react-native';
 
-import { getCodeNumberApiTour } from '../../api/account';
 import {
   accountLoginApi,
   checkLoginStateData,
   getCodeNumberApi,
+  getCodeNumberApiTour,
   getVerifyCodeIdApi,
   LoginOtherApi,
   phoneLoginApi,
@@ -24,7 +24,7 @@ import {
   type SocialType,
   verifyCodeImageAddress,
 } from '../../api/login';
-import type { LoginScreenProps } from '../../app/routes';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useCountDown } from '../../common/useCountDown';
@@ -35,7 +35,6 @@ import {
   type SocialProvider,
 } from '../../platform/social/SocialAuthClient';
 import { AppleSignInButton } from './AppleSignInButton';
-import { completeSignIn } from './completeSignIn';
 import { FormField } from './FormField';
 import { allValid, errorHint, type FormItem, syncKey, syncPhoneKey, valueOf } from './formItem';
 import {
@@ -55,6 +54,8 @@ import {
   phoneForm as initialPhoneForm,
   type PhoneKey,
 } from './signInForms';
+import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const ignore = () => undefined;
@@ -141,7 +142,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
       valueOf(form, 'verifyCodeId'),
       codeId,
     )
-      .then(completeSignIn)
+      .then(session.completeSignIn)
       .catch(ignore);
   }
 
@@ -154,7 +155,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
       valueOf(form, 'smsCode'),
       loginMode === 3 ? '1' : '',
     )
-      .then(completeSignIn)
+      .then(session.completeSignIn)
       .catch(ignore);
   }
 
@@ -171,7 +172,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
   /** Signs in with a social identity; an unbound one goes to the binding screen with `auth`. */
   function socialSignIn(username: string, type: SocialType, auth: Record<string, unknown>) {
     LoginOtherApi(socialLoginForm(username, type))
-      .then(completeSignIn)
+      .then(session.completeSignIn)
       .catch((error: unknown) => {
         if (isUnboundFailure(error)) {
           navigation.navigate('BindOther', { auth: { ...auth, unionid: username, type } });
@@ -319,28 +320,28 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { paddingHorizontal: 60 * u, paddingBottom: 60 * u },
   head: { alignItems: 'center', marginTop: 140 * u, marginBottom: 60 * u },
   logo: { width: 160 * u, height: 160 * u },
-  title: { marginTop: 20 * u, fontSize: 44 * u, fontWeight: '600', color: '#4753ca' },
+  title: { marginTop: 20 * u, fontSize: 44 * u, fontWeight: '600', color: palette.accent },
   codeButton: { paddingHorizontal: 16 * u, paddingVertical: 10 * u },
-  codeButtonText: { fontSize: 26 * u, color: '#4753ca' },
-  codeButtonWaiting: { color: '#666666' },
+  codeButtonText: { fontSize: 26 * u, color: palette.accent },
+  codeButtonWaiting: { color: palette.textSecondary },
   submit: {
     height: 90 * u,
     borderRadius: 45 * u,
-    backgroundColor: '#4753ca',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 30 * u,
   },
-  submitText: { color: '#fff', fontSize: 32 * u },
+  submitText: { color: palette.onColour, fontSize: 32 * u },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 * u },
-  linkText: { fontSize: 26 * u, color: '#666' },
+  linkText: { fontSize: 26 * u, color: palette.textSecondary },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: 80 * u },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  dividerText: { marginHorizontal: 20 * u, fontSize: 24 * u, color: '#666666' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.outline },
+  dividerText: { marginHorizontal: 20 * u, fontSize: 24 * u, color: palette.textSecondary },
   pictures: {
     flexDirection: 'row',
     justifyContent: 'center',

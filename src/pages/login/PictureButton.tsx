@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 export const PICTURE_BUTTON_SIZE = 88 * u;
@@ -42,5 +43,5 @@ export function PictureButton({ label, picture, native, onPress, testID }: Props
 const styles = StyleSheet.create({
   item: { alignItems: 'center', marginHorizontal: 20 * u },
   picture: { width: PICTURE_BUTTON_SIZE, height: PICTURE_BUTTON_SIZE },
-  label: { marginTop: 10 * u, fontSize: 24 * u, color: '#666' },
+  label: { marginTop: 10 * u, fontSize: 24 * u, color: palette.textSecondary },
 });

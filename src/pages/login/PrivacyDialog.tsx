@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Modal } from '../../common/Modal';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -67,13 +68,13 @@ export function PrivacyDialog({ visible, onOpenClause, onQuit, onAgree }: Privac
 const styles = StyleSheet.create({
   shade: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.dialogShade,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     width: ScreenMetrics.width - 120 * u,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 16 * u,
     paddingTop: 36 * u,
     overflow: 'hidden',
@@ -81,26 +82,26 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 34 * u,
     fontWeight: '600',
-    color: '#222',
+    color: palette.textStrong,
     textAlign: 'center',
     marginBottom: 24 * u,
   },
   text: {
     fontSize: 28 * u,
     lineHeight: 44 * u,
-    color: '#555',
+    color: palette.icon,
     paddingHorizontal: 36 * u,
     marginBottom: 16 * u,
   },
-  link: { color: '#4753ca' },
+  link: { color: palette.accent },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: palette.border,
     marginTop: 20 * u,
   },
   button: { flex: 1, height: 90 * u, alignItems: 'center', justifyContent: 'center' },
-  agreeButton: { backgroundColor: '#4753ca' },
-  quit: { fontSize: 30 * u, color: '#666' },
-  agree: { fontSize: 30 * u, color: '#fff' },
+  agreeButton: { backgroundColor: palette.accent },
+  quit: { fontSize: 30 * u, color: palette.textSecondary },
+  agree: { fontSize: 30 * u, color: palette.onColour },
 });

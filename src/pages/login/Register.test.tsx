@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler } from 'react-native';
 
 import { http } from '../../api/http';
-import { switchTo } from '../../app/navigationHelpers';
-import type { LoginScreenProps } from '../../app/routes';
+import { switchTo } from '../../navigation/navigationHelpers';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { LONG_MS, noticeStore } from '../../common/notices';
 import Register from './Register';
 import { fakeStack, screenProps } from '../../test/navigation';
@@ -13,8 +13,8 @@ jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../app/navigationHelpers', () => ({
-  ...jest.requireActual('../../app/navigationHelpers'),
+jest.mock('../../navigation/navigationHelpers', () => ({
+  ...jest.requireActual('../../navigation/navigationHelpers'),
   switchTo: jest.fn(),
 }));
 jest.mock('@react-navigation/native', () => {

@@ -9,8 +9,8 @@ import {
   getRoleDataApi,
   registerApi,
 } from '../../api/register';
-import { goTo, switchTo } from '../../app/navigationHelpers';
-import type { LoginScreenProps } from '../../app/routes';
+import { goTo, switchTo } from '../../navigation/navigationHelpers';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -29,6 +29,7 @@ import {
   type PickerKey,
   type RegisterKey,
 } from './registerForm';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -167,7 +168,7 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   body: { paddingHorizontal: 50 * u, paddingTop: 30 * u, paddingBottom: 60 * u },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 * u },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 * u },
@@ -176,21 +177,21 @@ const styles = StyleSheet.create({
     height: 32 * u,
     borderRadius: 16 * u,
     borderWidth: 2,
-    borderColor: '#4753ac',
+    borderColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10 * u,
   },
-  dot: { width: 16 * u, height: 16 * u, borderRadius: 8 * u, backgroundColor: '#4753ac' },
-  agreeText: { fontSize: 26 * u, color: '#666' },
-  link: { color: '#4753ac' },
+  dot: { width: 16 * u, height: 16 * u, borderRadius: 8 * u, backgroundColor: palette.accent },
+  agreeText: { fontSize: 26 * u, color: palette.textSecondary },
+  link: { color: palette.accent },
   submit: {
     marginTop: 50 * u,
     height: 90 * u,
     borderRadius: 45 * u,
-    backgroundColor: '#4753ac',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#fff', fontSize: 32 * u },
+  submitText: { color: palette.onColour, fontSize: 32 * u },
 });

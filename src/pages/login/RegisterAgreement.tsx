@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal } from '../../common/Modal';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { SelfSizingPageView } from '../../common/SelfSizingPageView';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -69,21 +70,21 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.dialogShade,
   },
   dialog: {
     width: ScreenMetrics.width - 40,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 10,
     overflow: 'hidden',
   },
-  title: { textAlign: 'center', fontSize: 32 * u, color: '#333', paddingVertical: 24 * u },
+  title: { textAlign: 'center', fontSize: 32 * u, color: palette.text, paddingVertical: 24 * u },
   page: { height: ScreenMetrics.height - 200 },
   agree: {
     height: 90 * u,
-    backgroundColor: '#4753ac',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  agreeText: { color: '#fff', fontSize: 30 * u },
+  agreeText: { color: palette.onColour, fontSize: 30 * u },
 });

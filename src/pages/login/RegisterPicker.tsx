@@ -6,6 +6,7 @@ import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { FieldFrame, fieldRowStyle } from './FieldFrame';
 import type { FormItem } from './formItem';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -46,7 +47,7 @@ export function RegisterPicker({ item, onChoose, testID }: RegisterPickerProps) 
         <Text style={[styles.value, label ? null : styles.placeholder]} numberOfLines={1}>
           {label || item.placeholder}
         </Text>
-        <Icon name="chevron-down" size={18} color="#999" />
+        <Icon name="chevron-down" size={18} color={palette.textFaint} />
       </Pressable>
       <ChoiceSheet
         visible={open}
@@ -62,6 +63,6 @@ export function RegisterPicker({ item, onChoose, testID }: RegisterPickerProps) 
 }
 
 const styles = StyleSheet.create({
-  value: { flex: 1, fontSize: 30 * u, color: '#333' },
-  placeholder: { color: '#666666' },
+  value: { flex: 1, fontSize: 30 * u, color: palette.text },
+  placeholder: { color: palette.textSecondary },
 });

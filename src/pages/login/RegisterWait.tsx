@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { switchTo } from '../../app/navigationHelpers';
-import type { SwitchScreenProps } from '../../app/routes';
+import { switchTo } from '../../navigation/navigationHelpers';
+import type { SwitchScreenProps } from '../../navigation/routes';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const picture = require('../../assets/images/register-wait.png') as number;
@@ -34,21 +35,21 @@ export default function RegisterWait(_props: SwitchScreenProps<'RegisterWait'>) 
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     paddingTop: ScreenMetrics.statusBarHeight,
     paddingBottom: 60 * u + ScreenMetrics.safeAreaViewHeight,
     paddingHorizontal: 50 * u,
   },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 320 * u, height: 320 * u, marginBottom: 40 * u },
-  title: { fontSize: 38 * u, color: '#333', fontWeight: '600', marginBottom: 20 * u },
-  line: { fontSize: 28 * u, color: '#666666', textAlign: 'center' },
+  title: { fontSize: 38 * u, color: palette.text, fontWeight: '600', marginBottom: 20 * u },
+  line: { fontSize: 28 * u, color: palette.textSecondary, textAlign: 'center' },
   back: {
     height: 90 * u,
     borderRadius: 45 * u,
-    backgroundColor: '#4753ac',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { color: '#fff', fontSize: 32 * u },
+  backText: { color: palette.onColour, fontSize: 32 * u },
 });

@@ -4,6 +4,7 @@ import { settings } from '../../api/settings';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { SelfSizingPageView } from '../../common/SelfSizingPageView';
+import { palette } from '../../common/palette';
 
 /** The user agreement and privacy terms page; the login stack and the personal center both show it. */
 export default function UserClause({ navigation }: { navigation: { goBack(): void } }) {
@@ -21,6 +22,6 @@ export default function UserClause({ navigation }: { navigation: { goBack(): voi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   web: { width: ScreenMetrics.width },
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { LoginScreenProps } from '../../app/routes';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { LONG_MS } from '../../common/notices';
 import { fakeStack, screenProps } from '../../test/navigation';
 import { centre, flush, tap, type } from '../../test/screenActions';

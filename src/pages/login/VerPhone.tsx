@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changePhonePsd, getCodeNumberApiPsd } from '../../api/account';
-import type { LoginScreenProps } from '../../app/routes';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { PhoneCodeRows } from '../../common/PhoneCodeRows';
 import { useCountDown } from '../../common/useCountDown';
 import { codeRequestProblem, verPhoneProblem } from './recoveryChecks';
+import { palette } from '../../common/palette';
 
 /** Password recovery, first step: prove the account's phone number with an SMS code. */
 export default function VerPhone({ navigation }: LoginScreenProps<'VerPhone'>) {
@@ -61,5 +62,5 @@ export default function VerPhone({ navigation }: LoginScreenProps<'VerPhone'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
 });

@@ -66,10 +66,6 @@ export function valueOf<K extends string>(form: Form<K>, key: K): string {
   return form.find((item) => item.key === key)?.value ?? '';
 }
 
-export function itemOf<K extends string>(form: Form<K>, key: K): FormItem<K> | undefined {
-  return form.find((item) => item.key === key);
-}
-
 /**
  * Typing: the text replaces the value; empty text marks the item invalid and keeps
  * its message; other text is judged by the key's rule (valid unless the rule refuses).

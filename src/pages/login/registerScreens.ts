@@ -1,4 +1,4 @@
-import type { AreaScreens } from '../../app/screenTypes';
+import type { AreaScreens } from '../../navigation/screenTypes';
 import BindOther from './BindOther';
 import FindPsd from './FindPsd';
 import GetCode from './GetCode';

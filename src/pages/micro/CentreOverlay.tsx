@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import type { CentreOverlay as Overlay } from './lessonPlayback';
+import { palette } from '../../common/palette';
 
 /** The middle of the video area: the loading text (or the player's error), or the play pill. */
 export function CentreOverlay({ overlay, onStartPlay }: { overlay: Overlay; onStartPlay(): void }) {
@@ -25,7 +26,7 @@ export function CentreOverlay({ overlay, onStartPlay }: { overlay: Overlay; onSt
         accessibilityLabel={label}
         testID="lesson-start"
       >
-        <Icon name="play" size={18} color="#ffffff" />
+        <Icon name="play" size={18} color={palette.onColour} />
         <Text style={styles.pillText}>{label}</Text>
       </Pressable>
     </View>
@@ -42,14 +43,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { color: '#ffffff', fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
+  loading: { color: palette.onColour, fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: palette.centreShade,
   },
-  pillText: { color: '#ffffff', fontSize: 15, marginLeft: 6 },
+  pillText: { color: palette.onColour, fontSize: 15, marginLeft: 6 },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MicroLesson } from '../../api/micro';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { palette } from '../../common/palette';
 
 const GAP = 10;
 // Each lesson takes half the screen width, with a small gap after the first of a line.
@@ -50,8 +51,8 @@ export function LessonLine({ lessons, coverURL, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', marginTop: 10 },
-  lesson: { width: LESSON_WIDTH, backgroundColor: '#ffffff' },
+  lesson: { width: LESSON_WIDTH, backgroundColor: palette.surface },
   first: { marginRight: GAP },
-  cover: { width: '100%', height: 150, backgroundColor: '#e8e8e8' },
-  title: { fontSize: 14, color: '#333333', paddingHorizontal: 8, paddingVertical: 8 },
+  cover: { width: '100%', height: 150, backgroundColor: palette.lessonCover },
+  title: { fontSize: 14, color: palette.text, paddingHorizontal: 8, paddingVertical: 8 },
 });

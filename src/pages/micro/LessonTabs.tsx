@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MicroTab } from '../../api/micro';
+import { palette } from '../../common/palette';
 
 type Props = { tabs: readonly MicroTab[]; active: number; onChange(index: number): void };
 
@@ -33,14 +34,14 @@ export function LessonTabs({ tabs, active, onChange }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: palette.border,
   },
   tab: { paddingHorizontal: 18, paddingTop: 12, alignItems: 'center' },
   // CJK labels need a line height of their own on web.
-  label: { fontSize: 15, lineHeight: 22, color: '#646464' },
-  selected: { color: '#4753ca', fontWeight: 'bold' },
+  label: { fontSize: 15, lineHeight: 22, color: palette.tabInactive },
+  selected: { color: palette.accent, fontWeight: 'bold' },
   underline: { marginTop: 8, height: 3, width: 28, borderRadius: 2 },
-  underlineOn: { backgroundColor: '#4753ca' },
+  underlineOn: { backgroundColor: palette.accent },
 });

@@ -6,6 +6,7 @@ import { centreOverlay, type Size } from './lessonPlayback';
 import { OverlayControls } from './OverlayControls';
 import { useLessonPlayback } from './useLessonPlayback';
 import { videoFill } from './videoFill';
+import { palette } from '../../common/palette';
 
 type Props = {
   uri: string;
@@ -46,4 +47,6 @@ export function LessonVideo({ uri, size, fullScreen, onBack, setFullScreen }: Pr
   );
 }
 
-const styles = StyleSheet.create({ area: { backgroundColor: '#000000', overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  area: { backgroundColor: palette.videoGround, overflow: 'hidden' },
+});

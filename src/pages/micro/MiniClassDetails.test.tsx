@@ -4,7 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { BackHandler, Platform, StatusBar } from 'react-native';
 
 import { ApiFailure, http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { orientationListening, players, turnDevice, type FakePlayer } from './lessonTestSetup';
 import MiniClassDetails from './MiniClassDetails';

@@ -3,12 +3,13 @@ import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/http';
 import { getVideoDetails, type LessonDetail } from '../../api/micro';
-import { type MainScreenProps, mainRouteTitles } from '../../app/routes';
+import { type MainScreenProps, mainRouteTitles } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { backRule, fullScreenFor, videoAreaSize } from './lessonPlayback';
 import { lessonOrientation } from './lessonOrientation';
 import { LessonVideo } from './LessonVideo';
+import { palette } from '../../common/palette';
 
 /** One video lesson: the player, then title, issuer and editor, then the introduction. */
 export default function MiniClassDetails({
@@ -109,10 +110,10 @@ export default function MiniClassDetails({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  block: { backgroundColor: '#ffffff', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
-  grey: { marginTop: 8, fontSize: 13, color: '#666666' },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
-  introduction: { fontSize: 14, lineHeight: 22, color: '#666666' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  block: { backgroundColor: palette.surface, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.text },
+  grey: { marginTop: 8, fontSize: 13, color: palette.textSecondary },
+  heading: { fontSize: 16, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
+  introduction: { fontSize: 14, lineHeight: 22, color: palette.textSecondary },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../api/http';
 import { getListData, getTabsData, type LessonLine as Line, type MicroTab } from '../../api/micro';
-import { open } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { open } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { PagedList } from '../../common/PagedList';
 import { LessonLine } from './LessonLine';
@@ -18,6 +18,7 @@ import {
   withTabs,
   type TabsState,
 } from './microTabs';
+import { palette } from '../../common/palette';
 
 const coverOf = (cover: string | null | undefined) => coverURL(api.baseURL, cover);
 
@@ -102,7 +103,7 @@ function TabPage({ tab, shown, renderItem }: TabPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   pages: { flex: 1 },
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },

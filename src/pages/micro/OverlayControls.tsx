@@ -7,6 +7,7 @@ import { formatClock, progressOf } from './lessonPlayback';
 import { useAutoHide } from './useAutoHide';
 import type { LessonPlayback } from './useLessonPlayback';
 import { videoFill } from './videoFill';
+import { palette } from '../../common/palette';
 
 type Props = {
   playback: LessonPlayback;
@@ -56,7 +57,7 @@ export function OverlayControls({ playback, fullScreen, onBack, onToggleFullScre
               accessibilityLabel="返回"
               testID="lesson-back"
             >
-              <Icon name="chevron-back" size={24} color="#ffffff" />
+              <Icon name="chevron-back" size={24} color={palette.onColour} />
             </Pressable>
           </View>
           <View style={styles.bottom}>
@@ -67,7 +68,7 @@ export function OverlayControls({ playback, fullScreen, onBack, onToggleFullScre
               accessibilityLabel={state.paused ? '播放' : '暂停'}
               testID="lesson-play-pause"
             >
-              <Icon name={state.paused ? 'play' : 'pause'} size={22} color="#ffffff" />
+              <Icon name={state.paused ? 'play' : 'pause'} size={22} color={palette.onColour} />
             </Pressable>
             <Text style={styles.clock}>{formatClock(state.currentTime)}</Text>
             <Pressable
@@ -92,7 +93,7 @@ export function OverlayControls({ playback, fullScreen, onBack, onToggleFullScre
               accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
               testID="lesson-full-screen"
             >
-              <Icon name={fullScreen ? 'contract' : 'expand'} size={20} color="#ffffff" />
+              <Icon name={fullScreen ? 'contract' : 'expand'} size={20} color={palette.onColour} />
             </Pressable>
           </View>
         </View>
@@ -111,11 +112,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.controlsShade,
   },
   button: { padding: 8 },
-  clock: { color: '#ffffff', fontSize: 12, marginHorizontal: 4 },
+  clock: { color: palette.onColour, fontSize: 12, marginHorizontal: 4 },
   track: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: 6 },
-  rail: { height: 3, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
-  played: { height: 3, borderRadius: 2, backgroundColor: '#4753ca' },
+  rail: { height: 3, borderRadius: 2, backgroundColor: palette.videoRail },
+  played: { height: 3, borderRadius: 2, backgroundColor: palette.accent },
 });

@@ -1,5 +1,5 @@
 import type { MicroLesson, MicroTab } from '../../api/micro';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 
 // The lesson list's tabs and grid, kept apart from the views.
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { SHORT_MS } from '../../common/notices';
 import ChangeName from './ChangeName';
 import { centre, fakeStack, flush, screenProps, tap, type } from './mineTestSetup';

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changeNickname } from '../../api/account';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { nicknameProblem } from './accountChecks';
 import { ClearableInput } from '../../common/ClearableInput';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -50,13 +51,13 @@ export default function ChangeName({ navigation, route }: MainScreenProps<'Chang
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   row: {
     marginTop: 20 * u,
     height: 100 * u,
     paddingHorizontal: 30 * u,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { LONG_MS } from '../../common/notices';
 import ChangePhone from './ChangePhone';
 import { fakeTimersInEachTest } from '../../test/fakeTimers';

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changePhone, checkPhone, getCodeNumberApi } from '../../api/account';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { PhoneCodeRows } from '../../common/PhoneCodeRows';
 import { useCountDown } from '../../common/useCountDown';
 import { changePhoneProblem, phoneCodeProblem } from './accountChecks';
+import { palette } from '../../common/palette';
 
 /** Changes the phone number, proved by an SMS code sent to the new number. */
 export default function ChangePhone({ navigation }: MainScreenProps<'ChangePhone'>) {
@@ -68,5 +69,5 @@ export default function ChangePhone({ navigation }: MainScreenProps<'ChangePhone
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
 });

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changePsd, checkPsd } from '../../api/account';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { type PasswordField, PasswordFields } from '../../common/PasswordFields';
 import { changePsdProblem, type PsdForm } from './accountChecks';
+import { palette } from '../../common/palette';
 
 const FIELDS: readonly PasswordField<keyof PsdForm>[] = [
   { key: 'oldPsd', placeholder: '原密码' },
@@ -50,5 +51,5 @@ export default function ChangePsd({ navigation }: MainScreenProps<'ChangePsd'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
 });

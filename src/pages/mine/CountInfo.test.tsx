@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { LONG_MS } from '../../common/notices';
 import CountInfo from './CountInfo';
 import { centre, fakeStack, flush, screenProps, tap } from './mineTestSetup';

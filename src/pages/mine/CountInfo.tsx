@@ -4,12 +4,11 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { changeQQ, changeWechat, getRole, getUserInfo } from '../../api/account';
 import { api } from '../../api/http';
-import { open } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { open } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { readStoredUser } from '../../common/storedUser';
 import { confirmDialog } from './confirmDialog';
 import { MenuRow } from './MenuRow';
 import { avatarURL } from './personalCenter';
@@ -23,6 +22,8 @@ import {
   UNBIND_TITLE,
   type Binding,
 } from './profile';
+import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const defaultAvatar = require('../../assets/images/default-avatar.png');
@@ -39,7 +40,7 @@ export default function CountInfo({ navigation }: MainScreenProps<'CountInfo'>) 
 
   // Again on every return, so changes made on ChangeName and ChangePhone show.
   const getInitData = useCallback(() => {
-    void readStoredUser().then((info) => {
+    void session.currentUser().then((info) => {
       if (!info) return;
       // Both at once; each answer is shown as it arrives.
       const { userId, sub } = info;
@@ -127,13 +128,18 @@ export default function CountInfo({ navigation }: MainScreenProps<'CountInfo'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  avatar: { width: 90 * u, height: 90 * u, borderRadius: 45 * u, backgroundColor: '#eee' },
-  band: { height: 20 * u, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  avatar: {
+    width: 90 * u,
+    height: 90 * u,
+    borderRadius: 45 * u,
+    backgroundColor: palette.mutedGround,
+  },
+  band: { height: 20 * u, backgroundColor: palette.page },
   section: {
     fontSize: 30 * u,
     fontWeight: 'bold',
-    color: '#333',
+    color: palette.text,
     paddingHorizontal: 30 * u,
     paddingTop: 30 * u,
     paddingBottom: 10 * u,

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { goTo } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { goTo } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { MenuRow } from './MenuRow';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -23,6 +24,6 @@ export default function CountSafe({ navigation }: MainScreenProps<'CountSafe'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   list: { marginTop: 20 * u },
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import * as multipart from '../../api/multipart';
-import type { MainScreenProps } from '../../app/routes';
+import * as multipart from '../../common/multipart';
+import type { MainScreenProps } from '../../navigation/routes';
 import {
   NO_PREVIEW_NOTICE,
   TOO_MANY_NOTICE,

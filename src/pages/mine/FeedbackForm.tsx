@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { postFeebBackApi } from '../../api/account';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
@@ -15,12 +15,12 @@ import {
   VIDEO_ERROR_NOTICE,
   type MediaItem,
 } from '../../common/media/pickedMedia';
-import { PHOTO_FAILED_NOTICE, prepareUpload } from '../../common/media/shrinkPhoto';
-import { showUploadProgress } from '../../common/media/uploadProgress';
+import { sendWithMedia } from '../../common/media/sendWithMedia';
 import { useMediaPicker } from '../../common/media/useMediaPicker';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
-import { Toast, ToastLoading } from '../../common/notices';
+import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useSendGuard } from '../../common/useSendGuard';
 import { buildAdviseForm, counterText, MAX_ADVISE_LENGTH, PROBLEM_TYPES } from './adviseForm';
 import {
   closeViewer,
@@ -31,6 +31,7 @@ import {
   playVideo,
   swipeTo,
 } from './mediaPreview';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 export const SUCCESS_NOTICE = '反馈成功,谢谢您的宝贵建议';
@@ -45,7 +46,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
   const [imagesFileList, setImagesFileList] = useState<MediaItem[]>([]);
   const [preview, setPreview] = useState(initialPreview);
   // One submission at a time, also for taps that come before the next render.
-  const isSubmit = useRef(false);
+  const { guard, keepLocked } = useSendGuard();
   const held = useRef<MediaItem[]>([]);
 
   useEffect(() => {
@@ -66,29 +67,15 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
   }
 
   async function saveForm() {
-    if (isSubmit.current) return;
-    isSubmit.current = true;
-    ToastLoading(true);
-    const ready = await prepareUpload(imagesFileList);
-    if (!ready) {
-      ToastLoading(false);
-      isSubmit.current = false;
-      Toast(PHOTO_FAILED_NOTICE);
-      return;
-    }
-    const form = buildAdviseForm(ready, activeIndex, value);
-    return postFeebBackApi(form, showUploadProgress).then(
-      () => {
-        ToastLoading(false);
-        Toast(SUCCESS_NOTICE);
-        navigation.goBack();
-      },
-      () => {
-        // Everything entered stays, so the user can send it again.
-        ToastLoading(false);
-        isSubmit.current = false;
-      },
+    const sent = await sendWithMedia(imagesFileList, (ready, onUploadProgress) =>
+      postFeebBackApi(buildAdviseForm(ready, activeIndex, value), onUploadProgress),
     );
+    // Not sent: everything entered stays, so the user can send it again.
+    if (!sent) return;
+    Toast(SUCCESS_NOTICE);
+    // Sent: the form goes back, and sends nothing more on its way.
+    keepLocked();
+    navigation.goBack();
   }
 
   return (
@@ -111,7 +98,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
                 <Icon
                   name={status ? 'radio-button-on' : 'radio-button-off'}
                   size={36 * u}
-                  color={status ? '#4753ac' : '#c0c0c0'}
+                  color={status ? palette.accent : palette.iconFaint}
                 />
                 <Text style={styles.radioText}>{type.content}</Text>
               </Pressable>
@@ -146,7 +133,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
           />
         </View>
       </ScrollView>
-      <BottomButton title="提交" onPress={() => void saveForm()} testID="feedback-submit" />
+      <BottomButton title="提交" onPress={() => guard(saveForm)} testID="feedback-submit" />
       <MediaViewer
         visible={preview.modalState}
         items={imagesFileList}
@@ -171,25 +158,30 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingBottom: 140 * u + ScreenMetrics.safeAreaViewHeight },
   heading: {
     fontSize: 28 * u,
-    color: '#666',
+    color: palette.textSecondary,
     marginTop: 30 * u,
     marginBottom: 16 * u,
     marginHorizontal: 30 * u,
   },
-  card: { backgroundColor: '#fff', paddingHorizontal: 30 * u, paddingVertical: 10 * u },
+  card: { backgroundColor: palette.surface, paddingHorizontal: 30 * u, paddingVertical: 10 * u },
   radioRow: { flexDirection: 'row', alignItems: 'center', height: 80 * u },
-  radioText: { fontSize: 28 * u, color: '#333', marginLeft: 16 * u },
+  radioText: { fontSize: 28 * u, color: palette.text, marginLeft: 16 * u },
   advise: {
     height: 5 * 44 * u,
     fontSize: 28 * u,
     lineHeight: 44 * u,
-    color: '#333',
+    color: palette.text,
     paddingVertical: 10 * u,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 24 * u, color: '#666666', marginBottom: 6 * u },
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: 24 * u,
+    color: palette.textSecondary,
+    marginBottom: 6 * u,
+  },
   tiles: { paddingVertical: 20 * u },
 });

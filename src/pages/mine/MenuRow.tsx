@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { spokenLabel } from '../../common/spokenLabel';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -39,7 +40,7 @@ export function MenuRow({ label, note, value, arrow, onPress, icon, last, testID
           value
         )}
       </View>
-      {arrow ? <Icon name="chevron-forward" size={32 * u} color="#c0c0c0" /> : null}
+      {arrow ? <Icon name="chevron-forward" size={32 * u} color={palette.iconFaint} /> : null}
     </>
   );
   const style = [styles.row, last ? styles.last : null];
@@ -70,16 +71,16 @@ const styles = StyleSheet.create({
     minHeight: 100 * u,
     paddingHorizontal: 30 * u,
     paddingVertical: 16 * u,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
   last: { borderBottomWidth: 0 },
   icon: { marginRight: 20 * u },
   labels: { flexShrink: 0, marginRight: 20 * u },
-  label: { fontSize: 30 * u, color: '#333' },
-  note: { fontSize: 24 * u, color: '#666666', marginTop: 6 * u },
+  label: { fontSize: 30 * u, color: palette.text },
+  note: { fontSize: 24 * u, color: palette.textSecondary, marginTop: 6 * u },
   // Takes the free width, so that values and arrows sit at the right end.
   valueArea: { flex: 1, alignItems: 'flex-end', marginRight: 8 * u },
-  value: { textAlign: 'right', fontSize: 28 * u, color: '#666' },
+  value: { textAlign: 'right', fontSize: 28 * u, color: palette.textSecondary },
 });

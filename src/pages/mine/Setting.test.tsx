@@ -1,24 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps, TabScreenProps } from '../../app/routes';
+import type { MainScreenProps, TabScreenProps } from '../../navigation/routes';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { named } from '../../test/screenActions';
-import { fakeStack, flush, screenProps, storedInfo, tap } from './mineTestSetup';
+import { session } from '../../common/session';
+import { signedInAs } from '../../test/signedIn';
+import { fakeStack, flush, screenProps, tap } from './mineTestSetup';
 import Setting from './Setting';
 import SettingIndex from './SettingIndex';
-import { signOut } from './signOut';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
-let mockInfo: string | null = null;
-jest.mock('../../common/platformStore', () => ({
-  platformStore: { getItem: jest.fn(async (key: string) => (key === 'info' ? mockInfo : null)) },
-}));
 jest.mock('../../common/useDoubleBackExit', () => ({ useDoubleBackExit: jest.fn() }));
-jest.mock('./signOut', () => ({ signOut: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return {
@@ -35,7 +31,7 @@ const labelsOf = (names: string[]) => names.filter((name) => screen.queryByLabel
 const entryNames = ['浏览历史', '我的评价', '评价', '意见反馈', '设置', '用户协议及隐私条款'];
 
 async function showCenter(info: Record<string, unknown>, answer: unknown = user) {
-  mockInfo = storedInfo(info);
+  signedInAs(info);
   if (answer instanceof Error) post.mockRejectedValue(answer);
   else post.mockResolvedValue(answer);
   const tab = fakeStack([]);
@@ -125,7 +121,7 @@ describe('Setting (personal center)', () => {
 
 describe('SettingIndex', () => {
   async function showSettings(info: Record<string, unknown>) {
-    mockInfo = storedInfo(info);
+    signedInAs(info);
     const stack = fakeStack(['BottomNavigator', 'SettingIndex']);
     render(
       <SettingIndex {...screenProps<MainScreenProps<'SettingIndex'>>(stack, 'SettingIndex')} />,
@@ -144,6 +140,7 @@ describe('SettingIndex', () => {
       ['CountSafe', undefined],
       ['VersionNumber', undefined],
     ]);
+    const signOut = jest.spyOn(session, 'signOut').mockImplementation(() => undefined);
     tap('退出登录');
     expect(signOut).toHaveBeenCalledTimes(1);
   });

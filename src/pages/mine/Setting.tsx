@@ -5,12 +5,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { getUserInfo } from '../../api/account';
 import { api } from '../../api/http';
-import { goTo } from '../../app/navigationHelpers';
-import type { MainStackParamList, TabScreenProps } from '../../app/routes';
+import { goTo } from '../../navigation/navigationHelpers';
+import type { MainStackParamList, TabScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon, type IconName } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { flagText, isRegistered, readStoredUser } from '../../common/storedUser';
+import { flagText, isRegistered } from '../../common/storedUser';
 import { useDoubleBackExit } from '../../common/useDoubleBackExit';
 import { MenuRow } from './MenuRow';
 import {
@@ -22,6 +22,8 @@ import {
   type CenterRoute,
 } from './personalCenter';
 import { spokenLabel } from '../../common/spokenLabel';
+import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const defaultAvatar = require('../../assets/images/default-avatar.png');
@@ -46,7 +48,7 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
   // Again on every focus, so a nickname changed on ChangeName shows on return.
   const getInitData = useCallback(() => {
     void (async () => {
-      const info = await readStoredUser();
+      const info = await session.currentUser();
       setIsDepartAdmin(flagText(info?.isDepartAdmin));
       setIsTour(flagText(info?.isTourists));
       if (info?.sub === undefined || info.sub === null) return;
@@ -109,7 +111,7 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
             <Icon
               name="chevron-forward"
               size={36 * u}
-              color="#c0c0c0"
+              color={palette.iconFaint}
               testID="center-header-arrow"
             />
           ) : null}
@@ -119,7 +121,7 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
             <MenuRow
               key={entry.route}
               label={entry.label}
-              icon={<Icon name={entryIcons[entry.route]} size={38 * u} color="#4753ac" />}
+              icon={<Icon name={entryIcons[entry.route]} size={38 * u} color={palette.accent} />}
               arrow
               last={index === all.length - 1}
               onPress={() => enter(entry.route)}
@@ -132,17 +134,17 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 30 * u,
     paddingVertical: 36 * u,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
-  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#eee' },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: palette.mutedGround },
   who: { flex: 1, marginLeft: 30 * u },
-  nickname: { fontSize: 34 * u, color: '#333', fontWeight: '500' },
-  unit: { fontSize: 26 * u, color: '#666666', marginTop: 12 * u },
+  nickname: { fontSize: 34 * u, color: palette.text, fontWeight: '500' },
+  unit: { fontSize: 26 * u, color: palette.textSecondary, marginTop: 12 * u },
   list: { marginTop: 20 * u },
 });

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goTo } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { goTo } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { settingsVersionText } from '../../common/appVersion';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { flagText, isRegistered, readStoredUser } from '../../common/storedUser';
+import { flagText, isRegistered } from '../../common/storedUser';
 import { MenuRow } from './MenuRow';
-import { signOut } from './signOut';
+import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -19,7 +20,7 @@ export default function SettingIndex({ navigation }: MainScreenProps<'SettingInd
   const [isTour, setIsTour] = useState('');
 
   useEffect(() => {
-    void readStoredUser().then((info) => setIsTour(flagText(info?.isTourists)));
+    void session.currentUser().then((info) => setIsTour(flagText(info?.isTourists)));
   }, []);
 
   return (
@@ -42,12 +43,12 @@ export default function SettingIndex({ navigation }: MainScreenProps<'SettingInd
           onPress={() => goTo(navigation, 'VersionNumber')}
         />
       </View>
-      <BottomButton title="退出登录" onPress={() => signOut()} testID="sign-out" />
+      <BottomButton title="退出登录" onPress={() => session.signOut()} testID="sign-out" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   list: { marginTop: 20 * u },
 });

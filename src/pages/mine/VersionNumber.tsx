@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { aboutVersionText } from '../../common/appVersion';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const logo = require('../../assets/images/logo.png');
@@ -24,11 +25,11 @@ export default function VersionNumber({ navigation }: MainScreenProps<'VersionNu
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   about: { alignItems: 'center', marginTop: 120 * u },
   logo: { width: 72, height: 72, borderRadius: 14 },
-  name: { marginTop: 24 * u, fontSize: 36 * u, fontWeight: 'bold', color: '#333' },
-  version: { marginTop: 12 * u, fontSize: 28 * u, color: '#666' },
+  name: { marginTop: 24 * u, fontSize: 36 * u, fontWeight: 'bold', color: palette.text },
+  version: { marginTop: 12 * u, fontSize: 28 * u, color: palette.textSecondary },
   maker: {
     position: 'absolute',
     left: 0,
@@ -36,6 +37,6 @@ const styles = StyleSheet.create({
     bottom: 60 * u + ScreenMetrics.safeAreaViewHeight,
     textAlign: 'center',
     fontSize: 24 * u,
-    color: '#666666',
+    color: palette.textSecondary,
   },
 });

@@ -1,4 +1,4 @@
-import type { AreaScreens } from '../../app/screenTypes';
+import type { AreaScreens } from '../../navigation/screenTypes';
 import ChangeName from './ChangeName';
 import ChangePhone from './ChangePhone';
 import ChangePsd from './ChangePsd';

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 import { ChoiceSheet, type SheetChoice } from '../../common/ChoiceSheet';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { formRowStyles } from './formRowStyles';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -52,7 +53,7 @@ export function ChoiceField<V extends Id>({
         <Text style={[styles.value, chosen ? null : styles.placeholder]} numberOfLines={1}>
           {chosen?.label ?? placeholder}
         </Text>
-        <Icon name="chevron-forward" size={30 * u} color="#999999" />
+        <Icon name="chevron-forward" size={30 * u} color={palette.textFaint} />
       </Pressable>
       <ChoiceSheet
         visible={open}

@@ -3,7 +3,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { fakeStack, screenProps } from '../../test/navigation';
 import { flush, tap, top, type } from '../../test/screenActions';
 import CreateVote from './CreateVote';

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getRoleDataApi, voteSend } from '../../api/vote';
-import type { Id, MainScreenProps } from '../../app/routes';
+import type { Id, MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useSendGuard } from '../../common/useSendGuard';
 import { ChoiceField, type Choice } from './ChoiceField';
 import {
   addOption,
@@ -24,6 +25,7 @@ import {
 } from './createVoteForm';
 import { DeadlineField } from './DeadlineField';
 import { chineseNum } from './voteRules';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const typeChoices: Choice<VoteShape>[] = VOTE_TYPES.map((type) => ({ ...type }));
@@ -36,7 +38,7 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
   const [minDate] = useState(() => getMinDate(new Date()));
   const [groups, setGroups] = useState<Choice<Id>[]>([]);
   // One publication at a time, also for taps that come before the next render.
-  const submitting = useRef(false);
+  const { guard, keepLocked } = useSendGuard();
 
   useEffect(() => {
     getRoleDataApi().then(
@@ -58,23 +60,20 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
   }
 
   function submit() {
-    if (submitting.current) return;
     const prepared = prepareVote(form);
     if ('notice' in prepared) {
       Toast(prepared.notice);
       return;
     }
-    submitting.current = true;
-    voteSend(prepared.vote).then(
+    return voteSend(prepared.vote).then(
       () => {
         Toast(SUBMIT_DONE);
         getInitData?.();
+        // Published: the form goes back, and publishes nothing more on its way.
+        keepLocked();
         navigation.goBack();
       },
-      () => {
-        // The form keeps everything, so the user can try again.
-        submitting.current = false;
-      },
+      () => undefined, // the form keeps everything, so the user can try again
     );
   }
 
@@ -89,7 +88,7 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
             value={form.title}
             onChangeText={(title) => change({ title })}
             placeholder="请输入投票主题，2-100个字"
-            placeholderTextColor="#767676"
+            placeholderTextColor={palette.placeholder}
             multiline
             numberOfLines={6}
             maxLength={TITLE_MAX}
@@ -107,14 +106,14 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
                 accessibilityRole="button"
                 accessibilityLabel={`删除选项${chineseNum(index + 1)}`}
               >
-                <Icon name="remove-circle" size={44 * u} color="#f5222d" />
+                <Icon name="remove-circle" size={44 * u} color={palette.danger} />
               </Pressable>
               <TextInput
                 style={styles.optionInput}
                 value={row.content}
                 onChangeText={(text) => typeOption(index, text)}
                 placeholder="选项"
-                placeholderTextColor="#767676"
+                placeholderTextColor={palette.placeholder}
                 maxLength={OPTION_MAX}
                 accessibilityLabel={`选项${chineseNum(index + 1)}`}
               />
@@ -128,7 +127,7 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
             accessibilityRole="button"
             accessibilityLabel="添加选项"
           >
-            <Icon name="add-circle" size={44 * u} color="#389ef2" />
+            <Icon name="add-circle" size={44 * u} color={palette.busy} />
             <Text style={styles.addText}>添加选项</Text>
           </Pressable>
         </View>
@@ -157,7 +156,7 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
         </View>
         <Pressable
           style={styles.publish}
-          onPress={submit}
+          onPress={() => guard(submit)}
           accessibilityRole="button"
           accessibilityLabel="发布"
           testID="vote-publish"
@@ -170,18 +169,18 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingBottom: 60 * u + ScreenMetrics.safeAreaViewHeight },
-  block: { backgroundColor: '#ffffff', marginTop: 20 * u },
-  heading: { paddingHorizontal: 30 * u, paddingTop: 24 * u, fontSize: 30 * u, color: '#333333' },
+  block: { backgroundColor: palette.surface, marginTop: 20 * u },
+  heading: { paddingHorizontal: 30 * u, paddingTop: 24 * u, fontSize: 30 * u, color: palette.text },
   title: {
     margin: 30 * u,
     marginTop: 16 * u,
     minHeight: 220 * u,
     padding: 16 * u,
     fontSize: 28 * u,
-    color: '#333333',
-    backgroundColor: '#f7f7f7',
+    color: palette.text,
+    backgroundColor: palette.box,
     borderRadius: 8 * u,
   },
   optionRow: {
@@ -190,18 +189,18 @@ const styles = StyleSheet.create({
     minHeight: 96 * u,
     paddingHorizontal: 30 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
-  optionInput: { flex: 1, marginLeft: 20 * u, fontSize: 28 * u, color: '#333333' },
-  addText: { marginLeft: 20 * u, fontSize: 28 * u, color: '#389ef2' },
+  optionInput: { flex: 1, marginLeft: 20 * u, fontSize: 28 * u, color: palette.text },
+  addText: { marginLeft: 20 * u, fontSize: 28 * u, color: palette.busy },
   publish: {
     marginHorizontal: 30 * u,
     marginTop: 60 * u,
     height: 88 * u,
     borderRadius: 44 * u,
-    backgroundColor: '#4753ca',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  publishText: { color: '#ffffff', fontSize: 32 * u },
+  publishText: { color: palette.onColour, fontSize: 32 * u },
 });

@@ -7,6 +7,7 @@ import { Modal } from '../../common/Modal';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { formatDeadline, minimumDateOf, parseDeadline } from './createVoteForm';
 import { formRowStyles } from './formRowStyles';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -85,7 +86,7 @@ export function DeadlineField({ value, minDate, onChange }: DeadlineFieldProps) 
         <Text style={[formRowStyles.value, value ? null : formRowStyles.placeholder]}>
           {value || '请选择'}
         </Text>
-        <Icon name="chevron-forward" size={30 * u} color="#999999" />
+        <Icon name="chevron-forward" size={30 * u} color={palette.textFaint} />
       </Pressable>
       <Modal visible={draft !== null} transparent animationType="fade" aria-label="截止时间">
         <View style={styles.shade}>
@@ -121,16 +122,16 @@ export function DeadlineField({ value, minDate, onChange }: DeadlineFieldProps) 
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#ffffff', paddingBottom: ScreenMetrics.safeAreaViewHeight },
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.sheetShade },
+  sheet: { backgroundColor: palette.surface, paddingBottom: ScreenMetrics.safeAreaViewHeight },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 30 * u,
     paddingVertical: 24 * u,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
-  cancel: { fontSize: 30 * u, color: '#666666' },
-  confirm: { fontSize: 30 * u, color: '#4753ca' },
+  cancel: { fontSize: 30 * u, color: palette.textSecondary },
+  confirm: { fontSize: 30 * u, color: palette.accent },
 });

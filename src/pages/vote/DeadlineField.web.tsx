@@ -6,6 +6,7 @@ import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { fromDateTimeLocal, toDateTimeLocal } from './createVoteForm';
 import type { DeadlineFieldProps } from './DeadlineField';
 import { formRowStyles } from './formRowStyles';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -21,7 +22,7 @@ export function DeadlineField({ value, minDate, onChange }: DeadlineFieldProps) 
         <Text style={[formRowStyles.value, value ? null : formRowStyles.placeholder]}>
           {value || '请选择'}
         </Text>
-        <Icon name="chevron-forward" size={30 * u} color="#999999" />
+        <Icon name="chevron-forward" size={30 * u} color={palette.textFaint} />
         {createElement('input', {
           type: 'datetime-local',
           'aria-label': '截止时间',

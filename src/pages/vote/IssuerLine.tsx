@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { api } from '../../api/http';
 import type { VoteItem } from '../../api/vote';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
@@ -32,6 +33,6 @@ export function IssuerLine({ vote }: { vote: VoteItem }) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingRight: 110 * u },
   avatar: { width: 60 * u, height: 60 * u, borderRadius: 30 * u, marginRight: 16 * u },
-  text: { flexShrink: 1, fontSize: 28 * u, color: '#333333' },
-  time: { color: '#666666' },
+  text: { flexShrink: 1, fontSize: 28 * u, color: palette.text },
+  time: { color: palette.textSecondary },
 });

@@ -2,13 +2,14 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getMyListApi, type VoteItem } from '../../api/vote';
-import { open } from '../../app/navigationHelpers';
-import type { Id, MainScreenProps } from '../../app/routes';
+import { open } from '../../navigation/navigationHelpers';
+import type { Id, MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
-import { readStoredUser } from '../../common/storedUser';
 import { useVotePages, type VotePageLoader } from './useVotePages';
 import { VoteFeed } from './VoteFeed';
 import { voteAction } from './voteRules';
+import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const isId = (value: unknown): value is Id =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -16,7 +17,7 @@ const isId = (value: unknown): value is Id =>
 /** The votes that the signed-in user issued. */
 export default function MyVote({ navigation }: MainScreenProps<'MyVote'>) {
   const fetchPage = useCallback<VotePageLoader>(async (paging) => {
-    const userId = (await readStoredUser())?.userId;
+    const userId = (await session.currentUser())?.userId;
     if (!isId(userId)) throw new Error('no stored user: nothing is sent');
     const page = await getMyListApi(userId, paging);
     return page?.rows ?? [];
@@ -43,5 +44,5 @@ export default function MyVote({ navigation }: MainScreenProps<'MyVote'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { VoteOption } from '../../api/vote';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { computerdWidth, countPlacement } from './voteBars';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -40,7 +41,7 @@ const BAR_HEIGHT = 40 * u;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 * u },
-  content: { width: 160 * u, marginRight: 16 * u, fontSize: 26 * u, color: '#333333' },
+  content: { width: 160 * u, marginRight: 16 * u, fontSize: 26 * u, color: palette.text },
   area: { flex: 1, height: BAR_HEIGHT, justifyContent: 'center' },
   bar: {
     position: 'absolute',
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
     top: 0,
     height: BAR_HEIGHT,
     borderRadius: 6 * u,
-    backgroundColor: '#4753ca',
+    backgroundColor: palette.accent,
   },
   count: { position: 'absolute', fontSize: 24 * u, lineHeight: BAR_HEIGHT },
-  countOver: { left: 8 * u, color: '#ffffff' },
-  countAfter: { color: '#4753ca' },
+  countOver: { left: 8 * u, color: palette.onColour },
+  countAfter: { color: palette.accent },
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { noticeStore } from '../../common/notices';
 import { fakeStack, screenProps } from '../../test/navigation';
 import { flush, tap, top } from '../../test/screenActions';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postChoiceApi } from '../../api/vote';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { Toast, ToastLoading } from '../../common/notices';
@@ -19,6 +19,7 @@ import {
   type ChoiceOption,
 } from './voteChoice';
 import { sheetStyles, VoteSheet } from './VoteSheet';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -109,26 +110,26 @@ function OptionRow({ option, single, onPress }: OptionRowProps) {
       accessibilityLabel={option.content ?? ''}
       testID="vote-option"
     >
-      <Icon name={icon} size={40 * u} color={option.chosen ? '#4753ca' : '#c0c0c0'} />
+      <Icon name={icon} size={40 * u} color={option.chosen ? palette.accent : palette.iconFaint} />
       <Text style={styles.optionText}>{option.content ?? ''}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingBottom: 60 * u + ScreenMetrics.safeAreaViewHeight },
   options: { marginTop: 16 * u },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18 * u },
-  optionText: { flex: 1, marginLeft: 16 * u, fontSize: 28 * u, color: '#333333' },
+  optionText: { flex: 1, marginLeft: 16 * u, fontSize: 28 * u, color: palette.text },
   button: {
     marginHorizontal: 24 * u,
     marginTop: 20 * u,
     height: 88 * u,
     borderRadius: 44 * u,
-    backgroundColor: '#4753ca',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 32 * u },
+  buttonText: { color: palette.onColour, fontSize: 32 * u },
 });

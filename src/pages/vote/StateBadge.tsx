@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { VoteItem } from '../../api/vote';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { badgeText, isEnded } from './voteRules';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  open: { backgroundColor: '#13804a' },
-  ended: { backgroundColor: '#737373' },
-  text: { color: '#ffffff', fontSize: 22 * u, fontWeight: 'bold' },
+  open: { backgroundColor: palette.voteOpen },
+  ended: { backgroundColor: palette.voteEnded },
+  text: { color: palette.onColour, fontSize: 22 * u, fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import { IssuerLine } from './IssuerLine';
 import { StateBadge } from './StateBadge';
 import { sheetStyles } from './VoteSheet';
 import { optionPreview, voteAction } from './voteRules';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -42,14 +43,14 @@ export function VoteCard({ vote, onPress }: { vote: VoteItem; onPress(): void })
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     marginHorizontal: 24 * u,
     marginTop: 24 * u,
     borderRadius: 12 * u,
     padding: 24 * u,
   },
-  label: { marginTop: 16 * u, fontSize: 24 * u, color: '#666666' },
-  option: { marginTop: 10 * u, fontSize: 26 * u, color: '#555555' },
+  label: { marginTop: 16 * u, fontSize: 24 * u, color: palette.textSecondary },
+  option: { marginTop: 10 * u, fontSize: 26 * u, color: palette.icon },
   button: {
     marginTop: 24 * u,
     height: 76 * u,
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: '#4753ca' },
-  framed: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#4753ca' },
-  buttonText: { fontSize: 28 * u, color: '#ffffff' },
-  framedText: { color: '#4753ca' },
+  filled: { backgroundColor: palette.accent },
+  framed: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.accent },
+  buttonText: { fontSize: 28 * u, color: palette.onColour },
+  framedText: { color: palette.accent },
 });

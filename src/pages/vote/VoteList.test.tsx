@@ -1,19 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { fakeStack, screenProps } from '../../test/navigation';
 import { flush, tap } from '../../test/screenActions';
+import { signedInAs } from '../../test/signedIn';
 import MyVote from './MyVote';
 import VoteList from './VoteList';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 'setting-tenant' },
   http: { get: jest.fn(), post: jest.fn() },
-}));
-let mockInfo: string | null = null;
-jest.mock('../../common/platformStore', () => ({
-  platformStore: { getItem: jest.fn(async (key: string) => (key === 'info' ? mockInfo : null)) },
 }));
 jest.mock('../../common/Icon', () => ({ Icon: 'Icon' }));
 
@@ -39,10 +36,6 @@ function pages(...list: (unknown[] | Error)[]) {
     return rows instanceof Error ? Promise.reject(rows) : Promise.resolve({ rows, total: 0 });
   });
 }
-
-const signedInAs = (fields: Record<string, unknown> | null) => {
-  mockInfo = fields ? JSON.stringify(fields) : null;
-};
 
 function renderList() {
   const stack = fakeStack(['BottomNavigator', 'VoteList']);

@@ -2,14 +2,16 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getListApi, type VoteItem } from '../../api/vote';
-import { open } from '../../app/navigationHelpers';
-import type { MainScreenProps } from '../../app/routes';
+import { open } from '../../navigation/navigationHelpers';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { isDepartAdmin, readStoredUser } from '../../common/storedUser';
+import { isDepartAdmin } from '../../common/storedUser';
 import { useVotePages, type VotePageLoader } from './useVotePages';
 import { VoteFeed } from './VoteFeed';
 import { voteAction } from './voteRules';
+import { session } from '../../common/session';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 const BAR_HEIGHT = 120 * u + ScreenMetrics.safeAreaViewHeight;
@@ -19,7 +21,7 @@ export default function VoteList({ navigation }: MainScreenProps<'VoteList'>) {
   const [roleMarker, setRoleMarker] = useState<unknown>('0');
 
   const fetchPage = useCallback<VotePageLoader>(async (paging) => {
-    const voter = await readStoredUser();
+    const voter = await session.currentUser();
     if (!voter) throw new Error('no stored user: nothing is sent');
     setRoleMarker(voter.isDepartAdmin);
     const page = await getListApi(paging);
@@ -42,7 +44,7 @@ export default function VoteList({ navigation }: MainScreenProps<'VoteList'>) {
     <View style={styles.page}>
       <HeaderBar title="投票" navigation={navigation} />
       {view.firstLoad ? (
-        <ActivityIndicator style={styles.spinner} color="#389ef2" testID="vote-first-load" />
+        <ActivityIndicator style={styles.spinner} color={palette.busy} testID="vote-first-load" />
       ) : (
         <VoteFeed
           view={view}
@@ -80,7 +82,7 @@ export default function VoteList({ navigation }: MainScreenProps<'VoteList'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   spinner: { marginTop: 80 * u },
   bar: {
     position: 'absolute',
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 24 * u,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
   },
   barButton: {
     flex: 1,
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  create: { backgroundColor: '#5ab4f7' },
-  mine: { backgroundColor: '#4753ca' },
-  barText: { color: '#ffffff', fontSize: 30 * u },
+  create: { backgroundColor: palette.createVote },
+  mine: { backgroundColor: palette.accent },
+  barText: { color: palette.onColour, fontSize: 30 * u },
 });

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { http } from '../../api/http';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { fakeStack, screenProps } from '../../test/navigation';
 import { flush } from '../../test/screenActions';
 import VoteResult from './VoteResult';

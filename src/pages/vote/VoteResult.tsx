@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { ResultBar } from './ResultBar';
 import { useVoteDetail } from './useVoteDetail';
 import { voterTotal } from './voteRules';
 import { sheetStyles, VoteSheet } from './VoteSheet';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -44,7 +45,7 @@ export default function VoteResult({ navigation, route }: MainScreenProps<'VoteR
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingBottom: 40 * u + ScreenMetrics.safeAreaViewHeight },
   summary: { flexDirection: 'row', justifyContent: 'space-between' },
   summaryText: { marginTop: 12 * u },

@@ -6,6 +6,7 @@ import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { IssuerLine } from './IssuerLine';
 import { StateBadge } from './StateBadge';
 import { deadlineLine, votedLine } from './voteRules';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -36,14 +37,14 @@ export const sheetStyles = StyleSheet.create({
     fontSize: 32 * u,
     lineHeight: 46 * u,
     fontWeight: 'bold',
-    color: '#333333',
+    color: palette.text,
   },
-  describe: { marginTop: 12 * u, fontSize: 24 * u, color: '#666666' },
+  describe: { marginTop: 12 * u, fontSize: 24 * u, color: palette.textSecondary },
 });
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     margin: 24 * u,
     borderRadius: 12 * u,
     padding: 24 * u,
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     marginTop: 24 * u,
     paddingTop: 20 * u,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.hairline,
   },
-  footText: { marginTop: 6 * u, fontSize: 24 * u, color: '#666666' },
+  footText: { marginTop: 6 * u, fontSize: 24 * u, color: palette.textSecondary },
 });

@@ -1,4 +1,4 @@
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 import type { NewVote } from '../../api/vote';
 import { utf16toEntities } from '../../common/EmojiEntities';
 

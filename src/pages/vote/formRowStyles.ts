@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -11,12 +12,12 @@ export const formRowStyles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 96 * u,
     paddingHorizontal: 30 * u,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.hairline,
   },
-  label: { width: 170 * u, fontSize: 30 * u, color: '#333333' },
+  label: { width: 170 * u, fontSize: 30 * u, color: palette.text },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { flexShrink: 1, fontSize: 30 * u, color: '#333333', textAlign: 'right' },
-  placeholder: { color: '#666666' },
+  value: { flexShrink: 1, fontSize: 30 * u, color: palette.text, textAlign: 'right' },
+  placeholder: { color: palette.textSecondary },
 });

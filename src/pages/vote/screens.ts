@@ -1,4 +1,4 @@
-import type { AreaScreens } from '../../app/screenTypes';
+import type { AreaScreens } from '../../navigation/screenTypes';
 import CreateVote from './CreateVote';
 import MyVote from './MyVote';
 import SelectVote from './SelectVote';

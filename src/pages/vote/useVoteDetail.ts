@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getDetailsApi, type VoteDetail } from '../../api/vote';
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 
 /** The vote, read once before the screen is first shown; null until (unless) it arrives. */
 export function useVoteDetail(id: Id, onArrive?: (vote: VoteDetail) => void) {

@@ -1,4 +1,4 @@
-import type { Id } from '../../app/routes';
+import type { Id } from '../../navigation/routes';
 import type { VoteDetail, VoteOption } from '../../api/vote';
 
 // Choosing options on the cast screen: radio rows for a single-choice vote, check rows for

@@ -2,6 +2,8 @@ describe('which social providers a build offers', () => {
   const original = process.env.EXPO_PUBLIC_DEV_TOOLS;
   afterEach(() => {
     process.env.EXPO_PUBLIC_DEV_TOOLS = original;
+    // The next test starts from the real modules, stand-in of react-native gone.
+    jest.dontMock('react-native');
     jest.resetModules();
   });
 

@@ -9,6 +9,7 @@ import { votes } from './060_votes';
 import { micro } from './090_micro';
 import { listIndexes } from './095_list_indexes';
 import { smsGuard } from './100_sms_guard';
+import { abuseBounds } from './105_abuse_bounds';
 import { reportMessages } from './110_report_messages';
 import type { Migration } from './types';
 
@@ -25,5 +26,6 @@ export const migrations: readonly Migration[] = [
   micro,
   listIndexes,
   smsGuard,
+  abuseBounds,
   reportMessages,
 ];

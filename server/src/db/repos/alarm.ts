@@ -57,5 +57,3 @@ export function alarmRepo(database: Db) {
         .all(contactId),
   };
 }
-
-export type AlarmRepo = ReturnType<typeof alarmRepo>;

@@ -18,10 +18,23 @@ export function captchasRepo(database: Db) {
   const use = db.prepare('UPDATE captchas SET used = 1, grant_user_id = NULL WHERE id = ?');
 
   return {
-    create: (id: string, code: string, now: number) =>
-      db.prepare('INSERT INTO captchas (id, code, created_at) VALUES (?, ?, ?)').run(id, code, now),
+    create: (id: string, code: string, now: number, picture: Buffer) =>
+      db
+        .prepare('INSERT INTO captchas (id, code, created_at, picture) VALUES (?, ?, ?, ?)')
+        .run(id, code, now, picture),
 
-    /** The code of an unused, unexpired picture code (to draw it, or for the test hooks). */
+    /** The picture of an unused, unexpired picture code, always the same one. */
+    pictureOf(id: string, now: number, ttlSeconds: number): Buffer | undefined {
+      const row = db
+        .prepare<[string], { picture: Buffer | null; createdAt: number; used: number }>(
+          'SELECT picture, created_at AS createdAt, used FROM captchas WHERE id = ?',
+        )
+        .get(id);
+      if (!row?.picture || row.used || now - row.createdAt > ttlSeconds * 1000) return undefined;
+      return row.picture;
+    },
+
+    /** The code of an unused, unexpired picture code (for the test hooks). */
     codeOf(id: string, now: number, ttlSeconds: number): string | undefined {
       const row = find(id);
       if (!row || row.used || now - row.createdAt > ttlSeconds * 1000) return undefined;
@@ -40,13 +53,19 @@ export function captchasRepo(database: Db) {
       ttlSeconds: number,
       options: { redeemFor?: number } = {},
     ): CaptchaCheck {
-      const row = find(id);
-      if (!row) return 'expired';
-      const redeemable =
-        row.used === 1 && options.redeemFor !== undefined && row.grantUserId === options.redeemFor;
-      if ((row.used && !redeemable) || now - row.createdAt > ttlSeconds * 1000) return 'expired';
-      use.run(id);
-      return row.code.toLowerCase() === typed.trim().toLowerCase() ? 'ok' : 'wrong';
+      return db.transaction((): CaptchaCheck => {
+        const row = find(id);
+        if (!row) return 'expired';
+        const redeemable =
+          row.used === 1 &&
+          options.redeemFor !== undefined &&
+          row.grantUserId === options.redeemFor;
+        if ((row.used && !redeemable) || now - row.createdAt > ttlSeconds * 1000) {
+          return 'expired';
+        }
+        use.run(id);
+        return row.code.toLowerCase() === typed.trim().toLowerCase() ? 'ok' : 'wrong';
+      })();
     },
 
     /**

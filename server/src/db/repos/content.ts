@@ -230,5 +230,3 @@ export function contentRepo(database: Db) {
     },
   };
 }
-
-export type ContentRepo = ReturnType<typeof contentRepo>;

@@ -51,5 +51,3 @@ export function microRepo(database: Db) {
         .get(id, tenantId),
   };
 }
-
-export type MicroRepo = ReturnType<typeof microRepo>;

@@ -86,5 +86,3 @@ export function registrationsRepo(database: Db) {
         .get(mobile)?.text,
   };
 }
-
-export type RegistrationsRepo = ReturnType<typeof registrationsRepo>;

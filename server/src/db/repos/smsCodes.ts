@@ -5,19 +5,10 @@ import { withStatementCache } from './statements';
 export type SmsPurpose = 'login' | 'tourist' | 'auth' | 'info' | (string & {});
 
 /**
- * `exhausted`: the code took too many wrong tries and is void; `limited`: too many wrong tries
- * for this number or from this client address lately, so no code is checked for a while.
+ * `exhausted`: the code took too many wrong tries and is void; `limited`: the client address
+ * took too many wrong tries lately, so nothing is checked for it for a while.
  */
 export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'exhausted' | 'limited';
-
-/** How many wrong tries a code, a number and a client address may take. */
-export type SmsGuard = {
-  triesPerCode: number;
-  /** Wrong tries within `windowSeconds`, over every code and purpose. */
-  triesPerMobile: number;
-  triesPerAddress: number;
-  windowSeconds: number;
-};
 
 export type SmsCheckOptions = {
   /** Use the code up when it is right; otherwise a right code is only marked verified. */
@@ -49,14 +40,6 @@ export function smsCodesRepo(database: Db) {
       )
       .get(mobile, purpose);
 
-  const failuresSince = (column: 'mobile' | 'address', value: string, since: number) =>
-    db
-      .prepare<[string, number], number>(
-        `SELECT COUNT(*) FROM sms_check_failures WHERE ${column} = ? AND at > ?`,
-      )
-      .pluck()
-      .get(value, since) ?? 0;
-
   return {
     latest,
 
@@ -67,7 +50,7 @@ export function smsCodesRepo(database: Db) {
 
     /**
      * Checks the newest code of this purpose sent to the number. A wrong try counts against
-     * that code, the number and the address; past the guard's limits nothing is checked.
+     * that code (`wrongTry`); after `triesPerCode` of them it is void.
      */
     check(
       mobile: string,
@@ -75,42 +58,28 @@ export function smsCodesRepo(database: Db) {
       typed: string,
       now: number,
       ttlSeconds: number,
-      guard: SmsGuard,
+      triesPerCode: number,
       options: SmsCheckOptions,
-    ): SmsCheck {
-      return db.transaction((): SmsCheck => {
-        const since = now - guard.windowSeconds * 1000;
-        if (
-          failuresSince('mobile', mobile, since) >= guard.triesPerMobile ||
-          failuresSince('address', options.address, since) >= guard.triesPerAddress
-        ) {
-          return 'limited';
-        }
-        const row = latest(mobile, purpose);
-        if (!row || row.used || now - row.createdAt > ttlSeconds * 1000) return 'expired';
-        if (row.failedTries >= guard.triesPerCode) return 'exhausted';
-        if (row.code !== typed.trim()) {
-          db.prepare('UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE id = ?').run(
-            row.id,
-          );
-          db.prepare('INSERT INTO sms_check_failures (mobile, address, at) VALUES (?, ?, ?)').run(
-            mobile,
-            options.address,
-            now,
-          );
-          db.prepare('DELETE FROM sms_check_failures WHERE at <= ?').run(since);
-          return row.failedTries + 1 >= guard.triesPerCode ? 'exhausted' : 'wrong';
-        }
-        if (options.consume) db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
-        else {
-          db.prepare('UPDATE sms_codes SET verified_at = ?, verified_by = ? WHERE id = ?').run(
-            now,
-            options.verifiedBy ?? null,
-            row.id,
-          );
-        }
-        return 'ok';
-      })();
+    ): { outcome: Exclude<SmsCheck, 'limited'>; wrongTry: boolean } {
+      const row = latest(mobile, purpose);
+      if (!row || row.used || now - row.createdAt > ttlSeconds * 1000) {
+        return { outcome: 'expired', wrongTry: false };
+      }
+      if (row.failedTries >= triesPerCode) return { outcome: 'exhausted', wrongTry: false };
+      if (row.code !== typed.trim()) {
+        db.prepare('UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE id = ?').run(row.id);
+        const outcome = row.failedTries + 1 >= triesPerCode ? 'exhausted' : 'wrong';
+        return { outcome, wrongTry: true };
+      }
+      if (options.consume) db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+      else {
+        db.prepare('UPDATE sms_codes SET verified_at = ?, verified_by = ? WHERE id = ?').run(
+          now,
+          options.verifiedBy ?? null,
+          row.id,
+        );
+      }
+      return { outcome: 'ok', wrongTry: false };
     },
 
     /**
@@ -124,12 +93,14 @@ export function smsCodesRepo(database: Db) {
       ttlSeconds: number,
       userId?: number,
     ): boolean {
-      const row = latest(mobile, purpose);
-      if (!row || row.used || row.verifiedAt === null) return false;
-      if (userId !== undefined && row.verifiedBy !== userId) return false;
-      if (now - row.createdAt > ttlSeconds * 1000) return false;
-      db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
-      return true;
+      return db.transaction(() => {
+        const row = latest(mobile, purpose);
+        if (!row || row.used || row.verifiedAt === null) return false;
+        if (userId !== undefined && row.verifiedBy !== userId) return false;
+        if (now - row.createdAt > ttlSeconds * 1000) return false;
+        db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+        return true;
+      })();
     },
 
     /** The newest code sent to a number, of any purpose unless one is given (test hooks). */

@@ -1,18 +1,19 @@
 import type { Db } from '..';
-import { withStatementCache } from './statements';
+import { changeMarkOf } from '../untilChanged';
 import type { UserRow } from './users';
 
 // Who holds a token, remembered between requests. Every signed-in request asked the database
 // twice (the token, then its user) before doing any work of its own, which was a large share
 // of a short list request.
 //
-// A remembered holder is forgotten as soon as this connection writes anything at all (SQLite's
-// count of changed rows moves, which costs nothing to read), so a revoked token, a new
-// password or an edited profile count from the next request on. Writes by another process
-// (the admin commands) are seen after KEEP_MS at the latest.
+// A remembered holder is forgotten as soon as anything is written: by this connection (SQLite's
+// count of changed rows moves, which costs nothing to read) or by another process sharing the
+// database (a second portal, the admin commands: the data version moves). So a revoked token,
+// a new password or an edited profile count from the next request on, wherever they changed.
+// KEEP_MS bounds how long one is kept in any case.
 
 type Held = { user: Readonly<UserRow>; expiresAt: number; until: number };
-type Memo = { changes: number; held: Map<string, Held> };
+type Memo = { version: string; held: Map<string, Held> };
 
 const KEEP_MS = 5000;
 const MAX_HELD = 10_000;
@@ -21,7 +22,7 @@ const memos = new WeakMap<Db, Memo>();
 function memoOf(db: Db): Memo {
   let memo = memos.get(db);
   if (!memo) {
-    memo = { changes: -1, held: new Map() };
+    memo = { version: '', held: new Map() };
     memos.set(db, memo);
   }
   return memo;
@@ -33,17 +34,15 @@ export function forgetTokenHolders(db: Db): void {
 }
 
 export function tokenHolders(db: Db) {
-  const cached = withStatementCache(db);
   const memo = memoOf(db);
-  const changesSoFar = () =>
-    Number(cached.prepare<[], number | bigint>('SELECT total_changes()').pluck().get());
+  const versionNow = changeMarkOf(db);
   return {
     /** The remembered active user holding a token (by hash) that has not expired at `now`. */
     recall(tokenHash: string, now: number): Readonly<UserRow> | undefined {
-      const changes = changesSoFar();
-      if (changes !== memo.changes) {
+      const version = versionNow();
+      if (version !== memo.version) {
         memo.held.clear();
-        memo.changes = changes;
+        memo.version = version;
       }
       const held = memo.held.get(tokenHash);
       if (!held) return undefined;

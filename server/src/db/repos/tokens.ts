@@ -32,6 +32,15 @@ export function tokensRepo(database: Db) {
       return findByHash(sha256(token), now)?.userId;
     },
 
+    /** Ends one token (its holder signs out); nothing happens for an unknown one. */
+    revoke(token: string) {
+      const result = db
+        .prepare('DELETE FROM access_tokens WHERE token_hash = ?')
+        .run(sha256(token));
+      forgetTokenHolders(database);
+      return result;
+    },
+
     /** Ends every token of a user (a password reset: whoever held one must sign in again). */
     revokeAllOf(userId: number) {
       const result = db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);

@@ -129,5 +129,3 @@ export function usersRepo(database: Db) {
         .all(userId),
   };
 }
-
-export type UsersRepo = ReturnType<typeof usersRepo>;

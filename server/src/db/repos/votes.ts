@@ -172,5 +172,3 @@ export function votesRepo(database: Db) {
         .all(tenantId),
   };
 }
-
-export type VotesRepo = ReturnType<typeof votesRepo>;

@@ -2,7 +2,7 @@ import { adviseSeed } from './advise';
 import { alarmSeed } from './alarm';
 import { contentSeed } from './content';
 import { coreSeed } from './core';
-import { feedbackSeed } from './feedback';
+import { reportSeed } from './reports';
 import { homeSeed } from './home';
 import { microSeed } from './micro';
 import { registerSeed } from './register';
@@ -16,7 +16,7 @@ export const seeds: readonly Seed[] = [
   registerSeed,
   homeSeed,
   contentSeed,
-  feedbackSeed,
+  reportSeed,
   alarmSeed,
   voteSeed,
   microSeed,

@@ -1,4 +1,4 @@
-import { pathId } from '../../content/paging';
+import { pathId } from '../../http/paging';
 import type { AreaPlugin } from '../../context';
 import { alarmRepo } from '../../db/repos/alarm';
 

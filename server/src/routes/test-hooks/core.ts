@@ -20,10 +20,14 @@ export const coreTestHooks: AreaPlugin = (app, ctx) => {
   });
 
   // The newest code sent to the number; ?purpose=login|tourist|auth|info|... narrows it.
-  app.get<{ Params: { mobile: string }; Querystring: { purpose?: string } }>(
+  app.get<{ Params: { mobile: string }; Querystring: { purpose?: unknown } }>(
     '/__test__/sms/:mobile',
     async (request, reply) => {
-      const code = smsCodesRepo(ctx.db).lastCode(request.params.mobile, request.query.purpose);
+      const { purpose } = request.query;
+      if (purpose !== undefined && typeof purpose !== 'string') {
+        return reply.code(400).send({ message: 'give purpose at most once' });
+      }
+      const code = smsCodesRepo(ctx.db).lastCode(request.params.mobile, purpose);
       return code ? { code } : reply.code(404).send({ message: 'no code sent to this number' });
     },
   );
