@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { build } from '../src/app';
 import { openDb } from '../src/db';
 import { bytesFor } from './media';
+import { holdToContract } from './contract';
 import { call, json, signIn, type Portal } from './helpers';
 
 const FULL = '服务器存储空间已满，暂时无法保存，请稍后再试';
@@ -59,7 +60,13 @@ function portalWithDisk() {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
   });
-  const portal: Portal = { app, dataDir, logs, advance: (s) => void (now += s * 1000) };
+  const portal: Portal = {
+    app,
+    dataDir,
+    logs,
+    advance: (s) => void (now += s * 1000),
+    contract: holdToContract(app),
+  };
   return {
     portal,
     fill(writesLeft = 0) {
