@@ -61,7 +61,9 @@ function watchStart() {
     if (start) return centreOf(start);
     const lone = root.firstElementChild;
     if (root.childElementCount === 1 && lone && lone.childElementCount === 0) {
-      return getComputedStyle(lone, '::after').content === 'none' ? '' : centreOf(lone);
+      // Drawn by the page's own style, fixed at the middle of the window.
+      const drawn = getComputedStyle(root, '::after').content !== 'none';
+      return drawn ? `${Math.round(innerWidth / 2)},${Math.round(innerHeight / 2)}` : '';
     }
     const bar = root.querySelector('[role="progressbar"]');
     return bar ? centreOf(bar) : '';
