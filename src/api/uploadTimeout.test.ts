@@ -18,6 +18,15 @@ import {
 const KB = 1024;
 const MB = 1024 * KB;
 
+/** The portal's answer once the whole body has reached it. */
+const okAnswer = (config: InternalAxiosRequestConfig) => ({
+  data: { status: 200, data: 'ok' },
+  status: 200,
+  statusText: '',
+  headers: {},
+  config,
+});
+
 /**
  * A transport that sends `total` bytes at `bytesPerSecond` in one-second steps, stops moving
  * after `stallAfter` bytes when given, then answers after `answerMs`. It gives up when the
@@ -48,14 +57,7 @@ function slowTransport(plan: {
         timers.forEach(clearTimeout);
         reject(new CanceledError(undefined, undefined, config));
       });
-      const answer = () =>
-        resolve({
-          data: { status: 200, data: 'ok' },
-          status: 200,
-          statusText: '',
-          headers: {},
-          config,
-        });
+      const answer = () => resolve(okAnswer(config));
       const step = () => {
         if (!config.onUploadProgress) {
           timers.push(setTimeout(answer, plan.answerMs ?? 0));
@@ -96,13 +98,7 @@ function bufferedLink(plan: { total: number; bufferBytes: number; linkBytesPerSe
       const step = () => {
         const arrived = Math.min(plan.total, second * plan.linkBytesPerSecond);
         if (arrived >= plan.total) {
-          resolve({
-            data: { status: 200, data: 'ok' },
-            status: 200,
-            statusText: '',
-            headers: {},
-            config,
-          });
+          resolve(okAnswer(config));
           return;
         }
         const taken = Math.min(plan.total, arrived + plan.bufferBytes);
