@@ -183,12 +183,21 @@ async function main() {
     let throughput = skipped;
     let signIns = skipped;
     if (sections.has('portal')) {
-      throughput = await attempt(`article list, ${CONNECTIONS} connections`, () =>
-        listThroughput(root, portal.url, token.access_token),
-      );
-      signIns = await attempt(`password sign-in, ${CONNECTIONS} connections`, () =>
-        signInLoad(portal.url),
-      );
+      // The portal's rows run on a portal of their own, as fresh as with `--only portal`: the
+      // one that has served the browser rows answered the list at 0.53× of the bare route
+      // where a fresh one read 0.6–0.7×, so the ratio would depend on the rows run before it.
+      const loadPortal = needsPages ? await startPortal(root) : portal;
+      try {
+        const loadToken = needsPages ? await signIn(loadPortal.url) : token;
+        throughput = await attempt(`article list, ${CONNECTIONS} connections`, () =>
+          listThroughput(root, loadPortal.url, loadToken.access_token),
+        );
+        signIns = await attempt(`password sign-in, ${CONNECTIONS} connections`, () =>
+          signInLoad(loadPortal.url),
+        );
+      } finally {
+        if (loadPortal !== portal) loadPortal.stop();
+      }
     }
     let lhApp = skipped;
     let lhShell = skipped;
