@@ -1,4 +1,9 @@
 /* global jest */
+// The `findBy…` queries and `waitFor` wait for a state, with a deadline that must not depend on
+// the machine's load: a screen that draws a long answer can take more than the default second
+// on a busy machine. Nothing is retried: a test that fails has found a fault.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 10000 });
+
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

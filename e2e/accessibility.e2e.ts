@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { journeys, openApp, openSignedIn } from './harness';
+import { journeys, openApp, openSignedIn, smsCodeSent, stillPage } from './harness';
 
 const ARTICLE = '城南第一实验中学开展秋季开学安全第一课';
 const axeSource = readFileSync(
@@ -28,8 +28,7 @@ type Finding = { screen: string; rule: string; impact: string; targets: string[]
 async function auditScreen(page: Page, screen: string): Promise<Finding[]> {
   // Evaluated, not added as a script tag: the app's content policy runs no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  // Let fades and first loads settle: a half-faded text measures as low contrast.
-  await page.waitForTimeout(600);
+  await stillPage(page);
   const violations = await page.evaluate(async () => {
     type Result = {
       id: string;
@@ -79,10 +78,11 @@ journeys('accessibility', (journey) => {
       await openApp(page, { isOpen: '1', isPrivacy: '1' });
       await page.getByRole('button', { name: '短信', exact: true }).click();
       await page.getByRole('textbox', { name: '请输入手机号码', exact: true }).fill('13800000001');
-      await page.getByRole('button', { name: '获取验证码', exact: true }).click();
-      const { code } = await portal.request<{ code: string }>(
-        'GET',
-        '/__test__/sms/13800000001?purpose=login',
+      const code = await smsCodeSent(
+        page,
+        portal,
+        { mobile: '13800000001', purpose: 'login' },
+        () => page.getByRole('button', { name: '获取验证码', exact: true }).click(),
       );
       await page.getByRole('textbox', { name: '请输入验证码', exact: true }).fill(code);
       await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -136,9 +136,6 @@ journeys('accessibility', (journey) => {
     await page.getByTestId('composer-input').waitFor();
     await audit('评论框');
     await page.keyboard.press('Escape');
-    await button(page, '取消')
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
     await page.getByTestId('composer-input').waitFor({ state: 'hidden' });
 
     await shown(page.getByRole('button', { name: '查看评论' })).click();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, ElementHandle, Locator, Page } from 'playwright-core';
 
-import { journeys, named, openSignedIn, type Portal } from './harness';
+import { journeys, named, nextFrames, openSignedIn, type Portal, until } from './harness';
 
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 
@@ -14,25 +14,34 @@ async function callsOf(portal: Portal, contactId: number): Promise<string[]> {
   return calls.map((call) => call.username);
 }
 
-async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let round = 0; round < 40 && !done(value); round++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
+/** Waits until the portal has counted this many calls of a contact; returns who called. */
+async function callsCounted(portal: Portal, contactId: number, count: number) {
+  return until(
+    `${count} calls of contact ${contactId}`,
+    () => callsOf(portal, contactId),
+    (calls) => calls.length >= count,
+  );
 }
 
 /**
  * The addresses the page asked the browser to navigate to. A "tel:" address goes to the
  * system's dialler, outside the page, so it is seen where Chromium receives the request.
  */
-async function recordNavigations(context: BrowserContext, page: Page): Promise<string[]> {
+async function recordNavigations(context: BrowserContext, page: Page) {
   const requested: string[] = [];
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.enable');
   cdp.on('Page.frameRequestedNavigation', (event) => requested.push(event.url));
-  return requested;
+  return {
+    requested,
+    /** Waits until the page has asked for that address. */
+    asked: (url: string) =>
+      until(
+        `a navigation to ${url}`,
+        async () => requested,
+        (urls) => urls.includes(url),
+      ),
+  };
 }
 
 async function openAlarmTab(page: Page) {
@@ -48,35 +57,54 @@ async function openClassroom(page: Page) {
 const classroomPage = (page: Page, typeId: number) =>
   page.locator(`[data-testid="micro-page-${typeId}"]`);
 
-/** Scrolls a list to its end until the text shows (each end may load a page). */
+/** Keeps a list scrolled to its end until the text shows (each end may load a page). */
 async function scrollUntil(page: Page, list: Locator, value: string) {
-  const done = text(list, value);
-  for (let round = 0; round < 20 && !(await done.isVisible()); round++) {
-    await list.evaluate((element) => {
-      const scroller = element as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(250);
-  }
-  await done.waitFor();
+  const scroller = await list.elementHandle();
+  await page.waitForFunction(
+    ([element, wanted]) => {
+      const found = [...element.querySelectorAll('div')].some((div) => div.textContent === wanted);
+      if (!found) element.scrollTop = element.scrollHeight;
+      return found;
+    },
+    [scroller as ElementHandle<HTMLElement>, value] as const,
+    { timeout: 20000 },
+  );
+  await text(list, value).waitFor();
+}
+
+/**
+ * Waits until the list has drawn its rows down to the bottom of its view (it draws them a few
+ * at a time after a scroll), or its end.
+ */
+async function drawnToBottom(page: Page, scroller: ElementHandle<HTMLElement>) {
+  await page.waitForFunction(
+    ([element, end]) => {
+      if ([...element.querySelectorAll('div')].some((div) => div.textContent === end)) return true;
+      const bottom = element.getBoundingClientRect().bottom;
+      const rows = [...element.querySelectorAll('[role="button"]')];
+      const drawnTo = Math.max(0, ...rows.map((row) => row.getBoundingClientRect().bottom));
+      return drawnTo >= bottom - 20;
+    },
+    [scroller, '- 没有更多数据了 -'] as const,
+  );
 }
 
 /** Every lesson of a list, each once: read while the list scrolls from its top to its end. */
 async function lessonsIn(page: Page, list: Locator): Promise<string[]> {
   const seen = new Set<string>();
-  await list.evaluate((element) => {
-    (element as HTMLElement).scrollTop = 0;
+  const scroller = (await list.elementHandle()) as ElementHandle<HTMLElement>;
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
   });
   for (let round = 0; round < 60; round++) {
-    await page.waitForTimeout(150);
+    await drawnToBottom(page, scroller);
     for (const label of await list
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? '')))
       seen.add(label);
-    const atEnd = await list.evaluate((element) => {
-      const scroller = element as HTMLElement;
-      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      scroller.scrollTop += scroller.clientHeight / 2;
+    const atEnd = await scroller.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop += element.clientHeight / 2;
       return end;
     });
     if (atEnd) break;
@@ -92,9 +120,6 @@ const touchVideo = (page: Page) =>
     .click({ position: { x: 40, y: 60 } });
 
 const video = (page: Page) => page.locator('[data-testid="lesson-video"] video').last();
-const videoTime = (page: Page) =>
-  video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
-
 journeys('alarm and micro classroom', (journey) => {
   journey(
     'the alarm tab lists every contact, and a tap dials and counts the call',
@@ -111,34 +136,19 @@ journeys('alarm and micro classroom', (journey) => {
         await text(page, address).waitFor();
         await text(page, phone).waitFor();
       }
-      const contacts = () => page.locator('[data-testid="alarm-contact"]').count();
-      assert.equal(await waitFor(contacts, (drawn) => drawn >= 7), 7);
+      // The list draws its rows a few at a time.
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="alarm-contact"]').length >= 7,
+      );
+      assert.equal(await page.locator('[data-testid="alarm-contact"]').count(), 7);
 
       await page.getByRole('button', { name: named('拨打城南消防救援站电话') }).click();
-      assert.deepEqual(
-        await waitFor(
-          () => callsOf(portal, 21),
-          (calls) => calls.length > 0,
-        ),
-        ['student01'],
-      );
-      await waitFor(
-        async () => navigations,
-        (urls) => urls.includes('tel:02155550119'),
-      );
-      assert.ok(navigations.includes('tel:02155550119'), `navigations: ${navigations.join(', ')}`);
+      assert.deepEqual(await callsCounted(portal, 21, 1), ['student01']);
+      await navigations.asked('tel:02155550119');
 
       // The app stays on the alarm tab; a second tap counts a second call.
       await page.getByRole('button', { name: named('拨打城南消防救援站电话') }).click();
-      assert.equal(
-        (
-          await waitFor(
-            () => callsOf(portal, 21),
-            (calls) => calls.length > 1,
-          )
-        ).length,
-        2,
-      );
+      assert.equal((await callsCounted(portal, 21, 2)).length, 2);
       await text(page, '紧急报警').waitFor();
       assert.deepEqual(await callsOf(portal, 22), []);
     },
@@ -194,15 +204,29 @@ journeys('alarm and micro classroom', (journey) => {
 
       const start = page.getByRole('button', { name: '点击播放', exact: true });
       await start.waitFor();
-      await page.waitForTimeout(500);
-      assert.equal(await videoTime(page), 0, 'the lesson does not start by itself');
+      // Once the video could play, and the app has drawn what that made it do, it is paused.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll<HTMLVideoElement>('[data-testid="lesson-video"] video')].at(
+            -1,
+          )?.readyState === HTMLMediaElement.HAVE_ENOUGH_DATA,
+      );
+      await nextFrames(page);
+      assert.deepEqual(
+        await video(page).evaluate((element) => {
+          const player = element as HTMLVideoElement;
+          return { paused: player.paused, at: player.currentTime };
+        }),
+        { paused: true, at: 0 },
+        'the lesson does not start by itself',
+      );
       await start.click();
       await start.waitFor({ state: 'detached' });
-      assert.ok(
-        (await waitFor(
-          () => videoTime(page),
-          (t) => t > 0.5,
-        )) > 0.5,
+      await page.waitForFunction(
+        () =>
+          ([
+            ...document.querySelectorAll<HTMLVideoElement>('[data-testid="lesson-video"] video'),
+          ].at(-1)?.currentTime ?? 0) > 0.5,
       );
 
       // Near the end, then the end shows the replay pill, which starts again from the beginning.
@@ -212,10 +236,26 @@ journeys('alarm and micro classroom', (journey) => {
       });
       const replay = page.getByRole('button', { name: '重复播放', exact: true });
       await replay.waitFor();
+      // The earliest point the video shows from here on, however long the journey takes to look.
+      await video(page).evaluate((element) => {
+        const player = element as HTMLVideoElement & { earliest?: number };
+        player.earliest = player.currentTime;
+        for (const event of ['seeked', 'timeupdate', 'playing']) {
+          player.addEventListener(event, () => {
+            player.earliest = Math.min(player.earliest ?? 0, player.currentTime);
+          });
+        }
+      });
       await replay.click();
       await replay.waitFor({ state: 'detached' });
-      const afterReplay = await videoTime(page);
-      assert.ok(afterReplay < 2, `replay starts from the beginning, at ${afterReplay}`);
+      await until(
+        'the replay starting from the beginning',
+        () =>
+          video(page).evaluate(
+            (element) => (element as HTMLVideoElement & { earliest?: number }).earliest ?? -1,
+          ),
+        (earliest) => earliest >= 0 && earliest < 1,
+      );
     },
   );
 

@@ -40,7 +40,7 @@ journeys('the browser', (journey) => {
       await page.goBack();
       await page.waitForURL('**/feedback-detail?**');
       await shown(page.getByRole('button', { name: '查看评论' })).waitFor();
-      assert.equal(await shown(page.getByRole('heading', { name: '全部评论' })).count(), 0);
+      await page.getByRole('heading', { name: '全部评论' }).waitFor({ state: 'hidden' });
 
       // A reload comes back to the article, with the tabs beneath it.
       await page.reload();

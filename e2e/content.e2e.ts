@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { journeys, openApp, openSignedIn, type Portal } from './harness';
+import { journeys, openApp, openSignedIn, type Portal, until } from './harness';
 
 const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
 const FIRST_ARTICLE = '城南第一实验中学开展秋季开学安全第一课';
@@ -14,27 +14,85 @@ async function openTab(page: Page, label: string) {
   await page.getByRole('heading', { name: label }).last().waitFor();
 }
 
-/** Scrolls the visible list to its end until the text shows (each end may load a page). */
+/**
+ * Keeps the visible list scrolled to its end until the text shows: each end may load a page,
+ * and the list draws its rows a few at a time.
+ */
 async function scrollUntil(page: Page, listTestId: string, text: string) {
-  const done = page.getByText(text, { exact: true });
-  for (let round = 0; round < 20 && !(await done.isVisible()); round++) {
-    await page.evaluate((id) => {
-      for (const list of document.querySelectorAll(`[data-testid="${id}"]`)) {
-        const element = list as HTMLElement;
-        if (element.offsetParent !== null) element.scrollTop = element.scrollHeight;
-      }
-    }, listTestId);
-    await page.waitForTimeout(250);
-  }
-  await done.waitFor();
+  await page.waitForFunction(
+    ([id, wanted]) => {
+      const lists = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
+      const list = lists.find((element) => element.offsetParent !== null);
+      if (!list) return false;
+      if ([...list.querySelectorAll('div')].some((div) => div.textContent === wanted)) return true;
+      list.scrollTop = list.scrollHeight;
+      return false;
+    },
+    [listTestId, text] as const,
+    { timeout: 20000 },
+  );
+  await page.getByText(text, { exact: true }).waitFor();
 }
 
-/** The text of the article page inside the detail screen's frame. */
+/**
+ * Counts the pages each frame of the app loads. A page view loads its page once, into a frame
+ * made for it: a frame that loads a second page (the empty one first, the article later) is
+ * what leaves an article blank in Chromium when the two loads overlap.
+ */
+function countFrameLoads(page: Page): Map<Frame, string[]> {
+  const loads = new Map<Frame, string[]>();
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) loads.set(frame, [...(loads.get(frame) ?? []), frame.url()]);
+  });
+  return loads;
+}
+
+function assertEachFrameLoadedOnce(loads: Map<Frame, string[]>) {
+  const twice = [...loads.values()].filter((urls) => urls.length > 1);
+  assert.deepEqual(twice, [], 'a page frame loaded a second page');
+}
+
+/**
+ * The text of the article page inside the detail screen's frame, once the page is laid out
+ * and the view has taken the page's height.
+ */
 async function articleText(page: Page): Promise<string> {
   const frame = page.frameLocator('iframe[title="page"]').last();
   await frame.locator('body p').first().waitFor();
+  await viewFitsPage(page);
   return frame.locator('body').innerText();
 }
+
+/** Waits until the page view is as high as its page: the height report has been applied. */
+async function viewFitsPage(page: Page) {
+  const view = page.locator('iframe[title="page"]').last();
+  const body = page.frameLocator('iframe[title="page"]').last().locator('body');
+  await until(
+    'the page view takes the height of its page',
+    async () => {
+      const box = await view.boundingBox();
+      const height = await body.evaluate((element) => element.scrollHeight);
+      return { view: box?.height ?? 0, page: height };
+    },
+    ({ view: shown, page: wanted }) => wanted > 0 && Math.abs(shown - wanted) <= 1,
+  );
+}
+
+/** Waits for a picture of the article page to load, and tells whether it has a real image. */
+const pictureLoaded = (page: Page) =>
+  page
+    .frameLocator('iframe[title="page"]')
+    .last()
+    .locator('img')
+    .first()
+    .evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<boolean>((resolve) => {
+          if (img.complete) resolve(img.naturalWidth > 0);
+          img.addEventListener('load', () => resolve(img.naturalWidth > 0), { once: true });
+          img.addEventListener('error', () => resolve(false), { once: true });
+        }),
+    );
 
 async function openArticle(page: Page, title: string) {
   await page.getByRole('button', { name: title }).first().click();
@@ -43,6 +101,15 @@ async function openArticle(page: Page, title: string) {
     .or(page.getByText(title).last())
     .first()
     .waitFor();
+}
+
+/** Waits until exactly this many buttons of that name are in the page. */
+async function buttonsShown(page: Page, name: string, wanted: number) {
+  await page.waitForFunction(
+    ([label, n]) =>
+      document.querySelectorAll(`[role="button"][aria-label="${label}"]`).length === n,
+    [name, wanted] as const,
+  );
 }
 
 async function touristStorage(portal: Portal): Promise<Record<string, string>> {
@@ -92,6 +159,7 @@ async function commentsOf(portal: Portal, token: string, territory: number, id: 
 
 journeys('safety content', (journey) => {
   journey('the safety news tab pages to the end and opens an article', async ({ page, portal }) => {
+    const loads = countFrameLoads(page);
     await openSignedIn(page, portal);
     await openTab(page, '安全动态');
     for (const label of ['全部', '校园动态', '部门动态', '通知公告']) {
@@ -108,23 +176,13 @@ journeys('safety content', (journey) => {
     await openArticle(page, FIRST_ARTICLE);
     await page.getByRole('heading', { name: '安全动态' }).last().waitFor();
     await page.getByText(FIRST_ARTICLE, { exact: true }).last().waitFor();
+    // The page view takes the height that the page reports, not its first 500.
     const text = await articleText(page);
     assert.match(text, /9月2日上午/);
-    // The page view takes the height that the page reports, not its first 500.
     const frameBox = await page.locator('iframe[title="page"]').last().boundingBox();
-    const bodyHeight = await page
-      .frameLocator('iframe[title="page"]')
-      .last()
-      .locator('body')
-      .evaluate((body) => body.scrollHeight);
-    assert.ok(frameBox && Math.abs(frameBox.height - bodyHeight) <= 1, 'the view fits its page');
     assert.notEqual(Math.round(frameBox?.height ?? 0), 500);
-    const picture = page.frameLocator('iframe[title="page"]').last().locator('img');
-    await picture.waitFor();
-    assert.ok(
-      await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
-      'the article picture loads',
-    );
+    assert.ok(await pictureLoaded(page), 'the article picture loads');
+    assertEachFrameLoadedOnce(loads);
   });
 
   journey(
@@ -145,6 +203,10 @@ journeys('safety content', (journey) => {
       await page.getByRole('button', { name: '发表' }).click();
       await page.getByText('评论成功，待审核后可见！').waitFor();
 
+      await portal.found(
+        `/__test__/comments/pending?content=${encodeURIComponent('好文章##128512;')}`,
+        'the comment waiting for review',
+      );
       const stored = (await commentsOf(portal, token.access_token, 61, 1001)).map((c) => c.content);
       assert.ok(!stored.includes('好文章##128512;'), 'not listed before review');
       await portal.request('POST', '/__test__/comments/approve');
@@ -187,20 +249,28 @@ journeys('safety content', (journey) => {
         .click();
       await page.getByText('当前评论已被回复').waitFor();
 
+      // The first tab's list, as the portal sends it: the comments without a reply get "回复".
+      const listed = page.waitForResponse((response) =>
+        /\/api\/portal\/comment\/\d+\/list$/.test(new URL(response.url()).pathname),
+      );
       await page.evaluate(() => globalThis.__toviraDev?.openPushNotice({ router: 'MyTalk' }));
       await page.getByRole('heading', { name: '评价', exact: true }).waitFor();
+      const { data } = (await (await listed).json()) as {
+        data: { rows: { comments?: unknown[] | null }[] };
+      };
+      const open = page.getByRole('button', { name: '回复', exact: true });
+      const before = data.rows.filter((row) => (row.comments ?? []).length === 0).length;
+      assert.ok(before > 0 && data.rows.length <= 5, 'the list fits its first drawn rows');
       await page.getByText('评论了你').first().waitFor();
       await page.getByText('谢谢支持，下学期还会组织').first().waitFor({ state: 'attached' });
-      const open = page.getByRole('button', { name: '回复', exact: true });
-      const before = await open.count();
-      assert.ok(before > 0);
+      await buttonsShown(page, '回复', before);
       await open.first().click();
       await page.getByTestId('composer-input').fill('已转交派出所跟进');
       await page.getByRole('button', { name: '发表' }).click();
       await page.getByText('评论成功，待审核后可见！').waitFor();
       // The sheet's text field may still hold the text while it fades out.
       await page.getByText('已转交派出所跟进').first().waitFor();
-      assert.equal(await open.count(), before - 1);
+      await buttonsShown(page, '回复', before - 1);
     },
   );
 
@@ -217,6 +287,7 @@ journeys('safety content', (journey) => {
   journey(
     'the browsing history lists the article just read and opens it',
     async ({ page, portal }) => {
+      const loads = countFrameLoads(page);
       await openSignedIn(page, portal);
       await openTab(page, '安全动态');
       await openArticle(page, DRILL_ARTICLE);
@@ -233,6 +304,7 @@ journeys('safety content', (journey) => {
       await page.getByRole('button', { name: DRILL_ARTICLE }).last().click();
       await page.getByRole('heading', { name: '浏览历史' }).last().waitFor();
       assert.match(await articleText(page), /消防疏散演练/);
+      assertEachFrameLoadedOnce(loads);
     },
   );
 });

@@ -59,7 +59,12 @@ type Latest = {
   results: string[];
 };
 
-const latestReport = (portal: Portal) => portal.request<Latest>('GET', '/__test__/social/latest');
+/** The newest report of the title as the portal stored it. */
+const storedReport = (portal: Portal, title = TITLE) =>
+  portal.found<Latest>(
+    `/__test__/social/latest?title=${encodeURIComponent(title)}`,
+    `the report "${title}"`,
+  );
 
 journeys('feedback', (journey) => {
   journey(
@@ -67,10 +72,12 @@ journeys('feedback', (journey) => {
     async ({ page, portal }) => {
       await openSignedIn(page, portal);
       await openHub(page);
+      // The hub shows the entries of the signed-in user's role once it has read the user.
+      await button(page, '我有话要说').waitFor();
       assert.equal(await button(page, '我的处理').count(), 0);
       await raiseReport(page);
 
-      const stored = await latestReport(portal);
+      const stored = await storedReport(portal);
       assert.deepEqual(
         [
           stored.username,
@@ -99,6 +106,7 @@ journeys('feedback', (journey) => {
       // The department's handler answers it.
       await openSignedIn(page, portal, 'handler01');
       await openHub(page);
+      await button(page, '我的处理').waitFor();
       assert.equal(await button(page, '我有话要说').count(), 0);
       await button(page, '我的处理').click();
       await heading(page, '我的处理').waitFor();
@@ -114,7 +122,7 @@ journeys('feedback', (journey) => {
       await text(page, '此社情反馈已答复').waitFor();
       await text(page, ANSWER).waitFor();
       assert.equal(await button(page, '我来处理').count(), 0);
-      assert.deepEqual((await latestReport(portal)).results, [ANSWER]);
+      assert.deepEqual((await storedReport(portal)).results, [ANSWER]);
 
       // The reporter reads the result in the detail.
       await openSignedIn(page, portal);

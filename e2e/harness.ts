@@ -23,8 +23,45 @@ export type Portal = {
   url: string;
   /** Calls a test hook or API path on the portal and returns the parsed JSON body. */
   request<T = unknown>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T>;
+  /**
+   * Reads a test hook that reports something the app causes (an SMS code, a stored record):
+   * waits until the hook has it, and fails naming `what` when it never comes.
+   */
+  found<T = unknown>(pathname: string, what: string): Promise<T>;
   reset(): Promise<void>;
 };
+
+/** How long a journey waits for anything: an element, an answer, a portal record. */
+export const WAIT_MS = 10000;
+/** The pause between two reads of a state that sends no event (a portal record, a frame). */
+const POLL_MS = 50;
+
+const shownValue = (value: unknown) => {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return text === undefined ? String(value) : text.slice(0, 300);
+};
+
+/**
+ * Reads a state until `done` takes it, and returns it; fails naming `what` and the last value
+ * read when it has not come within the timeout. For states that no page wait can see: the
+ * portal's records, the browser's own events, the inside of a frame.
+ */
+export async function until<T>(
+  what: string,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeout = WAIT_MS,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() >= deadline) {
+      throw new Error(`${what}: not within ${timeout} ms; last read ${shownValue(value)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
 
 export type JourneyContext = { page: Page; portal: Portal; context: BrowserContext };
 
@@ -89,9 +126,22 @@ async function startPortal(): Promise<{ portal: Portal; stop(): void }> {
     if (!response.ok) throw new Error(`${method} ${pathname}: ${response.status} ${text}`);
     return (text ? JSON.parse(text) : null) as T;
   };
+  const found = async <T>(pathname: string, what: string): Promise<T> => {
+    const answer = await until(
+      what,
+      async () => {
+        const response = await fetch(`${url}${pathname}`);
+        return { status: response.status, text: await response.text() };
+      },
+      (read) => read.status !== 404,
+    );
+    if (answer.status >= 300) throw new Error(`GET ${pathname}: ${answer.status} ${answer.text}`);
+    return JSON.parse(answer.text) as T;
+  };
   const portal: Portal = {
     url,
     request,
+    found,
     reset: async () => void (await request('POST', '/__test__/reset')),
   };
   return {
@@ -141,7 +191,7 @@ export function journeys(
           locale: 'zh-CN',
         });
         const page = await context.newPage();
-        page.setDefaultTimeout(10000);
+        page.setDefaultTimeout(WAIT_MS);
         try {
           await run({ page, portal: server.portal, context });
         } catch (error) {
@@ -181,6 +231,122 @@ export async function pictureCodeId(scope: Page | Locator): Promise<string> {
   const id = new URL(src).searchParams.get('verifyCodeId');
   if (!id) throw new Error(`no picture-code id in ${src}`);
   return id;
+}
+
+/** Whether an address is one of the portal's SMS-code sends (sign-in, tourist, register, ...). */
+const isSmsSend = (address: string, mobile: string) => {
+  const sent = new URL(address);
+  return /\/send\w*Code\w*$/.test(sent.pathname) && sent.searchParams.get('mobile') === mobile;
+};
+
+/** The `status` of the portal's envelope in an answer's body, if it is one. */
+function envelopeStatus(body: string): unknown {
+  try {
+    return (JSON.parse(body) as { status?: unknown } | null)?.status;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Does what makes the app send an SMS code to a number (`send`, such as a tap), waits for the
+ * portal's answer to the app's own request, then reads the code from the outbox. The code is
+ * asked for only once the portal has said it sent it.
+ */
+export async function smsCodeSent(
+  page: Page,
+  portal: Portal,
+  { mobile, purpose }: { mobile: string; purpose: string },
+  send: () => Promise<unknown>,
+): Promise<string> {
+  const answered = page.waitForResponse((response) => isSmsSend(response.url(), mobile));
+  await send();
+  const response = await answered;
+  const body = await response.text();
+  if (!response.ok() || envelopeStatus(body) !== 200) {
+    throw new Error(`the ${purpose} code to ${mobile} was not sent: ${response.status()} ${body}`);
+  }
+  const { code } = await portal.found<{ code: string }>(
+    `/__test__/sms/${mobile}?purpose=${purpose}`,
+    `the ${purpose} code sent to ${mobile}`,
+  );
+  return code;
+}
+
+/**
+ * Waits until the page has drawn two more frames: whatever the answers and events that came
+ * before made the app draw is on screen by then. For checking that something did not happen.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Waits until nothing on the page moves: no fade or slide of the app's own (inline styles)
+ * changes across three frames and no finite CSS animation runs. A text half faded in would
+ * measure as low contrast.
+ */
+export async function stillPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const memo = window as unknown as { lastLook?: string; sameLooks?: number };
+    delete memo.lastLook;
+    delete memo.sameLooks;
+  });
+  await page.waitForFunction(
+    () => {
+      const memo = window as unknown as { lastLook?: string; sameLooks?: number };
+      const moving = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        ).length;
+      const look = [...document.querySelectorAll<HTMLElement>('[style]')]
+        .map((element) => `${element.style.opacity}|${element.style.transform}`)
+        .join(';');
+      memo.sameLooks = look === memo.lastLook && moving === 0 ? (memo.sameLooks ?? 0) + 1 : 0;
+      memo.lastLook = look;
+      return memo.sameLooks >= 3;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Waits until the app's storage (the browser's localStorage) holds `expected` under the key, or
+ * any value when `expected` is left out, or nothing when it is null; returns what it holds. The
+ * app writes its storage without waiting for it before the next screen shows.
+ */
+export async function stored(
+  page: Page,
+  key: string,
+  expected?: string | null,
+): Promise<string | null> {
+  const wanted = expected === undefined ? { any: true } : { any: false, value: expected };
+  await page.waitForFunction(
+    ([name, want]) => {
+      const value = window.localStorage.getItem(name);
+      return want.any ? value !== null : value === want.value;
+    },
+    [key, wanted] as const,
+  );
+  return page.evaluate((name) => window.localStorage.getItem(name), key);
+}
+
+/** Waits until the picture code on show is another one than `used` (after a tap renews it). */
+export async function newPictureCodeId(scope: Page | Locator, used: string): Promise<string> {
+  const image = scope.locator('[data-testid="picture-code"] img').first();
+  await image.and(scope.locator(`img:not([src*="verifyCodeId=${used}"])`)).waitFor({
+    state: 'attached',
+  });
+  return pictureCodeId(scope);
 }
 
 /** What the picture code of an id reads, from the portal's test hook. */

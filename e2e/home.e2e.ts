@@ -11,6 +11,7 @@ import {
   type Portal,
   pictureCodeId,
   pictureCodeText,
+  stored,
 } from './harness';
 
 const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
@@ -20,8 +21,6 @@ const NEWEST_MESSAGE = '开学安全第一课通知';
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
 
 async function signInWithPassword(page: Page, portal: Portal, username: string) {
   await page.getByLabel('请输入用户名', { exact: true }).fill(username);
@@ -48,6 +47,32 @@ async function picturesLoaded(page: Page, testId: string) {
 
 const count = (page: Page, testId: string) => shown(page.getByTestId(testId)).count();
 
+/**
+ * Lets the page run the work it has queued so far (a render the app asked for, say): a message
+ * to itself comes back only after it. Works while the page's clock is paused, unlike a frame.
+ */
+const pageWorkDone = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+
+/** Waits until the screen on top shows exactly this many elements of a test id. */
+async function showsCount(page: Page, testId: string, wanted: number) {
+  await page.waitForFunction(
+    ([id, n]) =>
+      [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].filter(
+        (element) => element.offsetParent !== null,
+      ).length === n,
+    [testId, wanted] as const,
+  );
+  assert.equal(await count(page, testId), wanted);
+}
+
 async function currentDotX(page: Page): Promise<number> {
   const box = await page.getByTestId('banner-dot-current').boundingBox();
   assert.ok(box, 'no current page dot');
@@ -69,21 +94,17 @@ journeys('home', (journey) => {
         'rgb(255, 255, 255)',
       );
       const firstX = await currentDotX(page);
-      await page.waitForFunction(
-        (x) => {
-          const current = document.querySelector('[data-testid="banner-dot-current"]');
-          return current !== null && current.getBoundingClientRect().x !== x;
-        },
-        firstX,
-        { timeout: 8000 },
-      );
+      await page.waitForFunction((x) => {
+        const current = document.querySelector('[data-testid="banner-dot-current"]');
+        return current !== null && current.getBoundingClientRect().x !== x;
+      }, firstX);
 
-      assert.equal(await count(page, 'service-entry'), 7);
+      await showsCount(page, 'service-entry', 7);
       await picturesLoaded(page, 'service-grid');
       await button(page, '显示更多').click();
-      assert.equal(await count(page, 'service-entry'), 10);
+      await showsCount(page, 'service-entry', 10);
       await button(page, '显示收起').click();
-      assert.equal(await count(page, 'service-entry'), 7);
+      await showsCount(page, 'service-entry', 7);
       await button(page, '显示更多').waitFor();
 
       assert.equal(await count(page, 'strip-message'), 2);
@@ -108,11 +129,8 @@ journeys('home', (journey) => {
 
       await shown(page.getByRole('button', { name: named('消息列表') })).click();
       await text(page, NEWEST_MESSAGE).waitFor();
-      await page.waitForFunction(
-        () => document.querySelectorAll('[data-testid="notice-unread-dot"]').length >= 3,
-      );
-      const unread = await count(page, 'notice-unread-dot');
-      assert.equal(unread, 3);
+      const unread = 3;
+      await showsCount(page, 'notice-unread-dot', unread);
 
       await button(page, NEWEST_MESSAGE).click();
       await shown(page.getByRole('heading', { name: '消息详情' })).waitFor();
@@ -121,21 +139,10 @@ journeys('home', (journey) => {
 
       await button(page, '返回').click();
       await shown(page.getByRole('heading', { name: '消息列表' })).waitFor();
-      await page.waitForFunction(
-        (n) =>
-          [...document.querySelectorAll('[data-testid="notice-unread-dot"]')].filter(
-            (dot) => (dot as HTMLElement).offsetParent !== null,
-          ).length === n,
-        unread - 1,
-      );
+      await showsCount(page, 'notice-unread-dot', unread - 1);
 
       await button(page, '返回').click();
-      await page.waitForFunction(
-        () =>
-          [...document.querySelectorAll('[data-testid="strip-unread-dot"]')].filter(
-            (dot) => (dot as HTMLElement).offsetParent !== null,
-          ).length === 1,
-      );
+      await showsCount(page, 'strip-unread-dot', 1);
     },
   );
 
@@ -152,10 +159,7 @@ journeys('home', (journey) => {
       await shown(page.getByTestId('search-hit')).first().waitFor();
       assert.equal(await field.inputValue(), '安全');
       // The list draws its rows a few at a time; the whole first page follows at once.
-      await page.waitForFunction(
-        () => document.querySelectorAll('[data-testid="search-hit"]').length >= 10,
-      );
-      assert.equal(await count(page, 'search-hit'), 10);
+      await showsCount(page, 'search-hit', 10);
       // The end of the list loads the second page.
       await page.waitForFunction(
         () => {
@@ -192,7 +196,9 @@ journeys('home', (journey) => {
     },
   );
 
-  journey('a push notice for a message opens it about 500 ms later', async ({ page, portal }) => {
+  journey('a push notice for a message opens it 500 ms later', async ({ page, portal }) => {
+    // The page's clock runs as ever until the notice, then only as far as the journey moves it.
+    await page.clock.install();
     const token = await openSignedIn(page, portal);
     await homeLoaded(page);
     const answer = await fetch(
@@ -202,14 +208,16 @@ journeys('home', (journey) => {
     const { data } = (await answer.json()) as { data: { id: number; title: string }[] };
     const message = data[3];
 
-    const opened = Date.now();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate((id) => {
       globalThis.__toviraDev?.openPushNotice({ router: 'NoticeDetail', params: { id } });
     }, message.id);
-    await page.waitForTimeout(250);
+    await page.clock.runFor(499);
+    await pageWorkDone(page);
     assert.equal(await shown(page.getByRole('heading', { name: '消息详情' })).count(), 0);
+    await page.clock.runFor(1);
+    await page.clock.resume();
     await shown(page.getByRole('heading', { name: '消息详情' })).waitFor();
-    assert.ok(Date.now() - opened >= 500);
     await text(page, message.title).waitFor();
 
     await button(page, '返回').click();
@@ -232,8 +240,8 @@ journeys('home', (journey) => {
       await page.mouse.up();
 
       await page.getByLabel('请输入用户名', { exact: true }).waitFor();
-      assert.equal(await stored(page, 'tokens'), null);
-      assert.equal(await stored(page, 'info'), null);
+      await stored(page, 'tokens', null);
+      await stored(page, 'info', null);
     },
   );
 });

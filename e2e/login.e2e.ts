@@ -9,6 +9,8 @@ import {
   type Portal,
   pictureCodeId,
   pictureCodeText,
+  smsCodeSent,
+  stored,
 } from './harness';
 
 const tabLabels = ['主页', '安全宣传', '一键报警', '安全动态', '个人中心'];
@@ -19,8 +21,8 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 type Scope = Page | Locator;
 
 const field = (scope: Scope, label: string) => scope.getByLabel(label, { exact: true });
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
+const signedInInfo = async (page: Page) =>
+  JSON.parse((await stored(page, 'info')) ?? '{}') as Record<string, unknown>;
 
 async function expectMain(page: Page) {
   for (const label of tabLabels) await text(page, label).first().waitFor();
@@ -40,11 +42,13 @@ async function signInWithPassword(page: Page, portal: Portal, username: string) 
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-async function smsCode(portal: Portal, mobile: string, purpose: string): Promise<string> {
-  const { code } = await portal.request<{ code: string }>(
-    'GET',
-    `/__test__/sms/${mobile}?purpose=${purpose}`,
+/** Types the number, taps "获取验证码" and reads the code the portal then sent. */
+async function askForCode(page: Page, portal: Portal, mobile: string, purpose: string) {
+  await field(page, '请输入手机号码').fill(mobile);
+  const code = await smsCodeSent(page, portal, { mobile, purpose }, () =>
+    page.getByRole('button', { name: '获取验证码', exact: true }).click(),
   );
+  await text(page, '59s后再试').waitFor();
   return code;
 }
 
@@ -63,8 +67,8 @@ journeys('sign-in', (journey) => {
     await text(page, 'Tovira').waitFor();
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await text(page, '用户协议及隐私条款').waitFor({ state: 'detached' });
-    assert.equal(await stored(page, 'isOpen'), '1');
-    assert.equal(await stored(page, 'isPrivacy'), '1');
+    await stored(page, 'isOpen', '1');
+    await stored(page, 'isPrivacy', '1');
 
     await page.reload();
     await field(page, '请输入用户名').waitFor();
@@ -76,7 +80,7 @@ journeys('sign-in', (journey) => {
     await openApp(page, signedOutPastGuide);
     await signInWithPassword(page, portal, 'student01');
     await expectMain(page);
-    const info = JSON.parse((await stored(page, 'info')) ?? '{}') as Record<string, unknown>;
+    const info = await signedInInfo(page);
     assert.equal(info.sub, 'student01');
     assert.equal(await stored(page, 'tokens'), info.access_token);
 
@@ -99,17 +103,15 @@ journeys('sign-in', (journey) => {
       assert.equal(await field(page, '请输入密码').inputValue(), 'Wrong123');
       assert.equal(await field(page, '请输入验证码').inputValue(), typed);
       assert.equal(await pictureCodeId(page), id);
-      assert.equal(await stored(page, 'tokens'), null);
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('tokens')), null);
     },
   );
 
   journey('SMS sign-in with the code from the outbox', async ({ page, portal }) => {
     await openApp(page, signedOutPastGuide);
     await page.getByRole('button', { name: '短信', exact: true }).click();
-    await field(page, '请输入手机号码').fill('13800000001');
-    await page.getByRole('button', { name: '获取验证码', exact: true }).click();
-    await text(page, '59s后再试').waitFor();
-    await field(page, '请输入验证码').fill(await smsCode(portal, '13800000001', 'login'));
+    const code = await askForCode(page, portal, '13800000001', 'login');
+    await field(page, '请输入验证码').fill(code);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expectMain(page);
   });
@@ -117,13 +119,11 @@ journeys('sign-in', (journey) => {
   journey('tourist sign-in with the tourist code', async ({ page, portal }) => {
     await openApp(page, signedOutPastGuide);
     await page.getByRole('button', { name: '游客', exact: true }).click();
-    await field(page, '请输入手机号码').fill('13900000009');
-    await page.getByRole('button', { name: '获取验证码', exact: true }).click();
-    await text(page, '59s后再试').waitFor();
-    await field(page, '请输入验证码').fill(await smsCode(portal, '13900000009', 'tourist'));
+    const code = await askForCode(page, portal, '13900000009', 'tourist');
+    await field(page, '请输入验证码').fill(code);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expectMain(page);
-    const info = JSON.parse((await stored(page, 'info')) ?? '{}') as Record<string, unknown>;
+    const info = await signedInInfo(page);
     assert.notEqual(String(info.isTourists), '0');
   });
 
@@ -136,7 +136,7 @@ journeys('sign-in', (journey) => {
       await text(page, '第三方绑定').waitFor();
       await signInWithBinding(page, portal);
       await expectMain(page);
-      const info = JSON.parse((await stored(page, 'info')) ?? '{}') as Record<string, unknown>;
+      const info = await signedInInfo(page);
       assert.equal(info.sub, 'admin01');
 
       // Signed out again: the same WeChat account now goes straight to Main.
@@ -164,7 +164,7 @@ journeys('sign-in', (journey) => {
       await frame.getByText('三、我们收集的信息').waitFor();
       await page.getByRole('button', { name: '返回' }).click();
       await page.getByRole('button', { name: '同意', exact: true }).waitFor();
-      assert.equal(await stored(page, 'isPrivacy'), null);
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('isPrivacy')), null);
     },
   );
 });

@@ -8,17 +8,17 @@ import {
   demoPassword,
   journeys,
   named,
+  newPictureCodeId,
   openSignedIn,
   type Portal,
   pictureCodeId,
   pictureCodeText,
+  stored,
 } from './harness';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name: named(name) });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
 
 async function openCenter(page: Page) {
   await text(page, '个人中心').first().click();
@@ -49,11 +49,7 @@ async function signInWithPassword(page: Page, portal: Portal, password: string) 
   await field(page, '请输入密码').fill(password);
   const used = await pictureCodeId(page);
   await button(page, '换一张验证码').click();
-  let id = await pictureCodeId(page);
-  while (id === used) {
-    await page.waitForTimeout(100);
-    id = await pictureCodeId(page);
-  }
+  const id = await newPictureCodeId(page, used);
   const code = await pictureCodeText(portal, id);
   await field(page, '请输入验证码').fill(code);
   await button(page, '登录').click();
@@ -126,8 +122,8 @@ journeys('personal center', (journey) => {
     await button(page, '返回').last().click();
     await button(page, '退出登录').click();
     await field(page, '请输入用户名').waitFor();
-    assert.equal(await stored(page, 'tokens'), null);
-    assert.equal(await stored(page, 'info'), null);
+    await stored(page, 'tokens', null);
+    await stored(page, 'info', null);
     assert.equal(await stored(page, 'isOpen'), '1');
     assert.equal(await stored(page, 'isPrivacy'), '1');
 
@@ -190,12 +186,12 @@ journeys('personal center', (journey) => {
     await text(page, '反馈成功,谢谢您的宝贵建议').waitFor();
     await page.getByRole('heading', { name: '我的' }).waitFor();
 
-    const advise = await portal.request<{
+    const advise = await portal.found<{
       username: string;
       adviseTypeDescribe: string;
       advise: string;
       files: { mime: string; size: number }[];
-    }>('GET', '/__test__/advises/latest');
+    }>('/__test__/advises/latest', 'the app feedback');
     assert.deepEqual(
       [advise.username, advise.adviseTypeDescribe, advise.advise],
       ['student01', '其他问题', '夜间看不清##128512;'],

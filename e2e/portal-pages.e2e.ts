@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { journeys, openSignedIn } from './harness';
+import { journeys, nextFrames, openSignedIn, until } from './harness';
 
 const ARTICLE = '城南第一实验中学开展秋季开学安全第一课';
 
@@ -72,13 +72,19 @@ journeys('portal pages', (journey) => {
         'the app is still signed in',
       );
 
-      // The view took the page's height at load (the probe's text changed it a little since),
-      // not the posted 40 nor its first 500.
-      await page.waitForTimeout(300);
-      const box = await page.locator('iframe[title="page"]').last().boundingBox();
-      const bodyHeight = await frame.locator('body').evaluate((body) => body.scrollHeight);
-      assert.ok(box && box.height > 1500, `view ${box?.height}`);
-      assert.ok(Math.abs(box.height - bodyHeight) < 40, `view ${box.height}, page ${bodyHeight}`);
+      // The view takes the page's height, not the posted 40 nor its first 500: the fake reports
+      // were posted before the probe said so, and the page's own report follows them.
+      const view = page.locator('iframe[title="page"]').last();
+      const sized = await until(
+        'the page view takes the height of its page',
+        async () => ({
+          view: (await view.boundingBox())?.height ?? 0,
+          page: await frame.locator('body').evaluate((body) => body.scrollHeight),
+        }),
+        (heights) => heights.view > 1500 && Math.abs(heights.view - heights.page) <= 1,
+      );
+      await nextFrames(page);
+      assert.equal((await view.boundingBox())?.height, sized.view);
 
       // A link in the body opens a tab of its own; the app stays on the article.
       const opened = context.waitForEvent('page');

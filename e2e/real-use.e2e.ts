@@ -5,6 +5,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import {
   demoPassword,
   journeys,
+  nextFrames,
   openApp,
   openSignedIn,
   pictureCodeId,
@@ -85,8 +86,8 @@ journeys('real use', (journey) => {
         return body?.paginationParam?.page === 2 && body.filter?.keyword === '安全';
       });
       await (held as Route | null)?.continue();
-      await late;
-      await page.waitForTimeout(300);
+      await (await late).finished();
+      await nextFrames(page);
       assert.deepEqual(await hitTexts(page), before);
     },
   );
@@ -94,11 +95,17 @@ journeys('real use', (journey) => {
   journey(
     'a double tap on 登录 sends one token request and lands on Main',
     async ({ page, portal }) => {
+      // The first request is held until the second tap has landed: the tap surely comes while
+      // the first request is on its way.
       let tokenRequests = 0;
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let firstAsked = () => {};
+      const asked = new Promise<void>((resolve) => (firstAsked = resolve));
       await page.route('**/api/auth/oauth/token', async (route) => {
         tokenRequests += 1;
-        // A slow answer, so that the second tap surely lands while the first is on its way.
-        await new Promise((resolve) => setTimeout(resolve, 400));
+        firstAsked();
+        await released;
         await route.continue();
       });
       await openApp(page, { isOpen: '1', isPrivacy: '1' });
@@ -109,9 +116,12 @@ journeys('real use', (journey) => {
 
       const signIn = page.getByRole('button', { name: '登录', exact: true });
       await signIn.click();
+      await asked;
       await signIn.click();
+      release();
+      // Main's first loads come after the sign-in has ended: a second request would be in by then.
       await page.getByRole('tab', { name: '个人中心', exact: true }).waitFor();
-      await page.waitForTimeout(800);
+      await shown(page.getByRole('button', { name: '轮播图1' })).waitFor();
       assert.equal(tokenRequests, 1);
       assert.equal(await page.getByText('验证码已失效', { exact: false }).count(), 0);
     },
@@ -121,10 +131,12 @@ journeys('real use', (journey) => {
     'a channel tab whose first load failed offers 点击重试, and a pull-down reloads it',
     async ({ page, portal }) => {
       let failing = true;
+      let holding: Promise<void> | null = null;
       const asked: number[] = [];
       await page.route('**/api/portal/safety/getList', async (route) => {
         const body = route.request().postDataJSON() as ListBody;
         asked.push(body.paginationParam?.page ?? 0);
+        if (holding) await holding;
         if (failing) {
           await route.fulfill({
             status: 500,
@@ -147,14 +159,17 @@ journeys('real use', (journey) => {
       const article = shown(page.getByRole('button', { name: FIRST_ARTICLE })).first();
       await article.waitFor();
 
+      // The reload is held until the indicator has shown.
       const before = asked.length;
+      let answer = () => {};
+      holding = new Promise<void>((resolve) => (answer = resolve));
+      const reloaded = page.waitForResponse('**/api/portal/safety/getList');
       await pullDown(page, article);
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="refresh-indicator"]') !== null,
-      );
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="refresh-indicator"]') === null,
-      );
+      const indicator = page.getByTestId('refresh-indicator');
+      await indicator.waitFor({ state: 'attached' });
+      answer();
+      await reloaded;
+      await indicator.waitFor({ state: 'detached' });
       assert.equal(asked.length, before + 1);
       assert.equal(asked.at(-1), 1);
       await article.waitFor();

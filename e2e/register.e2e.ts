@@ -4,11 +4,13 @@ import type { Page } from 'playwright-core';
 
 import {
   journeys,
+  newPictureCodeId,
   openApp,
   passwordToken,
   type Portal,
   pictureCodeId,
   pictureCodeText,
+  smsCodeSent,
 } from './harness';
 
 const NEW_PHONE = '13912345678';
@@ -22,15 +24,6 @@ const button = (page: Page, name: string) =>
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const testId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-
-/** The newest SMS code of a purpose sent to a number, read from the portal's outbox. */
-async function smsCode(portal: Portal, mobile: string, purpose: string): Promise<string> {
-  const { code } = await portal.request<{ code: string }>(
-    'GET',
-    `/__test__/sms/${mobile}?purpose=${purpose}`,
-  );
-  return code;
-}
 
 /** Picks a choice in one of the registration pickers. */
 async function choose(page: Page, picker: string, choice: string) {
@@ -56,12 +49,8 @@ async function signInOnScreen(
 ) {
   let id = await pictureCodeId(page);
   if (renew) {
-    const used = id;
     await testId(page, 'picture-code').click();
-    while (id === used) {
-      await page.waitForTimeout(100);
-      id = await pictureCodeId(page);
-    }
+    id = await newPictureCodeId(page, id);
   }
   const code = await pictureCodeText(portal, id);
   await testId(page, 'login-userName').fill(username);
@@ -82,10 +71,12 @@ journeys('registration and password recovery', (journey) => {
       await shown(page, '获取手机验证码').waitFor();
 
       await field(page, '请输入手机号码').fill(NEW_PHONE);
-      await button(page, '获取验证码').click();
+      const code = await smsCodeSent(page, portal, { mobile: NEW_PHONE, purpose: 'register' }, () =>
+        button(page, '获取验证码').click(),
+      );
       await notice(page, '信息发送成功！');
       await shown(page, /^\d+s后再试$/).waitFor();
-      await field(page, '请输入验证码').fill(await smsCode(portal, NEW_PHONE, 'register'));
+      await field(page, '请输入验证码').fill(code);
       await button(page, '下一步').click();
       await shown(page, '新用户注册').waitFor();
       assert.equal(await field(page, '手机号').inputValue(), NEW_PHONE);
@@ -127,9 +118,9 @@ journeys('registration and password recovery', (journey) => {
       assert.equal(await page.evaluate(() => window.localStorage.getItem('tokens')), null);
 
       await portal.request('POST', '/__test__/users/xiaoming1/approve');
-      const sms = await portal.request<{ text: string }>(
-        'GET',
+      const sms = await portal.found<{ text: string }>(
         `/__test__/sms-notices/${NEW_PHONE}`,
+        'the approval notice',
       );
       assert.match(sms.text, /审核通过/);
 
@@ -149,9 +140,11 @@ journeys('registration and password recovery', (journey) => {
     await notice(page, '手机号码有误，请重填');
     await button(page, '清除手机号').click();
     await field(page, '请输入手机号').fill('13800000001');
-    await page.getByRole('link', { name: '获取验证码' }).filter({ visible: true }).click();
+    const code = await smsCodeSent(page, portal, { mobile: '13800000001', purpose: 'auth' }, () =>
+      page.getByRole('link', { name: '获取验证码' }).filter({ visible: true }).click(),
+    );
     await shown(page, '60s后重新发送').waitFor();
-    await field(page, '请输入验证码').fill(await smsCode(portal, '13800000001', 'auth'));
+    await field(page, '请输入验证码').fill(code);
     await button(page, '完成').click();
 
     await shown(page, '设置新密码').waitFor();

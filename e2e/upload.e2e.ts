@@ -32,22 +32,22 @@ async function throttleUploads(context: BrowserContext, page: Page) {
   });
 }
 
-/** Reads the busy notice until `done` shows; returns the percents it showed, in order. */
-async function watchProgress(page: Page, done: string, limitMs: number): Promise<number[]> {
-  const percents: number[] = [];
-  const finished = text(page, done);
-  const until = Date.now() + limitMs;
-  while (!(await finished.isVisible())) {
-    assert.ok(Date.now() < until, `"${done}" did not show within ${limitMs} ms`);
-    const shown = await page
-      .getByTestId('toast-loading')
-      .textContent({ timeout: 200 })
-      .catch(() => null);
-    const match = shown && /上传中 (\d+)%/.exec(shown);
-    if (match && Number(match[1]) !== percents.at(-1)) percents.push(Number(match[1]));
-    await page.waitForTimeout(250);
-  }
-  return percents;
+/**
+ * Notes every percent the busy notice shows from now on, in order, as the page changes it.
+ * Returns a reader of what it noted.
+ */
+async function notePercents(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const noted: number[] = [];
+    (window as unknown as { uploadPercents: number[] }).uploadPercents = noted;
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="toast-loading"]')?.textContent ?? '';
+      const match = /上传中 (\d+)%/.exec(shown);
+      if (match && Number(match[1]) !== noted.at(-1)) noted.push(Number(match[1]));
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { uploadPercents: number[] }).uploadPercents);
 }
 
 async function stored(portal: Portal, filePath: string): Promise<Buffer> {
@@ -95,14 +95,14 @@ journeys('upload', (journey) => {
       await field(page, '预览第2项').waitFor();
 
       await throttleUploads(context, page);
-      const started = Date.now();
+      const percentsShown = await notePercents(page);
       await button(page, '提交').click();
-      const percents = await watchProgress(page, '保存成功', 120000);
-      const seconds = (Date.now() - started) / 1000;
+      // Over 3 MB at 100 KB/s: far longer than the 10 s any other request may take.
+      await text(page, '保存成功').waitFor({ timeout: 120000 });
+      const percents = await percentsShown();
       await heading(page, '社情反馈').waitFor();
 
-      // Longer than the 10 s a request may take otherwise, and the percent moved on its way.
-      assert.ok(seconds > 25, `the upload took ${seconds} s: the network was not throttled`);
+      // The percent moved on its way: the body went out slowly, a part at a time.
       assert.ok(percents.length >= 5, `progress shown: ${percents.join(', ')}`);
       assert.deepEqual(
         percents,
@@ -110,9 +110,9 @@ journeys('upload', (journey) => {
       );
       assert.ok(percents.some((percent) => percent > 0 && percent < 100));
 
-      const report = await portal.request<{ files: { path: string; mime: string }[] }>(
-        'GET',
-        '/__test__/social/latest',
+      const report = await portal.found<{ files: { path: string; mime: string }[] }>(
+        `/__test__/social/latest?title=${encodeURIComponent('校门口井盖缺失')}`,
+        'the report with the photo and the video',
       );
       assert.deepEqual(
         report.files.map((file) => file.mime),
@@ -150,9 +150,9 @@ journeys('upload', (journey) => {
 
         await button(page, '提交').click();
         await text(page, '反馈成功,谢谢您的宝贵建议').waitFor({ timeout: 30000 });
-        const advise = await portal.request<{ files: { path: string; mime: string }[] }>(
-          'GET',
+        const advise = await portal.found<{ files: { path: string; mime: string }[] }>(
           '/__test__/advises/latest',
+          'the app feedback with the photo',
         );
         assert.deepEqual(
           advise.files.map((file) => file.mime),

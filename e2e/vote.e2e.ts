@@ -141,6 +141,7 @@ journeys('votes', (journey) => {
       await heading(page, '投票').waitFor();
       await text(page, '投票截止时间: 2030-05-01 18:30:00').waitFor();
       await text(page, '多选').waitFor();
+      await shown(page.getByRole('checkbox')).nth(2).waitFor();
       assert.equal(await shown(page.getByRole('checkbox')).count(), 3);
     },
   );

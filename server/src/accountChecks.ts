@@ -1,5 +1,6 @@
 import type { PortalContext } from './context';
 import { usersRepo, type SocialKind, type UserRow } from './db/repos/users';
+import { knownDevice, type Client } from './devices';
 import { accountSubject, checkPasswordWithinBounds } from './guards';
 import { refuse } from './http/envelope';
 import { socialCheckOf } from './socialCheck';
@@ -34,21 +35,25 @@ export function requireActive(user: UserRow): UserRow {
 
 /**
  * A registered account by user name and password (never a tourist record), within the
- * account's bounds on wrong passwords. Every refusal, also for an unknown name, costs one
- * password hash and counts like a wrong password, so neither time nor answer tells which
- * names exist.
+ * account's bounds on wrong passwords (those of the client's device when it proved the account
+ * before). Every refusal, also for an unknown name, costs one password hash and counts like a
+ * wrong password, so neither time nor answer tells which names exist.
  */
 export async function checkAccount(
   ctx: PortalContext,
   username: string,
   password: string,
-  address: string,
+  client: Client,
 ): Promise<UserRow> {
   const name = username.trim();
   const found = usersRepo(ctx.db).byUsername(name);
   const user = found && !found.isTourist ? found : undefined;
-  const subject = user ? accountSubject(user.id) : `name:${name}`;
-  if (!(await checkPasswordWithinBounds(ctx, subject, address, password, user?.passwordHash))) {
+  const attempt = {
+    subject: user ? accountSubject(user.id) : `name:${name}`,
+    address: client.address,
+    device: user && knownDevice(ctx, client, user.id),
+  };
+  if (!(await checkPasswordWithinBounds(ctx, attempt, password, user?.passwordHash))) {
     throw refuse(400, '用户名或密码错误');
   }
   if (!user) throw refuse(400, '用户名或密码错误');

@@ -13,11 +13,21 @@ export type Limits = {
   passwordPerAccountAndAddress: Bound;
   /** Wrong passwords of one account from all addresses together. */
   passwordPerAccount: Bound;
+  /**
+   * Wrong passwords of one account from a device that signed in to it before: instead of the
+   * two above, which strangers can fill, and not counted in them.
+   */
+  passwordPerDevice: Bound;
   /** SMS codes sent at the requests of one client address. */
   smsPerAddress: Bound;
   smsPerAddressDaily: Bound;
-  /** SMS codes sent to one number, all purposes: times smsTriesPerCode, its guesses a day. */
-  smsPerMobileDaily: Bound;
+  /**
+   * SMS codes sent to one number, all purposes, in two shares: at the requests of devices that
+   * signed in to the number's account, and at everyone else's. Strangers spend only theirs.
+   * Together, times smsTriesPerCode, the guesses at the number a day.
+   */
+  smsPerMobileDailyForOwner: Bound;
+  smsPerMobileDailyForOthers: Bound;
   /** Wrong tries after which an SMS code is void. */
   smsTriesPerCode: number;
   /** Wrong SMS codes from one client address, over all numbers. */
@@ -31,9 +41,11 @@ const DAY = 24 * HOUR;
 export const DEFAULT_LIMITS: Limits = {
   passwordPerAccountAndAddress: { limit: 5, windowSeconds: 15 * MINUTES },
   passwordPerAccount: { limit: 20, windowSeconds: HOUR },
+  passwordPerDevice: { limit: 5, windowSeconds: 15 * MINUTES },
   smsPerAddress: { limit: 20, windowSeconds: 15 * MINUTES },
   smsPerAddressDaily: { limit: 100, windowSeconds: DAY },
-  smsPerMobileDaily: { limit: 10, windowSeconds: DAY },
+  smsPerMobileDailyForOwner: { limit: 5, windowSeconds: DAY },
+  smsPerMobileDailyForOthers: { limit: 5, windowSeconds: DAY },
   smsTriesPerCode: 5,
   smsWrongPerAddress: { limit: 30, windowSeconds: 15 * MINUTES },
 };
@@ -61,6 +73,8 @@ export type PortalConfig = {
   /** At start print only the "portal listening on" line, not the welcome text. */
   quiet: boolean;
   tokenTtlSeconds: number;
+  /** How long a device cookie (see devices.ts) lasts after the sign-in that set it. */
+  deviceTtlSeconds: number;
   tenantId: string;
   clientId: string;
   clientSecret: string;
@@ -146,6 +160,7 @@ export function loadConfig(env: Env = process.env): PortalConfig {
     requestLog: flag(env, 'PORTAL_REQUEST_LOG', false),
     quiet: flag(env, 'PORTAL_QUIET', false),
     tokenTtlSeconds: whole(env, 'PORTAL_TOKEN_TTL', 7 * 24 * 3600),
+    deviceTtlSeconds: whole(env, 'PORTAL_DEVICE_TTL', 365 * 24 * 3600),
     tenantId: text(env, 'PORTAL_TENANT_ID', '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4'),
     clientId: text(env, 'PORTAL_CLIENT_ID', 'tovira-app'),
     clientSecret: text(env, 'PORTAL_CLIENT_SECRET', 'tovira-app-secret'),

@@ -2,62 +2,10 @@ import type { PortalContext } from './context';
 import { reportsRepo, type ReportRow } from './db/repos/reports';
 import { messagesRepo, type NewMessage } from './db/repos/messages';
 import { pushMessage } from './push';
+import { reportMessage } from './reportMessageText';
 
 // A reporter hears back: every answer of a handling department (each one moves the report on
 // or keeps it being handled) becomes one message to the reporter, naming the report.
-
-/** The column of the message list that these messages belong to. */
-export const REPORT_MESSAGE_TERRITORY = '社情反馈';
-
-/** The status a report is in after an answer: being handled (2) or handled (3). */
-export type AnsweredStatus = 2 | 3;
-
-/** The titles follow the words of the report's status band. */
-export const REPORT_MESSAGE_TITLES: Readonly<Record<AnsweredStatus, string>> = {
-  2: '你的社情反馈正在处理中',
-  3: '你的社情反馈已答复',
-};
-
-const ENTITY = /##(\d{5,7});/g;
-
-/**
- * The app sends characters outside the basic plane as "##" + code point + ";"; a message is
- * plain text that the app shows as it comes, so they go back to characters here.
- */
-export function plainText(text: string): string {
-  return text.replace(ENTITY, (entity, digits: string) => {
-    const point = Number(digits);
-    return point >= 0x10000 && point <= 0x10ffff ? String.fromCodePoint(point) : entity;
-  });
-}
-
-/** The first line of a text that holds more than blanks, without its surrounding blanks. */
-export function firstLine(text: string): string {
-  return (
-    text
-      .split(/\r\n|\r|\n/)
-      .map((line) => line.trim())
-      .find((line) => line !== '') ?? ''
-  );
-}
-
-export type ReportAnswer = {
-  reportTitle: string;
-  /** The department's answer as it was stored. */
-  answer: string;
-  departName: string;
-  status: AnsweredStatus;
-};
-
-/** What the reporter reads: the report's title, then the first line of the answer. */
-export function reportMessage(answer: ReportAnswer) {
-  return {
-    title: REPORT_MESSAGE_TITLES[answer.status],
-    content: `${plainText(answer.reportTitle)}\n${plainText(firstLine(answer.answer))}`,
-    territoryName: REPORT_MESSAGE_TERRITORY,
-    senderName: answer.departName,
-  };
-}
 
 export type DepartAnswer = {
   report: Pick<ReportRow, 'id' | 'tenantId' | 'userId' | 'title'>;
@@ -67,16 +15,25 @@ export type DepartAnswer = {
   content: string;
 };
 
+/** Why an answer was not taken: the report was handled, or the department answered it. */
+export type AnswerRefusal = 'handled' | 'departAnswered';
+
 /**
  * Records one department's answer and the reporter's message in one write, so an answer
- * never goes without its message; once stored, the message is pushed.
+ * never goes without its message; once stored, the message is pushed. Whether the report still
+ * takes this department's answer is asked inside that write: another process may have stored
+ * an answer since the request began.
  */
-export function answerReport(ctx: PortalContext, answer: DepartAnswer): void {
+export function answerReport(ctx: PortalContext, answer: DepartAnswer): AnswerRefusal | undefined {
   const reports = reportsRepo(ctx.db);
   const messages = messagesRepo(ctx.db);
   const now = ctx.now();
   const { report } = answer;
-  const store = ctx.db.transaction((): NewMessage & { id: number } => {
+  const store = ctx.db.transaction((): AnswerRefusal | (NewMessage & { id: number }) => {
+    if (reports.report(report.id, report.tenantId)?.status === 3) return 'handled';
+    if (reports.disposalsOf(report.id).some((record) => record.departId === answer.departId)) {
+      return 'departAnswered';
+    }
     const status = reports.dispose(report.id, answer.departId, answer.userId, answer.content, now);
     const depart = reports.departsOf(report.id).find((row) => row.departId === answer.departId);
     const message = {
@@ -93,5 +50,8 @@ export function answerReport(ctx: PortalContext, answer: DepartAnswer): void {
     };
     return { ...message, id: Number(messages.insert(message).lastInsertRowid) };
   });
-  pushMessage(ctx, store.immediate());
+  const stored = store.immediate();
+  if (typeof stored === 'string') return stored;
+  pushMessage(ctx, stored);
+  return undefined;
 }

@@ -6,10 +6,12 @@ import {
   AUTH,
   BASIC,
   captcha,
+  cookiePair,
   json,
   makePortal,
   passwordForm,
   type Portal,
+  requestToken,
   signIn,
   smsSignInForm,
 } from './helpers';
@@ -190,22 +192,36 @@ describe('SMS sending', () => {
     assert.equal((await send()).statusCode, 200);
   });
 
-  it('per number: ten codes a day over every purpose and address, so fifty guesses', async () => {
+  it("per number: five codes a day for the owner's devices and five for all others, so fifty guesses", async () => {
     const portal = makePortal();
     const mobile = '13800000001';
+    // The owner's device signed in once by password; it sends its cookie back.
+    const signedIn = await requestToken(
+      portal,
+      passwordForm('student01', 'Passw0rd', await captcha(portal)),
+    );
+    const ownerCookie = cookiePair(signedIn.deviceCookie);
+    const headersFor = (owner: boolean, headers: Record<string, string> = {}) =>
+      owner ? { ...headers, cookie: ownerCookie } : headers;
     // A try at the newest code of a purpose, from an address: what it was taken for.
-    const tryCode = async (purpose: 'auth' | 'login', typed: string, address: string) => {
+    const tryCode = async (
+      purpose: 'auth' | 'login',
+      typed: string,
+      address: string,
+      owner: boolean,
+    ) => {
       const answer =
         purpose === 'auth'
           ? await portal.app.inject({
               method: 'GET',
               url: `${AUTH}/verifyMobileCode?mobile=${mobile}&mobileVerifyCode=${typed}`,
+              headers: headersFor(owner),
               remoteAddress: address,
             })
           : await portal.app.inject({
               method: 'POST',
               url: '/api/auth/oauth/token',
-              headers: { authorization: BASIC },
+              headers: headersFor(owner, { authorization: BASIC }),
               payload: smsSignInForm(mobile, typed),
               remoteAddress: address,
             });
@@ -214,15 +230,20 @@ describe('SMS sending', () => {
       if (body.data === false || body.message === '验证码错误') return 'wrong';
       return body.message === '验证码错误次数过多，请重新获取' ? 'void' : String(body.message);
     };
-    let guesses = 0;
-    for (let n = 0; n < 10; n++) {
-      const purpose = n % 2 === 0 ? 'login' : 'auth';
-      const path = purpose === 'login' ? 'sendMobileCodeForLogin' : 'sendAuthMobileCode';
-      const sent = await portal.app.inject({
+    const send = (path: string, address: string, owner: boolean) =>
+      portal.app.inject({
         method: 'GET',
         url: `${AUTH}/${path}?mobile=${mobile}`,
-        remoteAddress: `10.7.0.${n}`,
+        headers: headersFor(owner),
+        remoteAddress: address,
       });
+    let guesses = 0;
+    for (let n = 0; n < 10; n++) {
+      // Strangers first, then the owner's device.
+      const owner = n >= 5;
+      const purpose = n % 2 === 0 ? 'login' : 'auth';
+      const path = purpose === 'login' ? 'sendMobileCodeForLogin' : 'sendAuthMobileCode';
+      const sent = await send(path, `10.7.0.${n}`, owner);
       assert.equal(sent.statusCode, 200, `code ${n + 1}`);
       const { body } = await json<{ code: string }>(
         portal,
@@ -232,24 +253,23 @@ describe('SMS sending', () => {
       const answers: string[] = [];
       for (let tries = 0; tries < 5; tries++) {
         const wrong = String((Number(body.code) + 1 + tries) % 1_000_000).padStart(6, '0');
-        answers.push(await tryCode(purpose, wrong, `10.8.${n}.${tries}`));
+        answers.push(await tryCode(purpose, wrong, `10.8.${n}.${tries}`, owner));
       }
       // Each code takes five guesses; the fifth voids it, for the right code too.
       assert.deepEqual(answers, ['wrong', 'wrong', 'wrong', 'wrong', 'void']);
-      assert.equal(await tryCode(purpose, body.code, '10.9.0.1'), 'void');
+      assert.equal(await tryCode(purpose, body.code, '10.9.0.1', owner), 'void');
       guesses += answers.length;
       portal.advance(60);
     }
     assert.equal(guesses, 50);
-    const eleventh = await portal.app.inject({
-      method: 'GET',
-      url: `${AUTH}/sendAuthMobileCode?mobile=${mobile}`,
-      remoteAddress: '10.7.1.1',
-    });
-    assert.deepEqual(
-      [eleventh.statusCode, eleventh.json().message],
-      [429, '发送过于频繁，请稍后再试'],
-    );
+    for (const owner of [false, true]) {
+      const eleventh = await send('sendAuthMobileCode', '10.7.1.1', owner);
+      assert.deepEqual(
+        [eleventh.statusCode, eleventh.json().message],
+        [429, '发送过于频繁，请稍后再试'],
+        owner ? "the owner's share" : "the others' share",
+      );
+    }
     portal.advance(24 * 3600);
     const nextDay = await json(portal, 'GET', `${AUTH}/sendAuthMobileCode?mobile=${mobile}`);
     assert.equal(nextDay.body.status, 200);

@@ -33,6 +33,14 @@ const review = (portal: Portal, token: string, submission: object) =>
 const approveAll = (portal: Portal) =>
   portal.app.inject({ method: 'POST', url: '/__test__/comments/approve' });
 
+type PendingComments = { comments: { id: number; username: string; content: string }[] };
+const pendingComments = (portal: Portal, content?: string) =>
+  portal.app.inject({
+    method: 'GET',
+    url: '/__test__/comments/pending',
+    query: content === undefined ? {} : { content },
+  });
+
 describe('comments of an article', () => {
   it('lists only reviewed comments, with their replies and emoji pictures', async () => {
     const portal = makePortal();
@@ -66,6 +74,8 @@ describe('comments of an article', () => {
     assert.equal(sent.status, 200);
     assert.equal(sent.message, '评论成功，待审核后可见！');
     assert.equal((await articleComments(portal, token)).data.total, 2);
+    const [waiting] = (await pendingComments(portal, content)).json<PendingComments>().comments;
+    assert.deepEqual([waiting.username, waiting.content], ['student01', content]);
 
     const approved = await approveAll(portal);
     assert.equal(approved.json<{ approved: number[] }>().approved.length, 2);
@@ -84,6 +94,30 @@ describe('comments of an article', () => {
       '/api/portal/safety/1001/detail',
     );
     assert.equal(detail.data.commentTotal, 4);
+  });
+
+  it('the review hooks see the waiting comments and approve only the ones named', async () => {
+    const portal = makePortal();
+    const token = await signIn(portal);
+    await review(portal, token, { content: '第一条', territory: 61, resouceId: 1001, type: 1 });
+    const seeded = (await pendingComments(portal)).json<PendingComments>().comments;
+    assert.deepEqual(
+      seeded.map((comment) => comment.content),
+      ['这一条还在等审核。', '第一条'],
+    );
+    assert.equal((await pendingComments(portal, '没有这一条')).statusCode, 404);
+
+    const mine = seeded.filter((comment) => comment.content === '第一条').map(({ id }) => id);
+    const approved = await portal.app.inject({
+      method: 'POST',
+      url: '/__test__/comments/approve',
+      payload: { ids: mine },
+    });
+    assert.deepEqual(approved.json<{ approved: number[] }>().approved, mine);
+    assert.deepEqual(
+      (await pendingComments(portal)).json<PendingComments>().comments.map((c) => c.content),
+      ['这一条还在等审核。'],
+    );
   });
 
   it('pages ten at a time', async () => {

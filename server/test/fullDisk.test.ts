@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 import { build } from '../src/app';
 import { openDb } from '../src/db';
 import { bytesFor } from './media';
-import { holdToContract } from './contract';
+import { assertContractKept, holdToContract } from './contract';
 import { call, json, signIn, type Portal } from './helpers';
 
 const FULL = '服务器存储空间已满，暂时无法保存，请稍后再试';
@@ -55,18 +55,14 @@ function portalWithDisk() {
     process.nextTick(done, error);
   };
   const restoreFiles = () => Object.assign(fs, { write, writev });
+  const contract = holdToContract(app);
   after(async () => {
     restoreFiles();
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
+    assertContractKept(contract);
   });
-  const portal: Portal = {
-    app,
-    dataDir,
-    logs,
-    advance: (s) => void (now += s * 1000),
-    contract: holdToContract(app),
-  };
+  const portal: Portal = { app, dataDir, logs, advance: (s) => void (now += s * 1000), contract };
   return {
     portal,
     fill(writesLeft = 0) {

@@ -130,6 +130,15 @@ export async function smsCode(
   return hook.body.code;
 }
 
+/** The device cookie an answer sets (the whole Set-Cookie line), if it sets one. */
+export function setDeviceCookie(headers: Record<string, unknown>): string | undefined {
+  const lines = [headers['set-cookie'] ?? []].flat().map(String);
+  return lines.find((line) => line.startsWith('tovira_device='));
+}
+
+/** The pair a client sends back for a Set-Cookie line ("name=value"). */
+export const cookiePair = (setCookie: string | undefined) => setCookie?.split(';')[0] ?? '';
+
 export async function requestToken(portal: Portal, body: FormData, authorization = BASIC) {
   const response = await portal.app.inject({
     method: 'POST',
@@ -138,7 +147,11 @@ export async function requestToken(portal: Portal, body: FormData, authorization
     payload: body,
   });
   assertContractKept(portal.contract);
-  return { statusCode: response.statusCode, body: response.json<Record<string, unknown>>() };
+  return {
+    statusCode: response.statusCode,
+    body: response.json<Record<string, unknown>>(),
+    deviceCookie: setDeviceCookie(response.headers),
+  };
 }
 
 /** The app's password sign-in form, fields in the app's order. */

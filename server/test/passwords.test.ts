@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire, syncBuiltinESMExports } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, describe, it, mock } from 'node:test';
 
 import { loadConfig } from '../src/config';
 import { checkPassword, hashPassword, hashPasswordSync } from '../src/crypto';
@@ -11,12 +12,28 @@ import { seeds } from '../src/db/seed';
 import { reseed } from '../src/db/seed/run';
 import { makePortal, passwordSignIn } from './helpers';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const require = createRequire(import.meta.url);
+const nodeCrypto = require('node:crypto') as typeof import('node:crypto');
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const start = process.hrtime.bigint();
-  await run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
+type HashRun = { password: string; saltBytes: number; keyBytes: number; cost: unknown };
+
+/** The scrypt runs that `run` makes: what each one hashed, and at what cost. */
+async function hashesOf(run: () => Promise<unknown>): Promise<HashRun[]> {
+  const runs: HashRun[] = [];
+  const original = nodeCrypto.scrypt as (...args: unknown[]) => unknown;
+  const spy = mock.method(nodeCrypto, 'scrypt', function (this: unknown, ...args: unknown[]) {
+    const [password, salt, keyBytes, options] = args as [string, Buffer, number, { N?: number }];
+    runs.push({ password, saltBytes: salt.length, keyBytes, cost: options?.N });
+    return original.apply(this, args);
+  });
+  syncBuiltinESMExports();
+  try {
+    await run();
+  } finally {
+    spy.mock.restore();
+    syncBuiltinESMExports();
+  }
+  return runs;
 }
 
 describe('password check', () => {
@@ -40,17 +57,13 @@ describe('password check', () => {
   });
 
   it('costs an unknown account the same hash as a known one', async () => {
-    const known: number[] = [];
-    const unknown: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      known.push(await timed(() => checkPassword('wrong1', stored)));
-      unknown.push(await timed(() => checkPassword('wrong1', undefined)));
-    }
-    // Without the decoy hash an unknown name answered in a few percent of the time.
-    assert.ok(
-      median(unknown) > median(known) * 0.5,
-      `unknown ${median(unknown).toFixed(1)} ms, known ${median(known).toFixed(1)} ms`,
-    );
+    // Without the decoy hash an unknown name answered without hashing at all.
+    const known = await hashesOf(() => checkPassword('wrong1', stored));
+    const unknown = await hashesOf(() => checkPassword('wrong1', undefined));
+    const tourist = await hashesOf(() => checkPassword('wrong1', 'not-a-hash'));
+    assert.equal(known.length, 1);
+    assert.deepEqual(unknown, known);
+    assert.deepEqual(tourist, known);
   });
 
   it('refuses an unknown name and a wrong password alike', async () => {

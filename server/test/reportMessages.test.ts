@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { build } from '../src/app';
 import type { PushNotice, PushSender } from '../src/context';
-import { firstLine, plainText } from '../src/reportMessages';
+import { firstLine, plainText } from '../src/reportMessageText';
 import { assertContractKept, holdToContract } from './contract';
 import { call, form, json, signIn, TENANT, type Portal } from './helpers';
 

@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
+import { build } from '../src/app';
+import { openDb, type Db } from '../src/db';
+import { reportsRepo } from '../src/db/repos/reports';
+import { holdToContract } from './contract';
 import {
   form,
   json,
@@ -49,6 +54,53 @@ async function touristToken(portal: Portal): Promise<string> {
     ]),
   );
   return String(body.access_token);
+}
+
+/**
+ * A portal on a database file that a second connection (another portal process, say) shares.
+ * `beforeNextTransaction` runs a write of the other one just before the portal's next
+ * transaction begins: what two requests arriving at once in two processes can do.
+ */
+function portalOnSharedFile() {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'portal-shared-'));
+  const file = path.join(dataDir, 'portal.db');
+  const db = openDb(file);
+  let pending: (() => void) | undefined;
+  const begin = db.transaction.bind(db);
+  db.transaction = ((fn: Parameters<Db['transaction']>[0]) => {
+    const transaction = begin(fn);
+    const first = (...args: unknown[]) => {
+      const write = pending;
+      pending = undefined;
+      write?.();
+      return transaction(...args);
+    };
+    return Object.assign(first, {
+      default: first,
+      deferred: first,
+      immediate: first,
+      exclusive: first,
+    });
+  }) as Db['transaction'];
+  const app = build({ env: {}, db, config: { dataDir, testHooks: true }, logger: false });
+  const otherProcess = openDb(file);
+  after(async () => {
+    await app.close();
+    otherProcess.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  const portal: Portal = {
+    app,
+    dataDir,
+    logs: [],
+    advance: () => undefined,
+    contract: holdToContract(app),
+  };
+  return {
+    portal,
+    otherProcess,
+    beforeNextTransaction: (write: () => void) => void (pending = write),
+  };
 }
 
 type Draft = { departsStr?: string; title?: string; content?: string; territory?: string };
@@ -145,7 +197,17 @@ describe('saving a report', () => {
     assert.equal(saved.body.status, 200, saved.body.message);
     assert.equal(uploaded(portal).length, 2);
 
-    const latest = await portal.app.inject({ method: 'GET', url: '/__test__/social/latest' });
+    const latest = await portal.app.inject({
+      method: 'GET',
+      url: '/__test__/social/latest',
+      query: { title: goodDraft.title },
+    });
+    const untitled = await portal.app.inject({
+      method: 'GET',
+      url: '/__test__/social/latest',
+      query: { title: '没有这个标题' },
+    });
+    assert.equal(untitled.statusCode, 404);
     const stored = latest.json<{
       username: string;
       title: string;
@@ -371,6 +433,33 @@ describe('answering a report', () => {
     await dispose(portal, handler, saved.body.data.id, { content: '派出所已处理' });
     assert.equal((await detail(portal, student, saved.body.data.id)).body.data.status, 2);
   });
+
+  for (const [name, departsStr, message] of [
+    ['one department', '301', '此社情反馈已答复'],
+    ['two departments', '301,101', '本部门已处理过此社情反馈'],
+  ] as const) {
+    it(`refuses with 409 the second of two answers from one department at once: ${name}`, async () => {
+      const { portal, beforeNextTransaction, otherProcess } = portalOnSharedFile();
+      const student = await signIn(portal);
+      const saved = await json<Envelope<{ id: number }>>(portal, 'POST', SAVE, {
+        token: student,
+        payload: reportForm({ ...goodDraft, departsStr }),
+      });
+      const id = saved.body.data.id;
+      const handler = await signIn(portal, 'handler01');
+      // The other process stores the department's answer just as this one begins to write.
+      beforeNextTransaction(() =>
+        reportsRepo(otherProcess).dispose(id, 301, 3, '另一个进程的答复', Date.UTC(2025, 0, 6)),
+      );
+      const second = await dispose(portal, handler, id, { content: '同时提交的答复' });
+      assert.deepEqual([second.statusCode, second.body.message], [409, message]);
+      const { body } = await detail(portal, student, id);
+      assert.deepEqual(
+        body.data.socialDisposeRecords.map((record) => record.content),
+        ['另一个进程的答复'],
+      );
+    });
+  }
 
   for (const [name, user, id, payload, status] of [
     ['an empty text', 'handler01', 1, { socialSituationId: 1, content: '' }, 400],

@@ -93,8 +93,16 @@ describe('token endpoint', () => {
   for (const variant of variants) {
     it(`signs in: ${variant.name}`, async () => {
       const portal = makePortal();
-      const { statusCode, body } = await requestToken(portal, await variant.body(portal));
+      const { statusCode, body, deviceCookie } = await requestToken(
+        portal,
+        await variant.body(portal),
+      );
       assert.equal(statusCode, 200, JSON.stringify(body));
+      // Every way in leaves the device its proof (see devices.test.ts).
+      assert.match(
+        deviceCookie ?? '',
+        /^tovira_device=[\w-]{43}; Max-Age=31536000; Path=\/api\/; HttpOnly; SameSite=Strict$/,
+      );
       assert.match(String(body.sub), new RegExp(variant.expect.sub));
       assert.equal(body.isTourists, variant.expect.isTourists);
       assert.equal(body.isDepartAdmin, variant.expect.isDepartAdmin);

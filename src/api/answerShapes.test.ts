@@ -341,15 +341,33 @@ describe('answers are checked before any screen sees them', () => {
     expect(notices).not.toHaveBeenCalled();
   });
 
-  it('a list far longer than asked for still passes in well under a second', async () => {
-    const groups = Array.from({ length: 3000 }, (_, i) => ({
-      categoryName: `分类${i}`,
-      model: 'safety',
-      rows: [contentItem, contentItem, contentItem],
-    }));
-    answering({ rows: groups, total: 3000 });
-    const started = Date.now();
-    await expect(home.getSafeTrendsApi()).resolves.toEqual({ rows: groups, total: 3000 });
-    expect(Date.now() - started).toBeLessThan(1000);
+  it('passes a list far longer than asked for, with the same work per record as a short one', async () => {
+    // Every field read of every record is counted: the check's work, which no machine changes.
+    let reads = 0;
+    const counted = <T extends object>(record: T): T =>
+      new Proxy(record, {
+        get(target, key, receiver) {
+          reads += 1;
+          return Reflect.get(target, key, receiver) as unknown;
+        },
+      });
+    const checkGroups = async (length: number) => {
+      const groups = Array.from({ length }, (_, i) =>
+        counted({
+          categoryName: `分类${i}`,
+          model: 'safety',
+          rows: [contentItem, contentItem, contentItem].map((item) => counted({ ...item })),
+        }),
+      );
+      answering({ rows: groups, total: length });
+      reads = 0;
+      const checked = await home.getSafeTrendsApi();
+      const work = reads;
+      expect(checked).toEqual({ rows: groups, total: length });
+      return work;
+    };
+    const perGroup = await checkGroups(1);
+    expect(perGroup).toBeGreaterThan(0);
+    expect(await checkGroups(3000)).toBe(perGroup * 3000);
   });
 });

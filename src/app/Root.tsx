@@ -6,12 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblems } from '../api/settings';
 import { connectivity } from '../common/connectivity';
+import { installFocusRing } from '../common/focusRing';
 import { NoticeOutlet } from '../common/NoticeOutlet';
 import { Toast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { installDevTools } from '../platform/devTools';
 import { pushClient } from '../platform/push/pushClient';
 import { GlobalPoint } from '../navigation/GlobalPoint';
+import { installHistoryTitles } from './historyTitles';
 import { documentTitle, linking } from './linking';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { SwitchNavigator } from './navigators';
@@ -23,6 +25,8 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installDevTools();
+installHistoryTitles();
+installFocusRing();
 // Before any screen can send a request.
 installSessionWiring();
 

@@ -260,7 +260,9 @@ export const linking: LinkingOptions<SwitchParamList> = {
   getPathFromState: (state, options) => pathFromState(addressableState(state), options),
 };
 
-export const documentTitle = {
-  formatter: (_options: object | undefined, route: Route<string> | undefined) =>
-    documentTitleOf(route),
-};
+/**
+ * React Navigation's own title keeper stays off: it sets the title when the screen changes,
+ * before the address follows, so each history entry would carry the title of the screen opened
+ * after it. `installHistoryTitles` sets it after each write of the address instead.
+ */
+export const documentTitle = { enabled: false } as const;

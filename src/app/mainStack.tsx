@@ -65,6 +65,8 @@ const tabIcons: Record<TabRouteName, [IconName, IconName]> = {
   Setting: ['person', 'person-outline'],
 };
 
+const TAB_LABEL_LINE = 18;
+
 export function BottomNavigator() {
   return (
     <Tabs.Navigator
@@ -74,10 +76,12 @@ export function BottomNavigator() {
         headerShown: false,
         tabBarActiveTintColor: tabTint.active,
         tabBarInactiveTintColor: tabTint.inactive,
-        // CJK labels are clipped at the default line height on web.
-        tabBarLabelStyle: { fontSize: 12, lineHeight: 18 },
+        // CJK labels are clipped at the default line height on web, so the label gets a line
+        // of its own height and the bar the room for it: the item's own padding (5 above and
+        // below), the icon's 28 and the label's 18 come to 56 of the bar's 60. Any padding
+        // added to the item would squeeze the label's box below its line and cut the glyphs.
+        tabBarLabelStyle: { fontSize: 12, lineHeight: TAB_LABEL_LINE },
         tabBarStyle: Platform.OS === 'web' ? { height: 60 } : undefined,
-        tabBarItemStyle: Platform.OS === 'web' ? { paddingVertical: 4 } : undefined,
         tabBarLabel: tabLabels[route.name],
         tabBarAccessibilityLabel: tabLabels[route.name],
         tabBarIcon: ({ focused, color, size }) => (

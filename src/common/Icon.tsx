@@ -29,6 +29,7 @@ const glyphs = {
   'happy-outline': 0xf362,
   home: 0xf382,
   'home-outline': 0xf383,
+  'image-outline': 0xf38f,
   megaphone: 0xf44e,
   'megaphone-outline': 0xf44f,
   newspaper: 0xf472,

@@ -10,6 +10,7 @@ function memoryBackend(delays: Record<string, number> = {}) {
       read: async (key: string) => (await wait(key), values.get(key) ?? null),
       write: async (key: string, value: string) => (await wait(key), void values.set(key, value)),
       remove: async (key: string) => (await wait(key), void values.delete(key)),
+      keys: async () => [...values.keys()],
     },
   };
 }
@@ -35,6 +36,7 @@ describe('LocalStore', () => {
       read: async () => null,
       write: async () => Promise.reject(new Error('full')),
       remove: async () => Promise.reject(new Error('locked')),
+      keys: async () => [],
     });
     const store = createLocalStore(failing);
     await expect(store.setItem('tokens', 'x')).resolves.toBe(false);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScreenMetrics } from './ScreenMetrics';
+import { useFieldChain } from './useFieldChain';
 import { palette } from './palette';
 
 const u = ScreenMetrics.unitWidth;
@@ -13,6 +14,8 @@ type Props<K extends string> = {
   onChange: (key: K, text: string) => void;
   /** Each input's test id is `<prefix>-<key>`. */
   testIDPrefix: string;
+  /** The form's guarded send: the keyboard's own key in the last row runs it. */
+  onSubmit: () => void;
 };
 
 /** The card of hidden password rows of the password screens, with the password rule under it. */
@@ -21,7 +24,9 @@ export function PasswordFields<K extends string>({
   form,
   onChange,
   testIDPrefix,
+  onSubmit,
 }: Props<K>) {
+  const fieldLink = useFieldChain(fields.length, onSubmit, 'done');
   return (
     <>
       <View style={styles.card}>
@@ -39,6 +44,7 @@ export function PasswordFields<K extends string>({
               autoCorrect={false}
               accessibilityLabel={placeholder}
               testID={`${testIDPrefix}-${key}`}
+              {...fieldLink(index)}
             />
           </View>
         ))}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ClearableInput } from './ClearableInput';
 import { ScreenMetrics } from './ScreenMetrics';
+import { useFieldChain } from './useFieldChain';
 import { useSendGuard, type SendResult } from './useSendGuard';
 import { palette } from './palette';
 
@@ -20,6 +21,8 @@ type Props = {
   onGetCode: () => SendResult;
   /** Test ids are `<prefix>-phone`, `<prefix>-code` and `<prefix>-send`. */
   testIDPrefix: string;
+  /** The form's guarded send: the keyboard's own key in the code row runs it. */
+  onSubmit: () => void;
 };
 
 /** The card of a number (+86, with a clear sign) and its SMS code with the "获取验证码" link. */
@@ -33,8 +36,10 @@ export function PhoneCodeRows({
   secondsLeft,
   onGetCode,
   testIDPrefix,
+  onSubmit,
 }: Props) {
   const codeSend = useSendGuard();
+  const fieldLink = useFieldChain(2, onSubmit, 'done');
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -46,6 +51,7 @@ export function PhoneCodeRows({
           placeholder={phonePlaceholder}
           clearLabel="清除手机号"
           testID={`${testIDPrefix}-phone`}
+          {...fieldLink(0)}
         />
       </View>
       <View style={[styles.row, styles.lastRow]}>
@@ -63,6 +69,7 @@ export function PhoneCodeRows({
           autoCorrect={false}
           accessibilityLabel="请输入验证码"
           testID={`${testIDPrefix}-code`}
+          {...fieldLink(1)}
         />
         {waiting ? (
           <Text style={styles.waiting} numberOfLines={1}>{`${secondsLeft}s后重新发送`}</Text>

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -15,9 +15,14 @@ import {
 /**
  * The browser's version: a sandboxed iframe. The page runs in an origin of its own, so it
  * reaches neither the app's storage nor its document. HTML goes to the portal page frame,
- * which writes it over itself with the height script first, and only that script's report
- * from this frame sizes the view. A page by address cannot be measured from outside and keeps
- * the view's size.
+ * which writes it over itself with the height script first, and only that script's reports
+ * from this frame size the view: the latest one, since the page is measured again whenever its
+ * size changes (its scripts cannot learn the nonce). A page by address cannot be measured from
+ * outside and keeps the view's size.
+ *
+ * Each page gets a frame of its own. Chromium can lose a second page given to a frame while
+ * its first is still loading (a detail answering right after the screen drew its empty page):
+ * the frame then keeps the empty page, or shows the new one without ever laying it out.
  */
 export function SelfSizingPageView({ source, style, fill = false }: SelfSizingPageViewProps) {
   const [height, setHeight] = useState(INITIAL_PAGE_HEIGHT);
@@ -27,15 +32,13 @@ export function SelfSizingPageView({ source, style, fill = false }: SelfSizingPa
   // The frame loads again when its page navigates; the page is given once per frame.
   const given = useRef('');
 
-  useEffect(() => {
+  // Listening from the commit that puts the frame in: its report cannot come before.
+  useLayoutEffect(() => {
     if (!nonce) return;
-    let measured = false;
     function onMessage(event: MessageEvent) {
-      if (measured || !frame.current || event.source !== frame.current.contentWindow) return;
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
       const next = pageHeightFromMessage(event.data, nonce);
-      if (next === null) return;
-      measured = true;
-      setHeight(next);
+      if (next !== null) setHeight(next);
     }
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -52,8 +55,7 @@ export function SelfSizingPageView({ source, style, fill = false }: SelfSizingPa
   return (
     <View style={[size, style]}>
       {createElement('iframe', {
-        // A new page gets a new frame.
-        key: nonce || 'address',
+        key: html === null ? `uri:${'uri' in source ? source.uri : ''}` : nonce,
         ref: frame,
         title: 'page',
         style: frameStyle,

@@ -71,4 +71,17 @@ describe('connectivity watcher', () => {
     net(true);
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  it('tells the screens that watch it when the network goes and comes back, once each', () => {
+    const { watcher, net } = setup();
+    const changes: boolean[] = [];
+    const stop = watcher.onChange((offline) => changes.push(offline));
+    net(true);
+    net(false);
+    net(false);
+    net(null);
+    stop();
+    net(false);
+    expect(changes).toEqual([true, false]);
+  });
 });

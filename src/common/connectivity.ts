@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { Toast } from './notices';
 
@@ -27,6 +27,7 @@ export function createConnectivityWatcher(deps: ConnectivityDeps) {
   let lastFailureNotice = Number.NEGATIVE_INFINITY;
   let unsubscribe: (() => void) | null = null;
   const onReturn = new Set<() => void>();
+  const onChange = new Set<(offline: boolean) => void>();
 
   function tell() {
     deps.notify(OFFLINE_MESSAGE);
@@ -40,9 +41,11 @@ export function createConnectivityWatcher(deps: ConnectivityDeps) {
       offline = true;
       if (!toldThisSpell) tell();
       toldThisSpell = true;
+      for (const listener of [...onChange]) listener(true);
     } else if (!nowOffline && offline) {
       offline = false;
       toldThisSpell = false;
+      for (const listener of [...onChange]) listener(false);
       for (const listener of [...onReturn]) listener();
     }
   }
@@ -70,6 +73,13 @@ export function createConnectivityWatcher(deps: ConnectivityDeps) {
       onReturn.add(listener);
       return () => {
         onReturn.delete(listener);
+      };
+    },
+    /** Runs the listener each time the network goes (true) or comes back (false). */
+    onChange(listener: (offline: boolean) => void): () => void {
+      onChange.add(listener);
+      return () => {
+        onChange.delete(listener);
       };
     },
   };
@@ -104,3 +114,10 @@ export function useReloadOnReconnect(reload: () => void, needed: () => boolean):
     [],
   );
 }
+
+/** Whether the network is gone, kept current while the screen shows. */
+export function useOffline(): boolean {
+  return useSyncExternalStore(subscribeToNetwork, connectivity.isOffline);
+}
+
+const subscribeToNetwork = (changed: () => void) => connectivity.onChange(changed);

@@ -60,7 +60,8 @@ export const palette = {
   /** What stands in for a picture not there yet: an avatar, a tile, a cancel button. */
   mutedGround: '#eeeeee',
   lessonCover: '#e8e8e8',
-  timeLabel: '#d6d6d6',
+  /** The date pill of the message list, under white text (at least 4.5:1 against it). */
+  timeLabel: '#6e6e6e',
   hairline: '#e5e5e5',
   divider: '#eeeeee',
   border: '#dddddd',

@@ -1,6 +1,9 @@
 import { keyValueBackend, type KeyValueBackend } from '../platform/keyValueBackend';
 
-export type StoredKey = 'isOpen' | 'isPrivacy' | 'tokens' | 'info';
+/** What a user was writing in a form and has not sent yet, kept under its own key. */
+export type DraftKey = `draft.${string}`;
+
+export type StoredKey = 'isOpen' | 'isPrivacy' | 'tokens' | 'info' | DraftKey;
 
 export type PlatformStore = {
   getItem(key: StoredKey): Promise<string | null>;
@@ -8,6 +11,8 @@ export type PlatformStore = {
   getItems<K extends StoredKey>(keys: readonly K[]): Promise<Record<K, string | null>>;
   setItem(key: StoredKey, value: string): Promise<void>;
   removeItem(key: StoredKey): Promise<void>;
+  /** Every key that begins with the prefix, removed in one step of the queue. */
+  removeStartingWith(prefix: 'draft.'): Promise<void>;
 };
 
 /**
@@ -35,6 +40,14 @@ export function createPlatformStore(backend: KeyValueBackend): PlatformStore {
       }),
     setItem: (key, value) => enqueue(() => backend.write(key, value)),
     removeItem: (key) => enqueue(() => backend.remove(key)),
+    removeStartingWith: (prefix) =>
+      enqueue(async () => {
+        const keys = (await backend.keys()).filter((key) => key.startsWith(prefix));
+        // One key that cannot go does not keep the others.
+        const results = await Promise.allSettled(keys.map((key) => backend.remove(key)));
+        const failed = results.find((result) => result.status === 'rejected');
+        if (failed) throw failed.reason;
+      }),
   };
 }
 

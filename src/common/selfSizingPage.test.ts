@@ -52,20 +52,50 @@ describe('page height messages', () => {
     expect(script).toContain('document.currentScript.remove()');
   });
 
-  it('what the script sends is what the view accepts', () => {
+  /** Runs a height script in a loaded page of this height; `resize` changes the body's size. */
+  function runScript(post: 'native' | 'parent', loadedHeight: number) {
     const posted: unknown[] = [];
+    const observers: (() => void)[] = [];
+    const body = { scrollHeight: loadedHeight };
     const fakeWindow = {
       parent: { postMessage: (message: unknown) => posted.push(message) },
+      ReactNativeWebView: { postMessage: (message: unknown) => posted.push(message) },
       addEventListener: () => undefined,
     };
-    const fakeDocument = {
-      readyState: 'complete',
-      body: { scrollHeight: 1234 },
-      currentScript: null,
+    const fakeDocument = { readyState: 'complete', body, currentScript: null };
+    class FakeResizeObserver {
+      constructor(private readonly callback: () => void) {}
+      observe() {
+        observers.push(this.callback);
+      }
+    }
+    new Function('window', 'document', 'ResizeObserver', heightScript(post, NONCE))(
+      fakeWindow,
+      fakeDocument,
+      FakeResizeObserver,
+    );
+    const resize = (height: number) => {
+      body.scrollHeight = height;
+      for (const observer of observers) observer();
     };
-    new Function('window', 'document', heightScript('parent', NONCE))(fakeWindow, fakeDocument);
-    expect(posted).toHaveLength(1);
-    expect(pageHeightFromMessage(posted[0], NONCE)).toBe(1234);
+    const heights = () => posted.map((message) => pageHeightFromMessage(message, NONCE));
+    return { resize, heights };
+  }
+
+  it('in a browser, reports the height at load and again whenever it changes', () => {
+    // A frame that loaded before it was given its width has laid nothing out yet.
+    const page = runScript('parent', 0);
+    expect(page.heights()).toEqual([null]);
+    page.resize(1234);
+    page.resize(1234);
+    page.resize(900);
+    expect(page.heights()).toEqual([null, 1234, 900]);
+  });
+
+  it('on a phone, reports once per load', () => {
+    const page = runScript('native', 1234);
+    page.resize(900);
+    expect(page.heights()).toEqual([1234]);
   });
 
   it.each([

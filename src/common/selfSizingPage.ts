@@ -78,7 +78,10 @@ export function pageHeightFromMessage(data: unknown, nonce: string): number | nu
  * The script put into the page: once the page has loaded, it posts the body's scroll height
  * through `post` (the native bridge, or the parent window in a browser). In a browser it runs
  * before the page's own scripts: it keeps what it needs and removes itself from the document,
- * so those scripts can neither read the nonce nor change how it is sent.
+ * so those scripts can neither read the nonce nor change how it is sent. There it also posts
+ * the height again whenever the body's size changes: a frame may load its page before it has
+ * been given its width (the first layout then has no width at all), and pictures and fonts
+ * change the height later. The phone's view takes one report per load, so it posts once.
  */
 export function heightScript(post: 'native' | 'parent', nonce: string): string {
   const send =
@@ -86,19 +89,25 @@ export function heightScript(post: 'native' | 'parent', nonce: string): string {
       ? 'function (text) { window.ReactNativeWebView.postMessage(text); }'
       : 'Function.prototype.call.bind(window.parent.postMessage, window.parent)';
   const target = post === 'native' ? '' : ", '*'";
+  const follow = post === 'parent';
   return `(function () {
   var send = ${send};
   var nonce = '${nonce.replace(/[^0-9a-z]/g, '')}';
-  var sent = false;
+  var Observer = ${follow ? "typeof ResizeObserver === 'function' ? ResizeObserver : null" : 'null'};
+  var sent = -1;
   function report() {
-    if (sent) return;
-    sent = true;
     var height = +document.body.scrollHeight || 0;
+    if (sent === height || (sent >= 0 && !Observer)) return;
+    sent = height;
     send('{"type":"${MESSAGE_TYPE}","nonce":"' + nonce + '","height":' + height + '}'${target});
   }
+  function start() {
+    report();
+    if (Observer) new Observer(report).observe(document.body);
+  }
   if (document.currentScript) document.currentScript.remove();
-  if (document.readyState === 'complete') report();
-  else window.addEventListener('load', report, { once: true });
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 })();
 true;`;
 }

@@ -1,3 +1,4 @@
+import { createDraftVault } from './drafts/draftVault';
 import { createLocalStore } from './LocalStore';
 import { createPlatformStore } from './platformStore';
 import { createSession, PUSH_SEQUENCE, type SessionDeps, type SessionWiring } from './session';
@@ -21,6 +22,7 @@ function setup(values: Record<string, string> = {}, options: Options = {}) {
   const { failing = [], readFails = false, stuck = false } = options;
   const data = new Map(Object.entries(values));
   const calls: unknown[][] = [];
+  const forgetAll = jest.fn(async () => undefined);
   const store = createPlatformStore({
     read: async (key) => {
       if (readFails) throw new Error('disk');
@@ -34,6 +36,7 @@ function setup(values: Record<string, string> = {}, options: Options = {}) {
       calls.push(['remove', key]);
       data.delete(key);
     },
+    keys: async () => [...data.keys()],
   });
   const json = createLocalStore(store);
   const local: SessionDeps['local'] = options.local ?? {
@@ -41,7 +44,16 @@ function setup(values: Record<string, string> = {}, options: Options = {}) {
     setItem: (key, value) => (calls.push(['setItem', key]), json.setItem(key, value)),
     removeItem: (key) => (calls.push(['removeItem', key]), json.removeItem(key)),
   };
-  const session = createSession({ store, local });
+  const vault = createDraftVault(store, {
+    keep: async () => undefined,
+    bring: async (_key, files) => files.map(() => null),
+    forget: async () => undefined,
+    forgetAll,
+  });
+  const drafts: SessionDeps['drafts'] = {
+    removeAll: () => (calls.push(['removeDrafts']), vault.removeAll()),
+  };
+  const session = createSession({ store, local, drafts });
   session.install({
     switchTo: (name) => calls.push(['switchTo', name]),
     toLogin: () => calls.push(['toLogin']),
@@ -54,7 +66,7 @@ function setup(values: Record<string, string> = {}, options: Options = {}) {
   });
   /** The steps as issued, without the backend's own reads and removals. */
   const steps = () => calls.filter(([what]) => what !== 'read' && what !== 'remove');
-  return { session, data, calls, steps, store };
+  return { session, data, calls, steps, store, forgetAll };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -175,9 +187,16 @@ describe('completing a sign-in', () => {
 });
 
 describe('signing out', () => {
-  const signedIn = { isOpen: '1', isPrivacy: '1', tokens: 'tok-1', info: '{"sub":"student01"}' };
+  const signedIn = {
+    isOpen: '1',
+    isPrivacy: '1',
+    tokens: 'tok-1',
+    info: '{"sub":"student01","userId":7}',
+    'draft.7.report': '{"fields":{},"media":[]}',
+    'draft.7.comment.2.1001': '{"fields":{},"media":[]}',
+  };
 
-  it('removes tokens, then info, goes to Login, deletes alias and tags, then revokes the token', async () => {
+  it('removes tokens, then info, goes to Login, deletes alias and tags and the drafts, then revokes the token', async () => {
     const { session, steps, data } = setup(signedIn);
     await session.currentUser();
     session.signOut();
@@ -189,6 +208,7 @@ describe('signing out', () => {
       ['switchTo', 'Login'],
       ['deleteAlias', PUSH_SEQUENCE],
       ['deleteTags', PUSH_SEQUENCE, ['101']],
+      ['removeDrafts'],
       ['revoke', 'tok-1'],
     ]);
     expect(PUSH_SEQUENCE).toBe(200);
@@ -216,6 +236,7 @@ describe('signing out', () => {
       ['removeItem', 'tokens'],
       ['removeItem', 'info'],
       ['switchTo', 'Login'],
+      ['removeDrafts'],
       ['revoke', 'tok-1'],
     ]);
   });
@@ -229,17 +250,29 @@ describe('signing out', () => {
 });
 
 describe('a 401 answer', () => {
-  it('removes tokens, then info, waiting for each, then goes to Login', async () => {
-    const { session, calls, data } = setup({ isOpen: '1', tokens: 'tok-1', info: '{}' });
+  it('removes tokens, then info, waiting for each, then the drafts, then goes to Login', async () => {
+    const { session, calls, data, forgetAll } = setup({
+      isOpen: '1',
+      tokens: 'tok-1',
+      info: '{}',
+      'draft.7.feedback': '{"fields":{},"media":[]}',
+    });
     await session.expire();
-    expect(calls).toEqual([['remove', 'tokens'], ['remove', 'info'], ['toLogin']]);
+    expect(calls).toEqual([
+      ['remove', 'tokens'],
+      ['remove', 'info'],
+      ['removeDrafts'],
+      ['toLogin'],
+    ]);
+    await flush();
     expect([...data.keys()]).toEqual(['isOpen']);
+    expect(forgetAll).toHaveBeenCalledTimes(1);
     await expect(session.currentUser()).resolves.toBeNull();
   });
 
   it('a removal that fails does not keep the other or the move to Login', async () => {
     const { session, calls } = setup({ tokens: 'tok-1', info: '{}' }, { failing: ['tokens'] });
     await session.expire();
-    expect(calls).toEqual([['remove', 'info'], ['toLogin']]);
+    expect(calls).toEqual([['remove', 'info'], ['removeDrafts'], ['toLogin']]);
   });
 });

@@ -1,4 +1,5 @@
 import type { PushClient } from '../platform/push/types';
+import { draftRemoval } from './drafts/draftRemoval';
 import { LocalStore } from './LocalStore';
 import { platformStore, type PlatformStore, type StoredKey } from './platformStore';
 import { storedUserOf, type StoredUser } from './storedUser';
@@ -43,6 +44,8 @@ export type SessionDeps = {
   store: PlatformStore;
   /** The JSON store over it, through which a sign-in writes and a sign-out removes. */
   local: Pick<typeof LocalStore, 'getItem' | 'setItem' | 'removeItem'>;
+  /** What the user was writing and had not sent; it goes with the sign-in. */
+  drafts: { removeAll(): Promise<void> };
 };
 
 const unwired: SessionWiring = {
@@ -56,12 +59,17 @@ const unwired: SessionWiring = {
   },
 };
 
-export function createSession({ store, local }: SessionDeps) {
+export function createSession({ store, local, drafts }: SessionDeps) {
   // Until the root wires the session at start, nothing moves.
   let wiring = unwired;
   let user: Promise<StoredUser | null> | null = null;
   const forgetUser = () => {
     user = Promise.resolve(null);
+  };
+  // Issued after the sign-in keys, so it is applied after them; with the user forgotten first,
+  // no form can keep a draft again once the removal is on its way.
+  const forgetDrafts = () => {
+    void drafts.removeAll().catch(ignore);
   };
 
   /**
@@ -133,9 +141,10 @@ export function createSession({ store, local }: SessionDeps) {
 
     /**
      * Forgets the sign-in on this device, the steps issued in order without waiting: `tokens`,
-     * `info`, `Login`, then the push alias and tags. The token being ended is read before its
-     * removal and handed to the portal to revoke, after the steps, whatever the portal answers.
-     * `isOpen` and `isPrivacy` stay, so the next start goes to Login, not the guide.
+     * `info`, `Login`, then the push alias and tags, then the drafts. The token being ended is
+     * read before its removal and handed to the portal to revoke, after the steps, whatever the
+     * portal answers. `isOpen` and `isPrivacy` stay, so the next start goes to Login, not the
+     * guide.
      */
     signOut(): void {
       const ending = store.getItem('tokens');
@@ -146,6 +155,7 @@ export function createSession({ store, local }: SessionDeps) {
       const { push } = wiring;
       void push.deleteAlias(PUSH_SEQUENCE).catch(ignore);
       void push.deleteTags(PUSH_SEQUENCE, push.registration().tags).catch(ignore);
+      forgetDrafts();
       ending.then((token) => {
         if (token) wiring.revoke(token);
       }, ignore);
@@ -153,12 +163,14 @@ export function createSession({ store, local }: SessionDeps) {
 
     /**
      * A 401 answer: `tokens`, then `info`, removed from the platform store, each waited for (a
-     * failing removal does not stop the other); then `Login` through the guarded navigator.
+     * failing removal does not stop the other); then the drafts, not waited for, and `Login`
+     * through the guarded navigator.
      */
     async expire(): Promise<void> {
       await store.removeItem('tokens').catch(ignore);
       await store.removeItem('info').catch(ignore);
       forgetUser();
+      forgetDrafts();
       wiring.toLogin();
     },
   };
@@ -166,4 +178,8 @@ export function createSession({ store, local }: SessionDeps) {
 
 export type Session = ReturnType<typeof createSession>;
 
-export const session: Session = createSession({ store: platformStore, local: LocalStore });
+export const session: Session = createSession({
+  store: platformStore,
+  local: LocalStore,
+  drafts: draftRemoval,
+});

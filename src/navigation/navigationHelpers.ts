@@ -43,6 +43,16 @@ export function open<P extends ParamListBase, K extends keyof P & string>(
   (navigation as unknown as LooseStack).push(name, params ?? undefined);
 }
 
+/**
+ * The move a send makes once it has succeeded (back to the screen below, on to the next step):
+ * only while the screen that sent is still the one on show. A user who has left it in the
+ * meantime (back, or on to another screen) stays where they went; the notice of their finished
+ * change may still show.
+ */
+export function moveOnIfShown(navigation: { isFocused(): boolean }, move: () => void): void {
+  if (navigation.isFocused()) move();
+}
+
 /** Switch the top level (`Main` after sign-in, `Login` after sign-out). */
 export function switchTo(name: keyof SwitchParamList): void {
   if (navigationRef.isReady()) navigationRef.dispatch(switchAction(name));

@@ -9,6 +9,8 @@ export type KeyValueBackend = {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The keys held outside the secure store (the secure store cannot list its own). */
+  keys(): Promise<readonly string[]>;
 };
 
 export const keyValueBackend: KeyValueBackend = {
@@ -17,4 +19,5 @@ export const keyValueBackend: KeyValueBackend = {
     secureKeys.has(key) ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value),
   remove: (key) =>
     secureKeys.has(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key),
+  keys: () => AsyncStorage.getAllKeys(),
 };

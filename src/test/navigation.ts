@@ -5,6 +5,8 @@ export type FakeStack = {
   navigate: jest.Mock;
   popTo: jest.Mock;
   goBack: jest.Mock;
+  /** Whether the screen is the one on show: true until a test has it left. */
+  isFocused: jest.Mock<boolean, []>;
   getState: () => { routes: { name: string }[] };
 };
 
@@ -14,6 +16,7 @@ export function fakeStack(routes: string[] = ['BottomNavigator']): FakeStack {
     navigate: jest.fn(),
     popTo: jest.fn(),
     goBack: jest.fn(),
+    isFocused: jest.fn(() => true),
     getState: () => ({ routes: routes.map((name) => ({ name })) }),
   };
 }

@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { PortalConfig } from '../config';
 import { newId } from '../crypto';
+import { storedFileOf, type UploadedFile } from '../storedFiles';
 import { refuse } from './envelope';
 import {
   errorCode,
@@ -14,17 +15,7 @@ import {
   MAX_FORM_FIELDS,
   type Fields,
 } from './forms';
-import { storedFileOf } from './files';
 import { MEDIA_HEAD_BYTES, MEDIA_REFUSED, mediaKindOf } from './mediaKind';
-
-export type UploadedFile = {
-  /** Stored path, served at "/" + path. */
-  path: string;
-  /** What the file's content shows it is, whatever type or name it was sent with. */
-  mime: string;
-  size: number;
-  field: string;
-};
 
 export type UploadForm = { fields: Fields; files: UploadedFile[] };
 

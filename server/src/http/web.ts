@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { PortalConfig } from '../config';
 import { fail } from './envelope';
 import { pathOf } from './errors';
-import { isFile, resolveInside } from './files';
+import { resolveInside } from '../storedFiles';
+import { isFile } from './files';
 import { PAGE_FRAME_FILE, PAGE_FRAME_POLICY } from './securityHeaders';
 import { relativeTo, sendWebFile } from './webFiles';
 

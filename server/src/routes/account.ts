@@ -2,15 +2,22 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AreaPlugin } from '../context';
 import { hashPassword } from '../crypto';
-import { smsCodesRepo, type SmsCheck } from '../db/repos/smsCodes';
+import type { SmsCheck } from '../db/repos/smsCodes';
 import { tokensRepo } from '../db/repos/tokens';
 import { usersRepo, type SocialKind } from '../db/repos/users';
+import { clientOf, forgetDevices, knownDevice } from '../devices';
 import { accountSubject, checkPasswordWithinBounds } from '../guards';
 import { bearerOf, requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
 import { queryFields, readFields } from '../http/forms';
 import { requireMobile, requireStrongPassword, requireText } from '../rules';
-import { checkSmsCode, sendSmsCode, SMS_MESSAGES, smsRefusalStatus } from '../sms';
+import {
+  checkSmsCode,
+  sendSmsCode,
+  SMS_MESSAGES,
+  smsRefusalStatus,
+  takeVerifiedCode,
+} from '../sms';
 import { userRecord } from '../userRecord';
 import { requireActive } from '../accountChecks';
 
@@ -66,8 +73,13 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
   // silent false), so the user is told.
   const requireOldPassword = async (request: FastifyRequest, oldPass: string) => {
     const user = userOf(request);
-    const subject = accountSubject(user.id);
-    if (!(await checkPasswordWithinBounds(ctx, subject, request.ip, oldPass, user.passwordHash))) {
+    const client = clientOf(request);
+    const attempt = {
+      subject: accountSubject(user.id),
+      address: client.address,
+      device: knownDevice(ctx, client, user.id),
+    };
+    if (!(await checkPasswordWithinBounds(ctx, attempt, oldPass, user.passwordHash))) {
       throw refuse(400, '原密码错误');
     }
   };
@@ -84,9 +96,11 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     const newPass = requireStrongPassword(query.newPass);
     await requireOldPassword(request, oldPass);
     users.setPassword(user.id, await hashPassword(newPass));
-    // Other devices signed in with the old password are signed out; this one stays.
+    // Other devices signed in with the old password are signed out, and what they proved
+    // ends; this one stays.
     const token = bearerOf(request);
     if (token) tokens.revokeOthersOf(user.id, token);
+    forgetDevices(ctx, user.id, clientOf(request));
     return ok(true, '修改成功');
   });
 
@@ -95,11 +109,10 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
   app.post(`${FRONT}/changePhone`, registered, async (request) => {
     const mobile = requireMobile(queryFields(request).phone);
     const user = userOf(request);
-    const codes = smsCodesRepo(ctx.db);
     ctx.db.transaction(() => {
       const holder = users.registeredByMobile(mobile);
       if (holder && holder.id !== user.id) throw refuse(409, '该手机号码已被其他账号使用');
-      if (!codes.takeVerified(mobile, 'info', ctx.now(), ctx.config.smsTtlSeconds, user.id)) {
+      if (!takeVerifiedCode(ctx, mobile, 'info', clientOf(request), user.id)) {
         throw refuse(400, '请先验证新手机号码');
       }
       users.setMobile(user.id, mobile);
@@ -125,7 +138,7 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     const user = users.registeredByMobile(mobile);
     if (!user) throw refuse(400, '该手机号码未注册');
     requireActive(user);
-    sendSmsCode(ctx, mobile, 'auth', request.ip);
+    sendSmsCode(ctx, mobile, 'auth', clientOf(request));
     return ok(true, '验证码已发送');
   });
 
@@ -137,7 +150,7 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     const code = requireText(query.mobileVerifyCode, '请输入验证码');
     const check = checkSmsCode(ctx, mobile, 'auth', code, {
       consume: false,
-      address: request.ip,
+      client: clientOf(request),
     });
     return ok(truthOfCheck(check));
   });
@@ -150,11 +163,16 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     if ((query.isEncrypt || '0') !== '0') throw refuse(400, '不支持加密传输的密码');
     const user = users.registeredByMobile(mobile);
     if (!user) throw refuse(400, '该手机号码未注册');
-    const check = checkSmsCode(ctx, mobile, 'auth', code, { consume: true, address: request.ip });
+    const check = checkSmsCode(ctx, mobile, 'auth', code, {
+      consume: true,
+      client: clientOf(request),
+    });
     if (check !== 'ok') throw refuse(smsRefusalStatus(check), SMS_MESSAGES[check]);
     users.setPassword(user.id, await hashPassword(password));
-    // Whoever holds a token of this account (a thief included) must sign in again.
+    // Whoever holds a token of this account (a thief included) must sign in again, and no
+    // device keeps what it proved with the old password.
     tokens.revokeAllOf(user.id);
+    forgetDevices(ctx, user.id);
     return ok(true, '修改成功');
   });
 
@@ -162,7 +180,7 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
   app.get(`${AUTH}/sendMobileInfoChangesCode`, registered, async (request) => {
     const mobile = requireMobile(queryFields(request).mobile);
     if (users.registeredByMobile(mobile)) throw refuse(409, '该手机号码已被注册');
-    sendSmsCode(ctx, mobile, 'info', request.ip);
+    sendSmsCode(ctx, mobile, 'info', clientOf(request));
     return ok(true, '验证码已发送');
   });
 
@@ -174,7 +192,7 @@ export const accountRoutes: AreaPlugin = (app, ctx) => {
     const code = requireText(query.mobileVerifyCode, '请输入验证码');
     const check = checkSmsCode(ctx, mobile, 'info', code, {
       consume: false,
-      address: request.ip,
+      client: clientOf(request),
       verifiedBy: userOf(request).id,
     });
     return ok(truthOfCheck(check));

@@ -4,7 +4,7 @@ import type { AreaPlugin } from '../context';
 import { advisesRepo } from '../db/repos/advises';
 import { requireRegistered, userOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
-import { storedFileOf } from '../http/files';
+import { storedFileOf } from '../storedFiles';
 import { readUploadForm } from '../http/uploads';
 
 /** App feedback: a problem type, a description and up to six pictures or videos. */

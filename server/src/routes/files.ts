@@ -1,7 +1,8 @@
 import type { AreaPlugin } from '../context';
 import { filesDirOf } from '../config';
 import { refuse } from '../http/envelope';
-import { resolveInside, sendFile } from '../http/files';
+import { sendFile } from '../http/files';
+import { resolveInside } from '../storedFiles';
 
 /** Uploaded and seeded files at /files/... (repeated slashes are collapsed by the router). */
 export const fileRoutes: AreaPlugin = (app, ctx) => {

@@ -2,12 +2,18 @@ import type { AreaPlugin } from '../context';
 import { hashPassword } from '../crypto';
 import { orgRepo } from '../db/repos/org';
 import { registrationsRepo } from '../db/repos/registrations';
-import { smsCodesRepo } from '../db/repos/smsCodes';
 import { usersRepo } from '../db/repos/users';
 import { ok, page, refuse } from '../http/envelope';
 import { queryFields } from '../http/forms';
 import { requireMobile, requireText, wholeId } from '../rules';
-import { checkSmsCode, sendSmsCode, SMS_MESSAGES, smsRefusalStatus } from '../sms';
+import { clientOf } from '../devices';
+import {
+  checkSmsCode,
+  sendSmsCode,
+  SMS_MESSAGES,
+  smsRefusalStatus,
+  takeVerifiedCode,
+} from '../sms';
 import { checkRegistration } from './registerRules';
 
 const AUTH = '/api/auth/user/ignoreUserToken';
@@ -36,7 +42,7 @@ export const registerRoutes: AreaPlugin = (app, ctx) => {
   app.get(`${AUTH}/sendMobileRegisterCode`, async (request) => {
     const mobile = requireMobile(queryFields(request).mobile);
     requireFreeMobile(mobile);
-    sendSmsCode(ctx, mobile, REGISTER_PURPOSE, request.ip);
+    sendSmsCode(ctx, mobile, REGISTER_PURPOSE, clientOf(request));
     return ok(true, '验证码已发送');
   });
 
@@ -47,7 +53,7 @@ export const registerRoutes: AreaPlugin = (app, ctx) => {
     const code = requireText(query.mobileVerifyCode, '请输入验证码');
     const check = checkSmsCode(ctx, mobile, REGISTER_PURPOSE, code, {
       consume: false,
-      address: request.ip,
+      client: clientOf(request),
     });
     if (check !== 'ok') throw refuse(smsRefusalStatus(check), SMS_MESSAGES[check]);
     return ok(true, '验证成功');
@@ -100,8 +106,7 @@ export const registerRoutes: AreaPlugin = (app, ctx) => {
       if (!tenantId) throw refuse(400, '请选择所在单位');
       const open = new Set(org.openGroups(form.departId).map((group) => group.id));
       if (!form.groupIds.every((id) => open.has(id))) throw refuse(400, '所选角色不属于该单位');
-      const codes = smsCodesRepo(ctx.db);
-      if (!codes.takeVerified(form.mobilePhone, REGISTER_PURPOSE, now, ctx.config.smsTtlSeconds)) {
+      if (!takeVerifiedCode(ctx, form.mobilePhone, REGISTER_PURPOSE, clientOf(request))) {
         throw refuse(400, '手机号码验证已失效，请重新获取验证码');
       }
       registrations.insertPending({

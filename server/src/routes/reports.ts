@@ -9,13 +9,18 @@ import { reportsRepo, type ReportRow } from '../db/repos/reports';
 import type { UserRow } from '../db/repos/users';
 import { requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
-import { storedFileOf } from '../http/files';
+import { storedFileOf } from '../storedFiles';
 import { readUploadForm } from '../http/uploads';
-import { answerReport } from '../reportMessages';
+import { answerReport, type AnswerRefusal } from '../reportMessages';
 import { keepCount } from '../storage';
 import { checkDispose, checkReport } from './reportRules';
 
 export const REPORT_MISSING = '社情反馈不存在';
+
+const ANSWER_REFUSALS: Record<AnswerRefusal, string> = {
+  handled: '此社情反馈已答复',
+  departAnswered: '本部门已处理过此社情反馈',
+};
 const MAX_REPORT_FILES = 6;
 
 const person = (row: ReportRow) => ({ name: row.userName ?? '', advise: row.userAvatar ?? '' });
@@ -207,12 +212,13 @@ export const reportRoutes: AreaPlugin = (app, ctx) => {
       if (!handlesFor(user, departIds) || user.departId === null) {
         throw refuse(403, '您无权处理此社情反馈');
       }
-      if (report.status === 3) throw refuse(409, '此社情反馈已答复');
-      const departId = user.departId;
-      if (reports.disposalsOf(report.id).some((record) => record.departId === departId)) {
-        throw refuse(409, '本部门已处理过此社情反馈');
-      }
-      answerReport(ctx, { report, departId, userId: user.id, content });
+      const refusal = answerReport(ctx, {
+        report,
+        departId: user.departId,
+        userId: user.id,
+        content,
+      });
+      if (refusal) throw refuse(409, ANSWER_REFUSALS[refusal]);
       return ok(null, '处理成功');
     },
   );

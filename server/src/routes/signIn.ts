@@ -8,11 +8,11 @@ import {
 import type { AreaPlugin } from '../context';
 import { newId, randomDigits } from '../crypto';
 import { captchasRepo } from '../db/repos/captchas';
+import { clientOf } from '../devices';
 import { orgRepo } from '../db/repos/org';
 import { usersRepo } from '../db/repos/users';
 import { ok, refuse } from '../http/envelope';
 import { queryFields, readFields } from '../http/forms';
-import { accountSubject, checkPasswordWithinBounds } from '../guards';
 import { renderCaptcha } from '../media/captcha';
 import { requireMobile, requireText } from '../rules';
 import { sendSmsCode } from '../sms';
@@ -49,13 +49,13 @@ export const signInRoutes: AreaPlugin = (app, ctx) => {
     const user = users.registeredByMobile(mobile);
     if (!user) throw refuse(400, '该手机号码未注册');
     requireActive(user);
-    sendSmsCode(ctx, mobile, 'login', request.ip);
+    sendSmsCode(ctx, mobile, 'login', clientOf(request));
     return ok(true, '验证码已发送');
   });
 
   // Any valid number may sign in as a tourist; see the token endpoint.
   app.get(`${AUTH}/sendMobileCodeForTouristsLogin`, async (request) => {
-    sendSmsCode(ctx, requireMobile(queryFields(request).mobile), 'tourist', request.ip);
+    sendSmsCode(ctx, requireMobile(queryFields(request).mobile), 'tourist', clientOf(request));
     return ok(true, '验证码已发送');
   });
 
@@ -77,7 +77,7 @@ export const signInRoutes: AreaPlugin = (app, ctx) => {
     const captchaId = form.verifyCode ?? '';
     const check = captchas.check(captchaId, typed, ctx.now(), ctx.config.captchaTtlSeconds);
     if (check !== 'ok') throw refuse(400, CAPTCHA_MESSAGES[check]);
-    const user = await checkAccount(ctx, username, password, request.ip);
+    const user = await checkAccount(ctx, username, password, clientOf(request));
     await requireVouched(ctx, kind, unionid);
     ctx.db.transaction(() => {
       const holder = users.byBinding(kind, unionid);

@@ -6,6 +6,7 @@ import { captchasRepo } from '../db/repos/captchas';
 import { orgRepo } from '../db/repos/org';
 import { tokensRepo } from '../db/repos/tokens';
 import { usersRepo, type UserRow } from '../db/repos/users';
+import { clientOf, rememberDevice, type Client } from '../devices';
 import { bearerOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { readFields, type Fields } from '../http/forms';
@@ -34,7 +35,7 @@ function checkClient(ctx: PortalContext, request: FastifyRequest): string {
 }
 
 /** Password with picture code: verify_code holds the typed characters, verify_code_id the id. */
-async function passwordSignIn(ctx: PortalContext, form: Fields, address: string): Promise<UserRow> {
+async function passwordSignIn(ctx: PortalContext, form: Fields, client: Client): Promise<UserRow> {
   const username = requireText(form.username, '请输入用户名');
   const password = requireText(form.password, '请输入密码');
   const typed = requireText(form.verify_code, '请输入验证码');
@@ -45,7 +46,7 @@ async function passwordSignIn(ctx: PortalContext, form: Fields, address: string)
     ctx.config.captchaTtlSeconds,
   );
   if (check !== 'ok') throw refuse(400, CAPTCHA_MESSAGES[check]);
-  return checkAccount(ctx, username, password, address);
+  return checkAccount(ctx, username, password, client);
 }
 
 /**
@@ -53,13 +54,13 @@ async function passwordSignIn(ctx: PortalContext, form: Fields, address: string)
  * tourists_login "1" any number signs in as a tourist: each number gets one tourist record
  * ("tourist_<number>", isTourists "1"), made at its first tourist sign-in.
  */
-async function mobileSignIn(ctx: PortalContext, form: Fields, address: string): Promise<UserRow> {
+async function mobileSignIn(ctx: PortalContext, form: Fields, client: Client): Promise<UserRow> {
   const mobile = requireMobile(form.username);
   const code = requireText(form.password, '请输入验证码');
   const tourist = form.tourists_login === '1';
   const check = checkSmsCode(ctx, mobile, tourist ? 'tourist' : 'login', code, {
     consume: true,
-    address,
+    client,
   });
   if (check !== 'ok') throw refuse(smsRefusalStatus(check), SMS_MESSAGES[check]);
   const users = usersRepo(ctx.db);
@@ -120,7 +121,7 @@ async function socialSignIn(ctx: PortalContext, form: Fields): Promise<UserRow> 
 async function afterBindingSignIn(
   ctx: PortalContext,
   form: Fields,
-  address: string,
+  client: Client,
 ): Promise<UserRow> {
   const kind = socialKindOf(form.type);
   if (!kind) throw refuse(400, '不支持的第三方账号类型');
@@ -136,7 +137,7 @@ async function afterBindingSignIn(
     { redeemFor: candidate?.id },
   );
   if (check !== 'ok') throw refuse(400, CAPTCHA_MESSAGES[check]);
-  const user = await checkAccount(ctx, username, password, address);
+  const user = await checkAccount(ctx, username, password, client);
   const bound = { wechat: user.wechatUnionid, qq: user.qqUnionid, apple: user.appleId }[kind];
   if (!bound || bound !== (form.unionid ?? '').trim()) {
     throw refuse(400, '第三方账号未绑定该用户，请先绑定');
@@ -144,13 +145,13 @@ async function afterBindingSignIn(
   return user;
 }
 
-async function signIn(ctx: PortalContext, form: Fields, address: string): Promise<UserRow> {
+async function signIn(ctx: PortalContext, form: Fields, client: Client): Promise<UserRow> {
   if (form.third_login) return socialSignIn(ctx, form);
   if (form.unionid !== undefined && form.type !== undefined) {
-    return afterBindingSignIn(ctx, form, address);
+    return afterBindingSignIn(ctx, form, client);
   }
-  if (form.mobile_login === '1') return mobileSignIn(ctx, form, address);
-  return passwordSignIn(ctx, form, address);
+  if (form.mobile_login === '1') return mobileSignIn(ctx, form, client);
+  return passwordSignIn(ctx, form, client);
 }
 
 /**
@@ -167,10 +168,12 @@ export const tokenRoutes: AreaPlugin = (app, ctx) => {
     if (form.grant_type !== 'password') throw refuse(400, '不支持的授权类型');
     if (form.tenant_id && !org.tenantExists(form.tenant_id)) throw refuse(400, '租户不存在');
     if ((form.is_encrypt || '0') !== '0') throw refuse(400, '不支持加密传输的密码');
-    const user = await signIn(ctx, form, request.ip);
+    const user = await signIn(ctx, form, clientOf(request));
     const now = ctx.now();
     tokens.prune(now);
     const { token } = tokens.issue(user.id, clientId, now, ctx.config.tokenTtlSeconds);
+    // Every way in leaves the device its proof; a sign-out does not take it back.
+    rememberDevice(ctx, request, reply, user.id);
     reply.header('cache-control', 'no-store');
     return tokenResponse(user, token, ctx.config.tokenTtlSeconds);
   });

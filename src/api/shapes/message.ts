@@ -1,6 +1,6 @@
 import type { InferOutput } from 'valibot';
 
-import { flag, id, list, record, text } from './base';
+import { flag, id, list, nullish, record, text } from './base';
 
 // The answers of the message requests.
 
@@ -14,6 +14,8 @@ export const MessageRowShape = record({
   territoryName: text,
   /** Set when the user has read it. */
   flag,
+  /** The report a message answers (our portal's own field; other portals leave it out). */
+  reportId: nullish(id),
 });
 export type MessageRow = InferOutput<typeof MessageRowShape>;
 
@@ -25,5 +27,7 @@ export const MessageDetailShape = record({
   crtUserName: text,
   crtTimeStr: text,
   content: text,
+  /** The report a message answers (our portal's own field; other portals leave it out). */
+  reportId: nullish(id),
 });
 export type MessageDetail = InferOutput<typeof MessageDetailShape>;

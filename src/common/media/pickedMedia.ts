@@ -24,6 +24,8 @@ export type MediaItem = {
   width?: number;
   height?: number;
   size?: number;
+  /** The name a draft keeps the item under, once it came back from one. */
+  ref?: string;
 };
 
 /** What the gallery picker hands back for one item. */

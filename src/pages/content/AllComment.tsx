@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getReportListApi, reportDataApi, type CommentRecord } from '../../api/comment';
 import type { MainScreenProps } from '../../navigation/routes';
@@ -9,6 +9,7 @@ import {
   type ComposerSubmission,
 } from './CommentComposer';
 import { uncodeUtf16, utf16toEntities } from '../../common/EmojiEntities';
+import { commentDraft } from '../../common/drafts/draftKeys';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { RetryLine } from '../../common/listFooters';
@@ -25,7 +26,8 @@ import {
   withReply,
 } from './allCommentState';
 import { EmojiRow } from './EmojiRow';
-import { avatarSource } from './pictures';
+import { RemoteImage } from '../../common/RemoteImage';
+import { pictureAt } from './pictures';
 import { COMMENT_SENT } from './tabListState';
 import { session } from '../../common/session';
 import { palette } from '../../common/palette';
@@ -83,8 +85,9 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
           pager.edit((comments) => withReply(comments, target.index, reply));
           replyTarget.current = null;
           Toast('回复成功');
+          return true;
         },
-        () => undefined, // the composer stays open with its content, and the target stays
+        () => false, // the composer stays open with its content, and the target stays
       );
     }
     return reportDataApi({ ...base, type: 1 }).then(
@@ -93,15 +96,21 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
         // Reload from the first page, so a later page is not appended twice.
         pager.refresh();
         Toast(COMMENT_SENT);
+        return true;
       },
-      () => undefined,
+      () => false,
     );
   };
 
   const renderItem = ({ item, index }: { item: CommentRecord; index: number }) => (
     <View style={styles.comment}>
       <View style={styles.head}>
-        <Image source={avatarSource(item.user?.advise, 'direct')} style={styles.avatar} />
+        <RemoteImage
+          uri={pictureAt(item.user?.advise, 'direct')}
+          fallback="avatar"
+          style={styles.avatar}
+          testID="comment-avatar"
+        />
         <Text style={styles.name}>{item.user?.name ?? ''}</Text>
         <Text style={styles.time}>{` ${item.crtTimeStr ?? ''} `}</Text>
       </View>
@@ -121,7 +130,12 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
             {` ${reply.crtTimeStr ?? ''} `}
           </Text>
           <View style={styles.head}>
-            <Image source={avatarSource(reply.user?.advise, 'direct')} style={styles.small} />
+            <RemoteImage
+              uri={pictureAt(reply.user?.advise, 'direct')}
+              fallback="avatar"
+              style={styles.small}
+              testID="reply-avatar"
+            />
             <Text style={styles.replyName}>{reply.user?.name ?? ''}</Text>
             <Text style={styles.replyContent}>{uncodeUtf16(reply.content ?? '')}</Text>
           </View>
@@ -176,7 +190,7 @@ export default function AllComment({ navigation, route }: MainScreenProps<'AllCo
           <Text style={styles.fieldText}>请留下你的评论吧！</Text>
         </Pressable>
       </View>
-      <CommentComposer ref={composer} onSend={onSend} />
+      <CommentComposer ref={composer} onSend={onSend} draftOf={commentDraft(tid, rid)} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import type { ArticleView } from './feedbackDetailState';
-import { avatarSource } from './pictures';
+import { RemoteImage } from '../../common/RemoteImage';
+import { pictureAt } from './pictures';
 import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
@@ -32,7 +33,11 @@ export function ArticleHeader({
       </Text>
       <View style={styles.line}>
         <View style={styles.pair}>
-          <Image source={avatarSource(article.avatar, 'slash')} style={styles.avatar} />
+          <RemoteImage
+            uri={pictureAt(article.avatar, 'slash')}
+            fallback="avatar"
+            style={styles.avatar}
+          />
           <Text style={styles.author} numberOfLines={1}>
             {article.authorName}
           </Text>

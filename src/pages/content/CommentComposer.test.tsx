@@ -4,7 +4,12 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { http } from '../../api/http';
 import { CommentComposer, type CommentComposerHandle } from './CommentComposer';
+import type { DraftForm } from '../../common/drafts/draftKeys';
+import { DRAFT_RESTORED_NOTICE } from '../../common/drafts/draftRules';
 import { Toast } from '../../common/notices';
+import { draftKept, resetDrafts, settle, storedDraft } from '../../test/drafts';
+import { fakeTimersInEachTest } from '../../test/fakeTimers';
+import { signedInAs } from '../../test/signedIn';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: 't' },
@@ -19,19 +24,19 @@ const emojiRows = Array.from({ length: 6 }, (_, i) => ({
   browUrl: `files/b${i + 1}.png`,
 }));
 
-async function setup(rows: unknown = { rows: emojiRows }) {
+async function setup(rows: unknown = { rows: emojiRows }, draftOf?: DraftForm) {
   get.mockReset();
   if (rows instanceof Error) get.mockRejectedValue(rows);
   else get.mockResolvedValue(rows);
   (Toast as jest.Mock).mockClear();
   const ref = createRef<CommentComposerHandle>();
   const onSend = jest.fn();
-  render(<CommentComposer ref={ref} onSend={onSend} />);
+  const view = render(<CommentComposer ref={ref} onSend={onSend} draftOf={draftOf} />);
   await act(async () => undefined);
   const openWith = async (name?: string) => {
     await act(async () => ref.current?.onChangeVisible(name));
   };
-  return { ref, onSend, openWith };
+  return { ref, onSend, openWith, unmount: view.unmount };
 }
 
 const send = () => screen.getByLabelText('发表');
@@ -149,5 +154,69 @@ describe('CommentComposer', () => {
     await act(async () => listeners.get('keyboardDidHide')?.({ endCoordinates: { height: 0 } }));
     expect(bottom().marginBottom).toBe(0);
     spy.mockRestore();
+  });
+});
+
+describe('CommentComposer drafts', () => {
+  const ARTICLE = 'comment.2.1001';
+  const KEY = 'draft.7.comment.2.1001';
+  const input = () => screen.getByTestId('composer-input');
+  fakeTimersInEachTest();
+  beforeEach(async () => {
+    await resetDrafts();
+    signedInAs({ sub: 'student01', userId: 7 });
+  });
+
+  it('keeps what is written for its article and brings it back, with the notice, next time', async () => {
+    const first = await setup(undefined, ARTICLE);
+    await first.openWith();
+    fireEvent.changeText(input(), '说得好');
+    await chooseEmojis(2);
+    fireEvent.press(screen.getByTestId('composer-shade'));
+    await draftKept();
+    expect(await storedDraft(KEY)).toEqual({ fields: { text: '说得好', emoji: [12] }, media: [] });
+    first.unmount();
+
+    const again = await setup(undefined, ARTICLE);
+    await settle();
+    await again.openWith();
+    expect(input().props.value).toBe('说得好');
+    expect(screen.getByText(DRAFT_RESTORED_NOTICE)).toBeTruthy();
+    expect(screen.getByText('+1')).toBeTruthy();
+    again.unmount();
+
+    // Another article's composer starts empty.
+    const other = await setup(undefined, 'comment.2.1002');
+    await settle();
+    await other.openWith();
+    expect(input().props.value).toBe('');
+    expect(screen.queryByText(DRAFT_RESTORED_NOTICE)).toBeNull();
+  });
+
+  it('keeps the draft when the post fails, and lets it go once the post is taken', async () => {
+    const { openWith, onSend } = await setup(undefined, ARTICLE);
+    await openWith();
+    fireEvent.changeText(input(), '说得好');
+    onSend.mockResolvedValueOnce(false);
+    fireEvent.press(send());
+    await draftKept();
+    expect(await storedDraft(KEY)).not.toBeNull();
+    onSend.mockResolvedValueOnce(true);
+    fireEvent.press(send());
+    await draftKept();
+    expect(await storedDraft(KEY)).toBeNull();
+    // What was written stays in the sheet until it is cleared.
+    expect(input().props.value).toBe('说得好');
+  });
+
+  it('lets the draft go when the sheet is cleared', async () => {
+    const { openWith, ref } = await setup(undefined, ARTICLE);
+    await openWith();
+    fireEvent.changeText(input(), '回复一下');
+    await draftKept();
+    expect(await storedDraft(KEY)).not.toBeNull();
+    await act(async () => ref.current?.onDone());
+    await draftKept();
+    expect(await storedDraft(KEY)).toBeNull();
   });
 });

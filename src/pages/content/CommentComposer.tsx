@@ -1,6 +1,13 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  Image,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import {
   Keyboard,
   Platform,
   Pressable,
@@ -18,19 +25,29 @@ import {
   MAX_TEXT,
   buildSubmission,
   canSend,
+  chosenIds,
+  isCommentEmpty,
   promptFor,
+  readCommentFields,
+  withChosen,
   toggleEmoji,
   unchosen,
+  type CommentFields,
   type ComposerEmoji,
   type ComposerSubmission,
 } from './commentComposerState';
+import type { DraftForm } from '../../common/drafts/draftKeys';
+import { DRAFT_RESTORED_NOTICE } from '../../common/drafts/draftRules';
+import { FormNotice } from '../../common/drafts/FormNotice';
+import { useDraft } from '../../common/drafts/useDraft';
 import { Icon } from '../../common/Icon';
 import { Modal } from '../../common/Modal';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { useSendGuard, type SendResult } from '../../common/useSendGuard';
+import { useSendGuard } from '../../common/useSendGuard';
 import { useSingleRead } from '../../common/useSingleRead';
 import { palette } from '../../common/palette';
+import { RemoteImage } from '../../common/RemoteImage';
 
 export type { ComposerSubmission } from './commentComposerState';
 
@@ -44,9 +61,12 @@ export type CommentComposerHandle = {
 export type CommentComposerProps = {
   /**
    * Called with what was written and the clear-and-close operation; the composer stays open.
-   * While the request it returns is pending, "发表" does nothing.
+   * While the request it returns is pending, "发表" does nothing; it resolves true once the
+   * portal has taken the comment, and the kept draft then goes.
    */
-  onSend: (submission: ComposerSubmission, onDone: () => void) => SendResult;
+  onSend: (submission: ComposerSubmission, onDone: () => void) => PromiseLike<boolean> | void;
+  /** The article whose comments are written here: what is typed is kept for it on the device. */
+  draftOf?: DraftForm | null;
   ref?: Ref<CommentComposerHandle>;
 };
 
@@ -55,7 +75,7 @@ const COLUMNS = 4;
 const CELL = (ScreenMetrics.width - 40) / COLUMNS;
 
 /** The bottom sheet in which a comment or a reply is written. It sends nothing itself. */
-export function CommentComposer({ onSend, ref }: CommentComposerProps) {
+export function CommentComposer({ onSend, draftOf = null, ref }: CommentComposerProps) {
   const [visible, setVisible] = useState(false);
   const [emojiMode, setEmojiMode] = useState(false);
   const [text, setText] = useState('');
@@ -65,13 +85,29 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
   const input = useRef<TextInput>(null);
   const visibleRef = useRef(false);
   const { guard } = useSendGuard();
+  // The emojis a draft chose, until the list they are chosen from has come.
+  const keptEmojis = useRef<CommentFields['emoji']>([]);
 
   // Without the list, comments go out as text only.
   useSingleRead({
     read: getEmojiApi,
-    onAnswer: (payload) => setEmojis(unchosen(payload.rows)),
+    onAnswer: (payload) => setEmojis(withChosen(unchosen(payload.rows), keptEmojis.current)),
     readOn: [],
   });
+
+  const draft = useDraft<CommentFields>({
+    form: draftOf,
+    readFields: readCommentFields,
+    isEmpty: isCommentEmpty,
+    onRestore: (kept) => {
+      setText(kept.text);
+      keptEmojis.current = kept.emoji;
+      setEmojis((list) => withChosen(list, kept.emoji));
+    },
+  });
+  const { keep, discard } = draft;
+  const chosen = useMemo(() => chosenIds(emojis), [emojis]);
+  useEffect(() => keep({ text, emoji: chosen }), [keep, text, chosen]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
@@ -95,7 +131,9 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
     setReplyName('');
     setEmojis((list) => list.map((emoji) => ({ ...emoji, chosen: false })));
     setEmojiMode(false);
-  }, [show]);
+    keptEmojis.current = [];
+    discard();
+  }, [show, discard]);
 
   const onChangeVisible = useCallback(
     (name?: string | null) => {
@@ -132,7 +170,11 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
 
   const send = () => {
     if (!active) return;
-    guard(() => onSend(buildSubmission(text, emojis), onDone));
+    guard(() =>
+      onSend(buildSubmission(text, emojis), onDone)?.then((sent) => {
+        if (sent) discard();
+      }),
+    );
   };
 
   // Only iOS leaves the sheet under the keyboard; Android lifts the window itself.
@@ -155,6 +197,11 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
           testID="composer-shade"
         />
         <View style={[styles.panel, { marginBottom: bottom }]} testID="comment-composer">
+          {draft.restored && !isCommentEmpty({ text, emoji: chosen }) ? (
+            <View style={styles.notice}>
+              <FormNotice text={DRAFT_RESTORED_NOTICE} />
+            </View>
+          ) : null}
           {emojiMode ? (
             <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
               {emojis.length === 0 ? (
@@ -170,8 +217,9 @@ export function CommentComposer({ onSend, ref }: CommentComposerProps) {
                     accessibilityState={{ checked: emoji.chosen }}
                     testID={`composer-emoji-${emoji.id}`}
                   >
-                    <Image
-                      source={{ uri: `${api.baseURL}${emoji.browUrl}` }}
+                    <RemoteImage
+                      uri={`${api.baseURL}${emoji.browUrl}`}
+                      fallback="tile"
                       style={styles.emoji}
                     />
                     {emoji.chosen ? (
@@ -245,6 +293,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 12,
   },
+  notice: { marginTop: -12, marginBottom: 10 },
   input: {
     height: 200 * u,
     fontSize: 15,

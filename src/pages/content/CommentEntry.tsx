@@ -1,11 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '../../api/content';
 import { uncodeUtf16 } from '../../common/EmojiEntities';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { EmojiRow } from './EmojiRow';
-import { avatarSource, pictureURL } from './pictures';
+import { CoverImage, coverBox, RemoteImage } from '../../common/RemoteImage';
+import { pictureAt } from './pictures';
 import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
@@ -31,12 +32,18 @@ export function CommentEntry({
   return (
     <View style={styles.entry}>
       <View style={styles.head}>
-        <Image source={avatarSource(entry.user?.advise, 'slash')} style={styles.avatar} />
+        <RemoteImage
+          uri={pictureAt(entry.user?.advise, 'slash')}
+          fallback="avatar"
+          style={styles.avatar}
+        />
         <Text style={styles.name} numberOfLines={1}>
           {entry.user?.name ?? ''}
           {isAdmin ? <Text style={styles.commented}> 评论了你</Text> : null}
         </Text>
-        <Text style={styles.time}>{entry.crtTimeStr ?? ''}</Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {entry.crtTimeStr ?? ''}
+        </Text>
       </View>
       <Text style={styles.content}>{uncodeUtf16(entry.content ?? '')}</Text>
       <EmojiRow join="slash" brows={entry.brows} />
@@ -56,7 +63,7 @@ export function CommentEntry({
         accessibilityLabel={`查看文章：${article.title ?? ''}`}
       >
         {article.cover ? (
-          <Image source={{ uri: pictureURL(article.cover, 'slash') }} style={styles.cover} />
+          <CoverImage uri={pictureAt(article.cover, 'slash')} style={styles.cover} />
         ) : null}
         <View style={styles.cardBody}>
           <Text style={styles.cardTitle} numberOfLines={1}>
@@ -66,12 +73,18 @@ export function CommentEntry({
             {article.brief ?? ''}
           </Text>
           <View style={styles.cardInfo}>
-            <Image source={avatarSource(article.user?.advise, 'slash')} style={styles.small} />
+            <RemoteImage
+              uri={pictureAt(article.user?.advise, 'slash')}
+              fallback="avatar"
+              style={styles.small}
+            />
             <Text style={styles.cardName} numberOfLines={1}>
               {article.user?.name ?? ''}
             </Text>
             <Icon name="time-outline" size={12} color={palette.textFaint} />
-            <Text style={styles.cardTime}>{article.crtTimeStr ?? ''}</Text>
+            <Text style={styles.cardTime} numberOfLines={1}>
+              {article.crtTimeStr ?? ''}
+            </Text>
           </View>
         </View>
       </Pressable>
@@ -101,7 +114,7 @@ const styles = StyleSheet.create({
   avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 8 },
   name: { flex: 1, fontSize: 14, color: palette.text },
   commented: { color: palette.textSecondary, fontSize: 13 },
-  time: { fontSize: 12, color: palette.textSecondary },
+  time: { fontSize: 12, color: palette.textSecondary, flexShrink: 0 },
   content: { fontSize: 15, color: palette.text, marginTop: 8, lineHeight: 21 },
   reply: { backgroundColor: palette.reply, borderRadius: 4, padding: 8, marginTop: 8 },
   replyText: { fontSize: 14, color: palette.icon },
@@ -113,14 +126,25 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 10,
   },
-  cover: { width: 140 * u, height: 105 * u, borderRadius: 4, marginRight: 10 },
+  cover: {
+    ...coverBox(140 * u),
+    borderRadius: 4,
+    marginRight: 10,
+    backgroundColor: palette.mutedGround,
+  },
   cardBody: { flex: 1 },
   cardTitle: { fontSize: 14, color: palette.text, fontWeight: '600' },
   cardBrief: { fontSize: 12, color: palette.textSecondary, marginTop: 3 },
   cardInfo: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   small: { width: 16, height: 16, borderRadius: 8, marginRight: 4 },
-  cardName: { fontSize: 11, color: palette.textSecondary, marginRight: 8, flexShrink: 1 },
-  cardTime: { fontSize: 11, color: palette.textSecondary, marginLeft: 2 },
+  cardName: {
+    fontSize: 11,
+    color: palette.textSecondary,
+    marginRight: 8,
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  cardTime: { fontSize: 11, color: palette.textSecondary, marginLeft: 2, flexShrink: 0 },
   replyButton: {
     alignSelf: 'flex-end',
     borderWidth: 1,

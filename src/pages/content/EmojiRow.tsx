@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BrowRef } from '../../api/content';
-import { pictureURL, type PathJoin } from './pictures';
+import { RemoteImage } from '../../common/RemoteImage';
+import { pictureAt, type PathJoin } from './pictures';
 
 /** The emoji pictures of a comment; the lists differ only in how they join the picture path. */
 export function EmojiRow({ brows, join }: { brows?: BrowRef[] | null; join: PathJoin }) {
@@ -9,9 +10,10 @@ export function EmojiRow({ brows, join }: { brows?: BrowRef[] | null; join: Path
   return (
     <View style={styles.brows}>
       {brows.map((brow, index) => (
-        <Image
+        <RemoteImage
           key={`${brow.id ?? index}-${index}`}
-          source={{ uri: pictureURL(brow.browUrl ?? '', join) }}
+          uri={pictureAt(brow.browUrl, join)}
+          fallback="tile"
           style={styles.brow}
           accessibilityLabel="表情"
         />

@@ -10,6 +10,7 @@ import {
   type CommentComposerHandle,
   type ComposerSubmission,
 } from './CommentComposer';
+import { commentDraft } from '../../common/drafts/draftKeys';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { Toast, ToastLoading } from '../../common/notices';
@@ -87,8 +88,9 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
       () => {
         Toast(COMMENT_SENT);
         composer.current?.onChangeVisible(); // closes, keeping what was written
+        return true;
       },
-      () => undefined,
+      () => false,
     );
 
   const badge = badgeText(article.commentCount);
@@ -135,7 +137,11 @@ export default function FeedbackDetail({ navigation, route }: MainScreenProps<'F
           </Pressable>
         </View>
       ) : null}
-      <CommentComposer ref={composer} onSend={onSend} />
+      <CommentComposer
+        ref={composer}
+        onSend={onSend}
+        draftOf={given(article.id) ? commentDraft(article.territory, article.id) : null}
+      />
     </View>
   );
 }

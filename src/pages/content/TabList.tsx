@@ -128,8 +128,9 @@ export function TabList({
           withLocalReply(entries, target.index, submission.content, submission.emojiData),
         );
         composer.current?.onChangeVisible();
+        return true;
       },
-      () => undefined, // the client has shown why; the composer stays open
+      () => false, // the client has shown why; the composer stays open
     );
   };
 

@@ -1,4 +1,7 @@
 import {
+  isCommentEmpty,
+  readCommentFields,
+  withChosen,
   buildSubmission,
   canSend,
   chosenOf,
@@ -74,5 +77,28 @@ describe('prompt', () => {
     ['', '请输入您的评论'],
   ])('%j → %s', (name, prompt) => {
     expect(promptFor(name)).toBe(prompt);
+  });
+});
+
+describe('the draft', () => {
+  const list = [11, 12, 13, 14, 15, 16].map((id) => ({ id, browUrl: `b${id}.png`, chosen: false }));
+  const chosen = (result: { id: number | string; chosen: boolean }[]) =>
+    result.filter((emoji) => emoji.chosen).map((emoji) => emoji.id);
+
+  it('chooses the kept emojis again, by id as text or number, the first four of the list at most', () => {
+    expect(chosen(withChosen(list, ['12', 15]))).toEqual([12, 15]);
+    expect(chosen(withChosen(list, [16, 15, 14, 13, 12]))).toEqual([12, 13, 14, 15]);
+    expect(chosen(withChosen(list, [99]))).toEqual([]);
+  });
+
+  it('counts blanks as written, and reads only a text with a list of ids', () => {
+    expect(isCommentEmpty({ text: '', emoji: [] })).toBe(true);
+    expect(isCommentEmpty({ text: ' ', emoji: [] })).toBe(false);
+    expect(isCommentEmpty({ text: '', emoji: [11] })).toBe(false);
+    expect(readCommentFields({ text: '好', emoji: [11, '12'] })).toEqual({
+      text: '好',
+      emoji: [11, '12'],
+    });
+    expect(readCommentFields({ text: '好' })).toBeNull();
   });
 });

@@ -1,4 +1,7 @@
+import { array, number, object, string, union } from 'valibot';
+
 import type { EmojiRecord } from '../../api/emoji';
+import { fieldsReader } from '../../common/drafts/draftRules';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import type { Id } from '../../common/records';
 
@@ -50,4 +53,31 @@ export function buildSubmission(text: string, list: readonly ComposerEmoji[]): C
     emoji: emojiData.map((emoji) => emoji.id),
     emojiData,
   };
+}
+
+// ---- The draft ------------------------------------------------------------------------------------
+
+/** What the composer keeps while the user writes: the text as typed and the chosen emojis. */
+export type CommentFields = { text: string; emoji: Id[] };
+
+export const readCommentFields = fieldsReader<CommentFields>(
+  object({ text: string(), emoji: array(union([string(), number()])) }),
+);
+
+export const isCommentEmpty = (fields: CommentFields) =>
+  fields.text === '' && fields.emoji.length === 0;
+
+export const chosenIds = (list: readonly ComposerEmoji[]): Id[] =>
+  list.filter((emoji) => emoji.chosen).map((emoji) => emoji.id);
+
+/** The list with the kept emojis chosen again (at most four; ones no longer offered are gone). */
+export function withChosen(list: readonly ComposerEmoji[], ids: readonly Id[]): ComposerEmoji[] {
+  if (ids.length === 0) return [...list];
+  const wanted = new Set(ids.map(String));
+  let room = MAX_EMOJIS;
+  return list.map((emoji) => {
+    const chosen = wanted.has(String(emoji.id)) && room > 0;
+    if (chosen) room -= 1;
+    return { ...emoji, chosen };
+  });
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -18,6 +17,7 @@ import {
   settlePosition,
 } from './carouselLoop';
 import { palette } from '../../common/palette';
+import { RemoteImage } from '../../common/RemoteImage';
 
 export type CarouselSlide = { key: string; uri: string; label: string };
 
@@ -105,7 +105,12 @@ export function BannerCarousel({ slides, width, height, onPressSlide }: Props) {
               focusable={!copy}
               testID={copy ? undefined : `banner-${index}`}
             >
-              <Image source={{ uri: slide.uri }} style={{ width, height }} resizeMode="cover" />
+              <RemoteImage
+                uri={slide.uri}
+                fallback="tile"
+                style={{ width, height }}
+                resizeMode="cover"
+              />
             </Pressable>
           );
         })}

@@ -346,10 +346,16 @@ describe('Home', () => {
         })),
       },
     });
-    const started = Date.now();
     renderHome();
     await screen.findByText('分类0');
-    expect(Date.now() - started).toBeLessThan(1000);
+    // What bounds the work: one request per part of the page, and only the rows it asked for
+    // drawn, however long the answers run.
+    expect(get.mock.calls.map(([path]) => path).sort()).toEqual([
+      '/api/portal/banner/showList',
+      '/api/portal/message/getUserMessage',
+      '/api/portal/serviceManage/list',
+    ]);
+    expect(post.mock.calls.filter(([path]) => String(path).includes('territory'))).toHaveLength(1);
     expect(screen.getByText('分类9')).toBeTruthy();
     expect(screen.queryByText('分类10')).toBeNull();
     expect(screen.getAllByTestId('safety-item')).toHaveLength(100);

@@ -167,6 +167,30 @@ describe('NoticeDetail', () => {
     expect(screen.getByText('管理员')).toBeTruthy();
   });
 
+  it.each([
+    ['names a report', 42, { id: 42, getUrl: 'social/v2', typeUrl: 'social/v2' }],
+    ['names no report', undefined, null],
+    ['names a report of null', null, null],
+  ])('a message that %s offers "查看反馈" accordingly', async (_name, reportId, opened) => {
+    post.mockResolvedValue({
+      territoryName: '社情反馈',
+      title: '你的社情反馈已答复',
+      crtUserName: '城南派出所',
+      crtTimeStr: '09-02',
+      content: '路灯坏了\n已安排维修',
+      ...(reportId === undefined ? {} : { reportId }),
+    });
+    const stack = renderDetail({ id: 7 });
+    await screen.findByText('你的社情反馈已答复');
+    expect(screen.getByText('路灯坏了\n已安排维修')).toBeTruthy();
+    if (!opened) {
+      expect(screen.queryByLabelText('查看反馈')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByLabelText('查看反馈'));
+    expect(stack.push).toHaveBeenCalledWith('FeedResult', opened);
+  });
+
   it('shows nothing below the title bar when the request fails', async () => {
     post.mockRejectedValue(new Error('refused'));
     renderDetail({ id: 7 });

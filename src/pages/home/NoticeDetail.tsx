@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMessageDetailApi, type MessageDetail } from '../../api/message';
+import { open } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useSingleRead } from '../../common/useSingleRead';
-import { isSet } from './homeRules';
+import { isSet, reportOfMessage } from './homeRules';
 import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
@@ -31,6 +32,7 @@ export default function NoticeDetail({ navigation, route }: MainScreenProps<'Not
   };
 
   const loaded = Object.keys(detail).length > 0;
+  const report = reportOfMessage(detail);
   return (
     <View style={styles.page}>
       <HeaderBar title="消息详情" navigation={navigation} pressLeft={goBack} />
@@ -51,6 +53,16 @@ export default function NoticeDetail({ navigation, route }: MainScreenProps<'Not
             <Text style={styles.meta}>{detail.crtTimeStr ?? ''}</Text>
           </View>
           <Text style={styles.content}>{detail.content ?? ''}</Text>
+          {report ? (
+            <Pressable
+              style={styles.report}
+              onPress={() => open(navigation, 'FeedResult', report)}
+              accessibilityRole="button"
+              accessibilityLabel="查看反馈"
+            >
+              <Text style={styles.reportText}>查看反馈</Text>
+            </Pressable>
+          ) : null}
         </ScrollView>
       ) : null}
     </View>
@@ -80,4 +92,13 @@ const styles = StyleSheet.create({
   },
   meta: { fontSize: 24 * u, color: palette.textSecondary },
   content: { marginTop: 30 * u, fontSize: 28 * u, lineHeight: 46 * u, color: palette.text },
+  report: {
+    marginTop: 50 * u,
+    height: 80 * u,
+    borderRadius: 40 * u,
+    backgroundColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reportText: { color: palette.onColour, fontSize: 30 * u },
 });

@@ -13,7 +13,7 @@ export function NoticeRow({ message, onPress }: { message: MessageRow; onPress()
   const time = message.crtTimeStr ?? '';
   return (
     <View style={styles.row}>
-      <View style={styles.timeLabel}>
+      <View style={styles.timeLabel} testID="notice-time">
         <Text style={styles.timeLabelText}>{time}</Text>
       </View>
       <Pressable

@@ -1,12 +1,12 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryGroup, SafetyItem } from '../../api/home';
+import { CoverImage, coverBox, RemoteImage } from '../../common/RemoteImage';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isSet, itemByline, itemTitle, newestGroups } from './homeRules';
 import { spokenLabel } from '../../common/spokenLabel';
 import { palette } from '../../common/palette';
 
-const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const u = ScreenMetrics.unitWidth;
 
 type Props = {
@@ -80,8 +80,9 @@ function SafetyRow({
           ) : null}
         </View>
         <View style={styles.byline}>
-          <Image
-            source={isSet(advise) ? { uri: pictureURL(advise) } : defaultAvatar}
+          <RemoteImage
+            uri={isSet(advise) ? pictureURL(advise) : null}
+            fallback="avatar"
             style={styles.avatar}
             testID={isSet(advise) ? 'item-avatar' : 'item-default-avatar'}
           />
@@ -91,7 +92,7 @@ function SafetyRow({
         </View>
       </View>
       {isSet(item.cover) ? (
-        <Image source={{ uri: pictureURL(item.cover) }} style={styles.cover} testID="item-cover" />
+        <CoverImage uri={pictureURL(item.cover)} style={styles.cover} testID="item-cover" />
       ) : null}
     </Pressable>
   );
@@ -147,5 +148,11 @@ const styles = StyleSheet.create({
   byline: { flexDirection: 'row', alignItems: 'center', marginTop: 12 * u },
   avatar: { width: 20, height: 20, borderRadius: 10, marginRight: 10 * u },
   bylineText: { flex: 1, fontSize: 22 * u, color: palette.textSecondary },
-  cover: { width: 200 * u, height: 140 * u, borderRadius: 8 * u, marginLeft: 20 * u },
+  // 16:10 like the portal's pictures, fitted whole: their caption sits at the left edge.
+  cover: {
+    ...coverBox(200 * u),
+    borderRadius: 8 * u,
+    marginLeft: 20 * u,
+    backgroundColor: palette.mutedGround,
+  },
 });

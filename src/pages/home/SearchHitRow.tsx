@@ -1,12 +1,12 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchHit } from '../../api/search';
 import { Icon } from '../../common/Icon';
+import { CoverImage, RemoteImage } from '../../common/RemoteImage';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { hasPicture } from './searchRules';
 import { palette } from '../../common/palette';
 
-const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const u = ScreenMetrics.unitWidth;
 
 type Props = {
@@ -27,7 +27,7 @@ export function SearchHitRow({ hit, pictureURL, onPress }: Props) {
       testID="search-hit"
     >
       {hasPicture(hit.cover) ? (
-        <Image source={{ uri: pictureURL(hit.cover) }} style={styles.cover} testID="hit-cover" />
+        <CoverImage uri={pictureURL(hit.cover)} style={styles.cover} testID="hit-cover" />
       ) : null}
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -37,8 +37,9 @@ export function SearchHitRow({ hit, pictureURL, onPress }: Props) {
           {hit.brief ?? ''}
         </Text>
         <View style={styles.byline}>
-          <Image
-            source={hasPicture(advise) ? { uri: pictureURL(advise) } : defaultAvatar}
+          <RemoteImage
+            uri={hasPicture(advise) ? pictureURL(advise) : null}
+            fallback="avatar"
             style={styles.avatar}
             testID={hasPicture(advise) ? 'hit-avatar' : 'hit-default-avatar'}
           />
@@ -46,7 +47,9 @@ export function SearchHitRow({ hit, pictureURL, onPress }: Props) {
             {hit.user?.name ?? ''}
           </Text>
           <Icon name="time-outline" size={24 * u} color={palette.textFaint} />
-          <Text style={styles.time}>{hit.crtTimeStr ?? ''}</Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {hit.crtTimeStr ?? ''}
+          </Text>
         </View>
       </View>
     </Pressable>
@@ -62,12 +65,27 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,
   },
-  cover: { width: 100, height: 80, borderRadius: 6, marginRight: 20 * u },
+  // The picture is fitted whole into the 100 × 80 box: cut to fill it, the caption at the
+  // picture's left edge would lose whole characters.
+  cover: {
+    width: 100,
+    height: 80,
+    borderRadius: 6,
+    marginRight: 20 * u,
+    backgroundColor: palette.mutedGround,
+  },
   text: { flex: 1 },
   title: { fontSize: 30 * u, fontWeight: 'bold', color: palette.text },
   brief: { marginTop: 8 * u, fontSize: 24 * u, lineHeight: 34 * u, color: palette.textSecondary },
   byline: { flexDirection: 'row', alignItems: 'center', marginTop: 10 * u },
   avatar: { width: 36 * u, height: 36 * u, borderRadius: 18 * u, marginRight: 10 * u },
-  name: { flexShrink: 1, fontSize: 22 * u, color: palette.textSecondary, marginRight: 16 * u },
-  time: { fontSize: 22 * u, color: palette.textSecondary, marginLeft: 6 * u },
+  // The name gives way to the time, which keeps its one line at its own width.
+  name: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: 22 * u,
+    color: palette.textSecondary,
+    marginRight: 16 * u,
+  },
+  time: { fontSize: 22 * u, color: palette.textSecondary, marginLeft: 6 * u, flexShrink: 0 },
 });

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceEntry } from '../../api/home';
 import { Icon } from '../../common/Icon';
+import { RemoteImage } from '../../common/RemoteImage';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { serviceGrid } from './homeRules';
 import { palette } from '../../common/palette';
@@ -30,7 +31,7 @@ export function ServiceGrid({ entries, expand, pictureURL, onPressEntry, onToggl
           accessibilityLabel={entry.serviceName ?? '服务'}
           testID="service-entry"
         >
-          <Image source={{ uri: pictureURL(entry.serviceImg) }} style={styles.icon} />
+          <RemoteImage uri={pictureURL(entry.serviceImg)} fallback="tile" style={styles.icon} />
           <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
             {entry.serviceName ?? ''}
           </Text>

@@ -137,3 +137,15 @@ export function safetyItemParams(
 export function searchToOpen(searchKey: string): string | null {
   return searchKey.trim() === '' ? null : searchKey;
 }
+
+/**
+ * A message that answers one of the user's reports names it (our portal's own field): its
+ * "查看反馈" opens the report's result as the reporter's own list opens it. Null otherwise.
+ */
+export function reportOfMessage(detail: {
+  reportId?: string | number | null;
+}): MainStackParamList['FeedResult'] | null {
+  const id = detail.reportId;
+  if (!isSet(id) || (typeof id !== 'number' && typeof id !== 'string')) return null;
+  return { id, getUrl: 'social/v2', typeUrl: 'social/v2' };
+}

@@ -12,6 +12,7 @@ import { loginRouteTitles, type LoginScreenProps } from '../../navigation/routes
 import { HeaderBar } from '../../common/HeaderBar';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useFieldChain } from '../../common/useFieldChain';
 import { useSendGuard } from '../../common/useSendGuard';
 import { BIND_FAILED, bindForm, type BindKey } from './bindForm';
 import { FormField } from './FormField';
@@ -65,6 +66,9 @@ export default function BindOther({ navigation, route }: LoginScreenProps<'BindO
       .catch(ignore);
   }
 
+  const bind = () => bindSend.guard(accountLogin);
+  const fieldLink = useFieldChain(form.length, bind);
+
   return (
     <View style={styles.page} testID="bind-other">
       <HeaderBar title={loginRouteTitles.BindOther} navigation={navigation} />
@@ -75,10 +79,11 @@ export default function BindOther({ navigation, route }: LoginScreenProps<'BindO
           resizeMode="cover"
         />
         <View style={styles.card}>
-          {form.map((item) => (
+          {form.map((item, index) => (
             <FormField
               key={item.key}
               item={item}
+              link={fieldLink(index)}
               testID={`bind-${item.key}`}
               onChangeText={(text) => setForm((current) => syncKey(current, item.key, text))}
               codeImage={codeImg || undefined}
@@ -88,7 +93,7 @@ export default function BindOther({ navigation, route }: LoginScreenProps<'BindO
         </View>
         <Pressable
           style={styles.submit}
-          onPress={() => bindSend.guard(accountLogin)}
+          onPress={bind}
           accessibilityRole="button"
           accessibilityLabel="绑定"
           testID="bind-submit"

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FindPsd as findPsdApi } from '../../api/account';
-import { goTo } from '../../navigation/navigationHelpers';
+import { goTo, moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { LoginScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { type PasswordField, PasswordFields } from '../../common/PasswordFields';
 import { findPsdProblem } from './recoveryChecks';
+import { useSendGuard } from '../../common/useSendGuard';
 import { palette } from '../../common/palette';
 
 type PsdForm = { newPsd: string; surePsd: string };
@@ -22,6 +23,7 @@ const FIELDS: readonly PasswordField<keyof PsdForm>[] = [
 export default function FindPsd({ navigation, route }: LoginScreenProps<'FindPsd'>) {
   const { mobile, mobileVerifyCode } = route.params;
   const [psdForm, setPsdForm] = useState<PsdForm>({ newPsd: '', surePsd: '' });
+  const { guard } = useSendGuard();
 
   function submit() {
     const problem = findPsdProblem(psdForm.newPsd, psdForm.surePsd);
@@ -34,10 +36,13 @@ export default function FindPsd({ navigation, route }: LoginScreenProps<'FindPsd
         if (changed !== true) return;
         CenterNotice.short('修改成功');
         // Back to the login screen underneath, as it was left.
-        goTo(navigation, 'Login');
+        moveOnIfShown(navigation, () => goTo(navigation, 'Login'));
       })
       .catch(() => undefined);
   }
+
+  // The button and the keyboard's own key send through one guard: together they send once.
+  const send = () => guard(submit);
 
   return (
     <View style={styles.page}>
@@ -47,8 +52,9 @@ export default function FindPsd({ navigation, route }: LoginScreenProps<'FindPsd
         form={psdForm}
         onChange={(key, text) => setPsdForm((current) => ({ ...current, [key]: text }))}
         testIDPrefix="findpsd"
+        onSubmit={send}
       />
-      <BottomButton title="完成" onPress={submit} testID="findpsd-done" />
+      <BottomButton title="完成" onPress={send} testID="findpsd-done" />
     </View>
   );
 }

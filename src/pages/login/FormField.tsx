@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import type { FieldLink } from '../../common/useFieldChain';
 import { FieldFrame, fieldRowStyle } from './FieldFrame';
 import type { FormItem } from './formItem';
 import { palette } from '../../common/palette';
+import { RemoteImage } from '../../common/RemoteImage';
 
 const u = ScreenMetrics.unitWidth;
 
@@ -22,6 +24,8 @@ export type FormFieldProps = {
   onCodePress?: () => void;
   /** Picture-code kind: a grey box with a reload sign while there is no image yet. */
   codePlaceholder?: boolean;
+  /** The field's place in its form's chain of the keyboard's own key. */
+  link?: FieldLink;
   testID?: string;
 };
 
@@ -33,6 +37,7 @@ export function FormField({
   codeImage,
   onCodePress,
   codePlaceholder = false,
+  link,
   testID,
 }: FormFieldProps) {
   return (
@@ -53,6 +58,7 @@ export function FormField({
           underlineColorAndroid="transparent"
           accessibilityLabel={item.placeholder}
           testID={testID}
+          {...link}
         />
         {item.kind === 'code' ? (
           <PictureCode image={codeImage} onPress={onCodePress} placeholder={codePlaceholder} />
@@ -82,13 +88,17 @@ function PictureCode({
       accessibilityHint="图片验证码无法朗读，可改用短信登录"
       testID="picture-code"
     >
-      {image ? (
-        <Image source={{ uri: image }} style={styles.codeImage} resizeMode="stretch" />
-      ) : (
-        <View style={[styles.codeImage, styles.codeEmpty]}>
-          <Icon name="reload" size={22} color={palette.onColour} />
-        </View>
-      )}
+      {/* A code picture that cannot be loaded gives way to the reload sign, as before one came. */}
+      <RemoteImage
+        uri={image}
+        fallback={
+          <View style={[styles.codeImage, styles.codeEmpty]}>
+            <Icon name="reload" size={22} color={palette.onColour} />
+          </View>
+        }
+        style={styles.codeImage}
+        resizeMode="stretch"
+      />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
 import type { LoginScreenProps } from '../../navigation/routes';
@@ -124,5 +124,25 @@ describe('GetCode under quick taps', () => {
     await flush();
     expect(get).toHaveBeenCalledTimes(2);
     expect(stack.push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'still on show, it opens the form for the number',
+      true,
+      [['Register', { phone: '13912345678' }]],
+    ],
+    ['left before the answer, it stays where the user went', false, []],
+  ])('a proved code: %s', async (_case, shown, opened) => {
+    get.mockResolvedValue(true);
+    const stack = setup();
+    type('请输入手机号码', '13912345678');
+    type('请输入验证码', '123456');
+    stack.isFocused.mockReturnValue(shown);
+    // The keyboard's own key in the code field sends as 下一步 does.
+    fireEvent(screen.getByLabelText('请输入验证码'), 'submitEditing');
+    await flush();
+    expect(get).toHaveBeenCalledWith(CHECK, expect.anything());
+    expect(stack.push.mock.calls).toEqual(opened);
   });
 });

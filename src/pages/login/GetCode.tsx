@@ -2,11 +2,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getCheckNumApi, getCodeApi } from '../../api/register';
+import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { LoginScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useCountDown } from '../../common/useCountDown';
+import { useFieldChain } from '../../common/useFieldChain';
 import { useSendGuard } from '../../common/useSendGuard';
 import { FormField } from './FormField';
 import { syncPhoneKey, valueOf } from './formItem';
@@ -45,11 +47,14 @@ export default function GetCode({ navigation }: LoginScreenProps<'GetCode'>) {
     if (!checked.ok) return;
     const phone = valueOf(form, 'phoneNum');
     return getCheckNumApi(phone, valueOf(form, 'smsCode'))
-      .then(() => navigation.push('Register', { phone }))
+      .then(() => moveOnIfShown(navigation, () => navigation.push('Register', { phone })))
       .catch(() => undefined);
   }
 
   const [phoneItem, codeItem] = form;
+  const next = () => nextSend.guard(nextStep);
+  const fieldLink = useFieldChain(2, next);
+
   return (
     <View style={styles.page}>
       <HeaderBar title="获取手机验证码" navigation={navigation} />
@@ -57,6 +62,7 @@ export default function GetCode({ navigation }: LoginScreenProps<'GetCode'>) {
         <FormField
           item={phoneItem}
           onChangeText={(text) => syncKey('phoneNum', text)}
+          link={fieldLink(0)}
           testID="getcode-phone"
           right={
             <Pressable
@@ -75,10 +81,11 @@ export default function GetCode({ navigation }: LoginScreenProps<'GetCode'>) {
         <FormField
           item={codeItem}
           onChangeText={(text) => syncKey('smsCode', text)}
+          link={fieldLink(1)}
           testID="getcode-code"
         />
         <Pressable
-          onPress={() => nextSend.guard(nextStep)}
+          onPress={next}
           style={styles.next}
           accessibilityRole="button"
           accessibilityLabel="下一步"

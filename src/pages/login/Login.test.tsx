@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { ApiFailure, http, SHAPE_MESSAGE } from '../../api/http';
@@ -311,6 +311,47 @@ describe('signing in', () => {
     await flush();
     expect(fieldsOf(post.mock.calls[0][1])).toContainEqual(['tourists_login', flag]);
     expect(switchTo).toHaveBeenCalledWith('Main');
+  });
+});
+
+describe("the keyboard's own key", () => {
+  const submitIn = (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
+
+  it.each<[string, string | null, () => void, string]>([
+    ['the picture code', null, () => fillSignIn(), '请输入验证码'],
+    [
+      'the SMS code',
+      '短信',
+      () => {
+        type('请输入手机号码', '13812345678');
+        type('请输入验证码', '123456');
+      },
+      '请输入验证码',
+    ],
+  ])(
+    'in %s, the last field, signs in once however often it comes',
+    async (_c, mode, fill, last) => {
+      let answer: (value: unknown) => void = () => undefined;
+      post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      await setup();
+      if (mode) tap(mode);
+      fill();
+      submitIn(last);
+      submitIn(last);
+      tap('登录');
+      expect(post).toHaveBeenCalledTimes(1);
+      await act(async () => answer(token));
+      expect(switchTo).toHaveBeenCalledWith('Main');
+    },
+  );
+
+  it('in an earlier field moves on and sends nothing', async () => {
+    await setup();
+    expect(screen.getByLabelText('请输入用户名').props.returnKeyType).toBe('next');
+    expect(screen.getByLabelText('请输入验证码').props.returnKeyType).toBe('go');
+    submitIn('请输入用户名');
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.queryByText('请输入密码', { exact: true })).toBeNull();
   });
 });
 

@@ -28,6 +28,7 @@ import type { LoginScreenProps } from '../../navigation/routes';
 import { LocalStore } from '../../common/LocalStore';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useCountDown } from '../../common/useCountDown';
+import { useFieldChain } from '../../common/useFieldChain';
 import { useSendGuard } from '../../common/useSendGuard';
 import {
   isSocialProviderLinked,
@@ -193,6 +194,10 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
   const WechatLogin = () => providerLogin('wechat', 1);
   const QQLogin = () => providerLogin('qq', 2);
 
+  const signIn = () => signInSend.guard(loginMode === 1 ? accountLogin : codeLogin);
+  // Enter (or the keyboard's go key) in the form's last field signs in, as the button does.
+  const fieldLink = useFieldChain(loginMode === 1 ? passwordForm.length : phoneForm.length, signIn);
+
   const codeButton = (
     <Pressable
       style={styles.codeButton}
@@ -218,10 +223,11 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
 
         {loginMode === 1 ? (
           <View>
-            {passwordForm.map((item) => (
+            {passwordForm.map((item, index) => (
               <FormField
                 key={item.key}
                 item={item}
+                link={fieldLink(index)}
                 testID={`login-${item.key}`}
                 onChangeText={(text) => setPasswordForm((form) => syncKey(form, item.key, text))}
                 codeImage={codeImg || undefined}
@@ -232,10 +238,11 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
           </View>
         ) : (
           <View>
-            {phoneForm.map((item) => (
+            {phoneForm.map((item, index) => (
               <FormField
                 key={item.key}
                 item={item}
+                link={fieldLink(index)}
                 testID={`login-${item.key}`}
                 onChangeText={(text) => setPhoneForm((form) => syncPhoneKey(form, item.key, text))}
                 right={item.key === 'phoneNum' ? codeButton : undefined}
@@ -246,7 +253,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
 
         <Pressable
           style={styles.submit}
-          onPress={() => signInSend.guard(loginMode === 1 ? accountLogin : codeLogin)}
+          onPress={signIn}
           accessibilityRole="button"
           accessibilityLabel="登录"
           testID="login-submit"

@@ -9,11 +9,12 @@ import {
   getRoleDataApi,
   registerApi,
 } from '../../api/register';
-import { goTo, switchTo } from '../../navigation/navigationHelpers';
+import { goTo, moveOnIfShown, switchTo } from '../../navigation/navigationHelpers';
 import type { LoginScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice, ToastLoading } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { useFieldChain } from '../../common/useFieldChain';
 import { useSendGuard } from '../../common/useSendGuard';
 import { FormField } from './FormField';
 import { RegisterAgreement } from './RegisterAgreement';
@@ -94,10 +95,15 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
     return registerApi(result.record)
       .then(() => {
         ToastLoading(false);
-        switchTo('RegisterWait');
+        moveOnIfShown(navigation, () => switchTo('RegisterWait'));
       })
       .catch(() => ToastLoading(false));
   }
+
+  const send = () => registerSend.guard(register);
+  // The keyboard's own key goes through the fields that take typing; on the last it registers.
+  const typed = form.filter((item) => !isPickerKey(item.key) && !item.readOnly).map((i) => i.key);
+  const fieldLink = useFieldChain(typed.length, send);
 
   return (
     <View style={styles.page}>
@@ -117,6 +123,7 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
               key={key}
               item={item}
               onChangeText={(text) => syncKey(key, text)}
+              link={item.readOnly ? undefined : fieldLink(typed.indexOf(key))}
               testID={`register-${key}`}
             />
           );
@@ -145,7 +152,7 @@ export default function Register({ navigation, route }: LoginScreenProps<'Regist
           </Pressable>
         </View>
         <Pressable
-          onPress={() => registerSend.guard(register)}
+          onPress={send}
           style={styles.submit}
           accessibilityRole="button"
           accessibilityLabel="注册"

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MicroLesson } from '../../api/micro';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { palette } from '../../common/palette';
+import { RemoteImage } from '../../common/RemoteImage';
 
 const GAP = 10;
 // Each lesson takes half the screen width, with a small gap after the first of a line.
@@ -29,16 +30,13 @@ export function LessonLine({ lessons, coverURL, onOpen }: Props) {
             accessibilityLabel={lesson.title ?? '微课'}
             testID="lesson-item"
           >
-            {uri ? (
-              <Image
-                source={{ uri }}
-                style={styles.cover}
-                resizeMode="cover"
-                testID="lesson-cover"
-              />
-            ) : (
-              <View style={styles.cover} />
-            )}
+            <RemoteImage
+              uri={uri}
+              fallback="tile"
+              style={styles.cover}
+              resizeMode="cover"
+              testID="lesson-cover"
+            />
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {lesson.title ?? ''}
             </Text>

@@ -1,9 +1,9 @@
 import { VideoView } from 'expo-video';
-import { useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
-import { formatClock, progressOf } from './lessonPlayback';
+import { formatClock, progressOf, tapFraction } from './lessonPlayback';
 import { useAutoHide } from './useAutoHide';
 import type { LessonPlayback } from './useLessonPlayback';
 import { videoFill } from './videoFill';
@@ -23,7 +23,7 @@ type Props = {
 export function OverlayControls({ playback, fullScreen, onBack, onToggleFullScreen }: Props) {
   const { player, state, togglePlay, seekTo } = playback;
   const { visible, touch } = useAutoHide();
-  const [barWidth, setBarWidth] = useState(0);
+  const track = useRef<View>(null);
   // Every control counts as a touch, so the controls stay while they are used.
   const withTouch = (action: () => void) => () => {
     touch();
@@ -72,11 +72,15 @@ export function OverlayControls({ playback, fullScreen, onBack, onToggleFullScre
             </Pressable>
             <Text style={styles.clock}>{formatClock(state.currentTime)}</Text>
             <Pressable
+              ref={track}
               style={styles.track}
-              onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
               onPress={(event) => {
                 touch();
-                if (barWidth > 0) seekTo(event.nativeEvent.locationX / barWidth);
+                const { pageX } = event.nativeEvent;
+                track.current?.measure((_x, _y, width, _height, left) => {
+                  const fraction = tapFraction(pageX, left, width);
+                  if (fraction !== null) seekTo(fraction);
+                });
               }}
               accessibilityRole="adjustable"
               accessibilityLabel="播放进度"

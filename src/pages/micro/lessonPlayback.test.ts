@@ -6,6 +6,8 @@ import {
   initialPlayback,
   playbackReducer,
   progressOf,
+  seekTime,
+  tapFraction,
   videoAreaSize,
   type PlaybackEvent,
   type PlaybackState,
@@ -120,5 +122,26 @@ describe('clock and progress', () => {
     [1, Number.NaN, 0],
   ])('%p of %p is %p of the bar', (time, duration, share) => {
     expect(progressOf(time, duration)).toBe(share);
+  });
+});
+
+describe('seeking from the progress bar', () => {
+  it.each<[string, number, number, number, number | null]>([
+    ['the middle of a bar at 50', 150, 50, 200, 0.5],
+    ['left of the bar', 10, 50, 200, 0],
+    ['a bar not laid out yet', 150, 50, 0, null],
+    ['a tap without a position (a browser click)', Number.NaN, 50, 200, null],
+  ])('%s', (_case, tapX, barX, width, fraction) => {
+    expect(tapFraction(tapX, barX, width)).toBe(fraction);
+  });
+
+  it.each<[string, number, number, number | null]>([
+    ['a quarter of 8 s', 0.25, 8, 2],
+    ['past the end', 1.5, 8, 8],
+    ['a length not known yet', 0.5, Number.NaN, null],
+    ['a stream without an end', 0.5, Number.POSITIVE_INFINITY, null],
+    ['no share to go to', Number.NaN, 8, null],
+  ])('%s', (_case, fraction, duration, seconds) => {
+    expect(seekTime(fraction, duration)).toBe(seconds);
   });
 });

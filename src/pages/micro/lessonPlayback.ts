@@ -102,6 +102,26 @@ export function formatClock(seconds: number): string {
   return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
 }
 
+/**
+ * Where on the progress bar a tap landed, 0 to 1, from the tap's and the bar's page positions
+ * (a tap's own offset is taken from whichever part of the bar it hit, and browsers give none).
+ * Null when the bar has no width yet or a position is missing.
+ */
+export function tapFraction(tapPageX: number, barPageX: number, barWidth: number): number | null {
+  if (!Number.isFinite(tapPageX) || !Number.isFinite(barPageX)) return null;
+  if (!Number.isFinite(barWidth) || barWidth <= 0) return null;
+  return Math.min(1, Math.max(0, (tapPageX - barPageX) / barWidth));
+}
+
+/**
+ * The time to seek to for a share of the video, or null while its length is unknown (not loaded
+ * yet, or a stream without an end): a player refuses a time that is not a number.
+ */
+export function seekTime(fraction: number, duration: number): number | null {
+  if (!Number.isFinite(duration) || duration <= 0 || !Number.isFinite(fraction)) return null;
+  return Math.min(1, Math.max(0, fraction)) * duration;
+}
+
 /** The share of the video played, 0 to 1, for the progress bar. */
 export function progressOf(currentTime: number, duration: number): number {
   if (!Number.isFinite(duration) || duration <= 0) return 0;

@@ -1,7 +1,8 @@
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { initialPlayback, playbackReducer, type PlaybackState } from './lessonPlayback';
+import { startPlayer } from './startPlayer';
+import { initialPlayback, playbackReducer, seekTime, type PlaybackState } from './lessonPlayback';
 
 export type LessonPlayback = {
   player: VideoPlayer;
@@ -57,18 +58,19 @@ export function useLessonPlayback(uri: string): LessonPlayback {
 
   const onStartPlay = useCallback(() => {
     seek(player, 0);
-    player.play();
+    startPlayer(player);
     dispatch({ type: 'start' });
   }, [player]);
 
   const togglePlay = useCallback(() => {
     if (player.playing) player.pause();
-    else player.play();
+    else startPlayer(player);
   }, [player]);
 
   const seekTo = useCallback(
     (fraction: number) => {
-      if (player.duration > 0) seek(player, fraction * player.duration);
+      const seconds = seekTime(fraction, player.duration);
+      if (seconds !== null) seek(player, seconds);
     },
     [player],
   );

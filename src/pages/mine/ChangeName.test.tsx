@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../navigation/routes';
@@ -76,5 +76,30 @@ describe('ChangeName', () => {
     await flush();
     expect(stack.goBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText('请输入昵称').props.value).toBe('新名字');
+  });
+
+  it('a late answer after the user has left says so but moves nobody', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const stack = setup('小雨');
+    tap('完成');
+    stack.isFocused.mockReturnValue(false); // 返回 before the portal answered
+    await act(async () => answer(null));
+    expect(centre()).toMatchObject({ text: '修改成功' });
+    expect(stack.goBack).not.toHaveBeenCalled();
+  });
+
+  it("the keyboard's own key sends once with the button, through one guard", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const stack = setup('小雨');
+    const field = screen.getByLabelText('请输入昵称');
+    expect(field.props.returnKeyType).toBe('done');
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'submitEditing');
+    tap('完成');
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
+    expect(stack.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changeNickname } from '../../api/account';
+import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
@@ -9,6 +10,7 @@ import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { nicknameProblem } from './accountChecks';
 import { ClearableInput } from '../../common/ClearableInput';
+import { useSendGuard } from '../../common/useSendGuard';
 import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
@@ -16,6 +18,7 @@ const u = ScreenMetrics.unitWidth;
 /** Changes the nickname; the screen beneath reloads the user when it shows again. */
 export default function ChangeName({ navigation, route }: MainScreenProps<'ChangeName'>) {
   const [value, setValue] = useState(route.params?.value ?? '');
+  const { guard } = useSendGuard();
 
   function saveForm() {
     const problem = nicknameProblem(value);
@@ -27,10 +30,13 @@ export default function ChangeName({ navigation, route }: MainScreenProps<'Chang
     return changeNickname(value)
       .then(() => {
         CenterNotice.short('修改成功');
-        navigation.goBack();
+        moveOnIfShown(navigation, () => navigation.goBack());
       })
       .catch(() => undefined);
   }
+
+  // The button and the keyboard's own key send through one guard: together they send once.
+  const send = () => guard(saveForm);
 
   return (
     <View style={styles.page}>
@@ -43,9 +49,11 @@ export default function ChangeName({ navigation, route }: MainScreenProps<'Chang
           placeholder="请输入昵称"
           clearLabel="清除昵称"
           testID="changename-value"
+          returnKeyType="done"
+          onSubmitEditing={send}
         />
       </View>
-      <BottomButton title="完成" onPress={saveForm} testID="changename-done" />
+      <BottomButton title="完成" onPress={send} testID="changename-done" />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changePhone, checkPhone, getCodeNumberApi } from '../../api/account';
+import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
@@ -9,11 +10,13 @@ import { CenterNotice } from '../../common/notices';
 import { PhoneCodeRows } from '../../common/PhoneCodeRows';
 import { useCountDown } from '../../common/useCountDown';
 import { changePhoneProblem, phoneCodeProblem } from './accountChecks';
+import { useSendGuard } from '../../common/useSendGuard';
 import { palette } from '../../common/palette';
 
 /** Changes the phone number, proved by an SMS code sent to the new number. */
 export default function ChangePhone({ navigation }: MainScreenProps<'ChangePhone'>) {
   const [value, setValue] = useState('');
+  const { guard } = useSendGuard();
   const [code, setCode] = useState('');
   // Stops with the screen when it is left while running.
   const { downTime: n, prevent: isSend, start } = useCountDown({ initial: 60, last: 0 });
@@ -45,9 +48,12 @@ export default function ChangePhone({ navigation }: MainScreenProps<'ChangePhone
       toastMsg('修改成功');
       setValue('');
       setCode('');
-      navigation.goBack();
+      moveOnIfShown(navigation, () => navigation.goBack());
     })().catch(() => undefined);
   }
+
+  // The button and the keyboard's own key send through one guard: together they send once.
+  const send = () => guard(saveForm);
 
   return (
     <View style={styles.page}>
@@ -62,8 +68,9 @@ export default function ChangePhone({ navigation }: MainScreenProps<'ChangePhone
         secondsLeft={n}
         onGetCode={getCode}
         testIDPrefix="changephone"
+        onSubmit={send}
       />
-      <BottomButton title="完成" onPress={saveForm} testID="changephone-done" />
+      <BottomButton title="完成" onPress={send} testID="changephone-done" />
     </View>
   );
 }

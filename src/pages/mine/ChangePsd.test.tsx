@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../api/http';
 import type { MainScreenProps } from '../../navigation/routes';
@@ -108,6 +108,23 @@ describe('ChangePsd', () => {
     await act(async () => change(true));
     expect(get).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledTimes(1);
+    expect(stack.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("the keyboard's own key moves through the rows and sends from the last", async () => {
+    get.mockResolvedValue(true);
+    post.mockResolvedValue(true);
+    const stack = setup();
+    fill('Passw0rd#', 'N3w&pass', 'N3w&pass');
+    const keys = ['原密码', '新密码', '确认密码'].map(
+      (label) => screen.getByLabelText(label).props.returnKeyType,
+    );
+    expect(keys).toEqual(['next', 'next', 'done']);
+    fireEvent(screen.getByLabelText('原密码'), 'submitEditing');
+    expect(get).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('确认密码'), 'submitEditing');
+    await flush();
+    expect(post.mock.calls[0][0]).toBe(CHANGE);
     expect(stack.goBack).toHaveBeenCalledTimes(1);
   });
 });

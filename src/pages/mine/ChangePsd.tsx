@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changePsd, checkPsd } from '../../api/account';
+import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { type PasswordField, PasswordFields } from '../../common/PasswordFields';
 import { changePsdProblem, type PsdForm } from './accountChecks';
+import { useSendGuard } from '../../common/useSendGuard';
 import { palette } from '../../common/palette';
 
 const FIELDS: readonly PasswordField<keyof PsdForm>[] = [
@@ -19,6 +21,7 @@ const FIELDS: readonly PasswordField<keyof PsdForm>[] = [
 /** Changes the password, given the old one; the user stays signed in. */
 export default function ChangePsd({ navigation }: MainScreenProps<'ChangePsd'>) {
   const [psdForm, setPsdForm] = useState<PsdForm>({ oldPsd: '', newPsd: '', surePsd: '' });
+  const { guard } = useSendGuard();
 
   function saveForm() {
     const problem = changePsdProblem(psdForm);
@@ -32,9 +35,12 @@ export default function ChangePsd({ navigation }: MainScreenProps<'ChangePsd'>) 
       if ((await checkPsd(oldPsd)) !== true) return;
       if ((await changePsd(oldPsd, newPsd)) !== true) return;
       CenterNotice.short('修改成功');
-      navigation.goBack();
+      moveOnIfShown(navigation, () => navigation.goBack());
     })().catch(() => undefined);
   }
+
+  // The button and the keyboard's own key send through one guard: together they send once.
+  const send = () => guard(saveForm);
 
   return (
     <View style={styles.page}>
@@ -44,8 +50,9 @@ export default function ChangePsd({ navigation }: MainScreenProps<'ChangePsd'>) 
         form={psdForm}
         onChange={(key, text) => setPsdForm((current) => ({ ...current, [key]: text }))}
         testIDPrefix="changepsd"
+        onSubmit={send}
       />
-      <BottomButton title="完成" onPress={saveForm} testID="changepsd-done" />
+      <BottomButton title="完成" onPress={send} testID="changepsd-done" />
     </View>
   );
 }

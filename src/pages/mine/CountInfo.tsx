@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { changeQQ, changeWechat, getRole, getUserInfo } from '../../api/account';
 import { api } from '../../api/http';
@@ -24,9 +24,9 @@ import {
 } from './profile';
 import { session } from '../../common/session';
 import { palette } from '../../common/palette';
+import { RemoteImage } from '../../common/RemoteImage';
 
 const u = ScreenMetrics.unitWidth;
-const defaultAvatar = require('../../assets/images/default-avatar.png');
 const unbindRequest: Record<Binding, (userName: string) => Promise<boolean>> = {
   qq: changeQQ,
   wechat: changeWechat,
@@ -83,8 +83,9 @@ export default function CountInfo({ navigation }: MainScreenProps<'CountInfo'>) 
         <MenuRow
           label="头像"
           value={
-            <Image
-              source={avatar ? { uri: avatar } : defaultAvatar}
+            <RemoteImage
+              uri={avatar}
+              fallback="avatar"
               style={styles.avatar}
               accessibilityLabel="头像"
               testID="profile-avatar"

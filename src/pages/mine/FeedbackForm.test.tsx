@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { http } from '../../api/http';
+import { DRAFT_RESTORED_NOTICE } from '../../common/drafts/draftRules';
 import * as multipart from '../../common/multipart';
 import type { MainScreenProps } from '../../navigation/routes';
 import {
@@ -24,12 +26,27 @@ import { fakeTimersInEachTest } from '../../test/fakeTimers';
 import FeedbackForm, { SUCCESS_NOTICE } from './FeedbackForm';
 import { ADVISE_TYPE_ID } from './adviseForm';
 import { fakeStack, flush, screenProps, tap, top, type } from './mineTestSetup';
+import {
+  draftKept,
+  goneFiles,
+  keptPhoto,
+  resetDrafts,
+  settle,
+  storeDraft,
+  storedDraft,
+} from '../../test/drafts';
+import { signedInAs } from '../../test/signedIn';
 
 jest.mock('../../api/http', () => ({
   api: { baseURL: 'http://portal.test/', tenantId: '0123456789abcdef0123456789abcdef' },
   http: { get: jest.fn(), post: jest.fn() },
 }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('../../platform/drafts/draftFiles', () =>
+  jest
+    .requireActual<typeof import('../../test/drafts')>('../../test/drafts')
+    .fakeDraftFilesModule(),
+);
 jest.mock('expo-video', () =>
   jest
     .requireActual<typeof import('../../test/fakeMedia')>('../../test/fakeMedia')
@@ -227,5 +244,54 @@ describe('FeedbackForm', () => {
     expect(post).toHaveBeenCalledTimes(2);
     expect(textFields(post.mock.calls[1][1])[2]).toEqual(['advise', '闪退']);
     expect(stack.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FeedbackForm drafts', () => {
+  const KEY = 'draft.7.feedback';
+  beforeEach(async () => {
+    await resetDrafts();
+    signedInAs({ sub: 'student01', userId: 7 });
+  });
+
+  it('comes back with its notice, without a file that is gone, and goes once sent', async () => {
+    await storeDraft(KEY, { activeIndex: 2, value: '闪退' }, [
+      keptPhoto('p1.jpg'),
+      keptPhoto('p2.jpg'),
+    ]);
+    goneFiles.add('file:///pics/p2.jpg');
+    post.mockResolvedValue(null);
+    const stack = setup();
+    await settle();
+    expect(screen.getByText(DRAFT_RESTORED_NOTICE)).toBeTruthy();
+    expect(checked('其他问题')).toBe(true);
+    expect(screen.getByLabelText('请补充详细问题和意见').props.value).toBe('闪退');
+    expect(tiles()).toBe(1);
+    tap('提交');
+    await settle();
+    expect(stack.goBack).toHaveBeenCalledTimes(1);
+    expect(textFields(post.mock.calls[0][1])[2]).toEqual(['advise', '闪退']);
+    expect(await storedDraft(KEY)).toBeNull();
+  });
+
+  it('keeps what is typed, and "清空" empties the form and removes it', async () => {
+    jest
+      .spyOn(Alert, 'alert')
+      .mockImplementationOnce((_t, _m, buttons) => buttons?.[0].onPress?.());
+    setup();
+    await settle();
+    expect(screen.queryByLabelText('清空')).toBeNull();
+    tap('产品建议：用的不爽，我有建议');
+    type('请补充详细问题和意见', '希望加夜间模式');
+    await draftKept();
+    expect(await storedDraft(KEY)).toEqual({
+      fields: { activeIndex: 1, value: '希望加夜间模式' },
+      media: [],
+    });
+    tap('清空');
+    await draftKept();
+    expect(checked('功能异常：功能故障或不可用')).toBe(true);
+    expect(screen.getByLabelText('请补充详细问题和意见').props.value).toBe('');
+    expect(await storedDraft(KEY)).toBeNull();
   });
 });

@@ -2,8 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { postFeebBackApi } from '../../api/account';
+import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
+import {
+  CLEAR_DRAFT,
+  CLEAR_DRAFT_MESSAGE,
+  CLEAR_DRAFT_TITLE,
+  DRAFT_RESTORED_NOTICE,
+} from '../../common/drafts/draftRules';
+import { FormNotice } from '../../common/drafts/FormNotice';
+import { useDraft } from '../../common/drafts/useDraft';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { MediaTiles } from '../../common/media/MediaTiles';
@@ -21,7 +30,16 @@ import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { useSendGuard } from '../../common/useSendGuard';
-import { buildAdviseForm, counterText, MAX_ADVISE_LENGTH, PROBLEM_TYPES } from './adviseForm';
+import {
+  buildAdviseForm,
+  counterText,
+  isAdviseEmpty,
+  MAX_ADVISE_LENGTH,
+  PROBLEM_TYPES,
+  readAdviseFields,
+  type AdviseFields,
+} from './adviseForm';
+import { confirmDialog } from './confirmDialog';
 import {
   closeViewer,
   initialPreview,
@@ -35,6 +53,7 @@ import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
 export const SUCCESS_NOTICE = '反馈成功,谢谢您的宝贵建议';
+
 // Android can show the player above the open viewer; elsewhere the player shows alone.
 const viewerStaysOpen = Platform.OS === 'android';
 const playerControls = Platform.OS !== 'ios';
@@ -52,6 +71,33 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
   useEffect(() => {
     held.current = imagesFileList;
   }, [imagesFileList]);
+
+  const draft = useDraft<AdviseFields>({
+    form: 'feedback',
+    readFields: readAdviseFields,
+    isEmpty: isAdviseEmpty,
+    onRestore: (kept, keptMedia) => {
+      setActiveIndex(PROBLEM_TYPES[kept.activeIndex] ? kept.activeIndex : 0);
+      setValue(kept.value);
+      held.current = keptMedia;
+      setImagesFileList(keptMedia);
+    },
+  });
+  const { keep } = draft;
+  useEffect(
+    () => keep({ activeIndex, value }, imagesFileList),
+    [keep, activeIndex, value, imagesFileList],
+  );
+  const empty = isAdviseEmpty({ activeIndex, value }, imagesFileList);
+
+  function clearForm() {
+    setActiveIndex(0);
+    setValue('');
+    held.current = [];
+    setImagesFileList([]);
+    setPreview(initialPreview);
+    draft.discard();
+  }
 
   const pickMedia = useMediaPicker((picked) => {
     const { items, notice } = takePicked(held.current, picked);
@@ -72,16 +118,31 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
     );
     // Not sent: everything entered stays, so the user can send it again.
     if (!sent) return;
+    draft.discard();
     Toast(SUCCESS_NOTICE);
     // Sent: the form goes back, and sends nothing more on its way.
     keepLocked();
-    navigation.goBack();
+    moveOnIfShown(navigation, () => navigation.goBack());
   }
 
   return (
     <View style={styles.page}>
-      <HeaderBar title="意见反馈" navigation={navigation} />
+      <HeaderBar
+        title="意见反馈"
+        navigation={navigation}
+        {...(empty
+          ? {}
+          : {
+              right: CLEAR_DRAFT,
+              pressRight: () => confirmDialog(CLEAR_DRAFT_TITLE, CLEAR_DRAFT_MESSAGE, clearForm),
+            })}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {draft.restored && !empty ? (
+          <View style={styles.notice}>
+            <FormNotice text={DRAFT_RESTORED_NOTICE} />
+          </View>
+        ) : null}
         <Text style={styles.heading}>(必选）请选择你想反馈的问题类型</Text>
         <View style={styles.card}>
           {PROBLEM_TYPES.map((type, index) => {
@@ -184,4 +245,5 @@ const styles = StyleSheet.create({
     marginBottom: 6 * u,
   },
   tiles: { paddingVertical: 20 * u },
+  notice: { marginHorizontal: 30 * u },
 });

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getUserInfo } from '../../api/account';
 import { api } from '../../api/http';
@@ -24,9 +24,9 @@ import {
 import { spokenLabel } from '../../common/spokenLabel';
 import { session } from '../../common/session';
 import { palette } from '../../common/palette';
+import { RemoteImage } from '../../common/RemoteImage';
 
 const u = ScreenMetrics.unitWidth;
-const defaultAvatar = require('../../assets/images/default-avatar.png');
 
 const entryIcons: Record<CenterRoute, IconName> = {
   LookHistory: 'time-outline',
@@ -91,8 +91,9 @@ export default function Setting({ navigation }: TabScreenProps<'Setting'>) {
           )}
           testID="center-header"
         >
-          <Image
-            source={avatar ? { uri: avatar } : defaultAvatar}
+          <RemoteImage
+            uri={avatar}
+            fallback="avatar"
             style={styles.avatar}
             accessibilityLabel="头像"
             testID="center-avatar"

@@ -6,7 +6,9 @@ import {
   adviseFields,
   buildAdviseForm,
   counterText,
+  isAdviseEmpty,
   PROBLEM_TYPES,
+  readAdviseFields,
 } from './adviseForm';
 import {
   closeViewer,
@@ -130,5 +132,29 @@ describe('preview', () => {
   it("a video tile's own play sign plays that tile, whatever the viewer showed last", () => {
     const playing = playVideo({ ...initialPreview, previewIndex: 0 }, items, false, 1);
     expect([playing.previewIndex, playing.previewVideo]).toEqual([1, video.path]);
+  });
+});
+
+describe('the draft', () => {
+  it.each([
+    ['the first type and nothing else', { activeIndex: 0, value: '' }, 0, true],
+    ['another type chosen', { activeIndex: 2, value: '' }, 0, false],
+    ['a description', { activeIndex: 0, value: '闪退' }, 0, false],
+    ['a picked photo', { activeIndex: 0, value: '' }, 1, false],
+  ])('%s: empty %p', (_name, fields, photos, empty) => {
+    const media = Array.from({ length: photos }, () => ({
+      path: 'p',
+      mime: 'image/jpeg',
+      filename: 'p',
+    }));
+    expect(isAdviseEmpty(fields, media)).toBe(empty);
+  });
+
+  it('reads back what it kept, and refuses damaged fields', () => {
+    expect(readAdviseFields({ activeIndex: 1, value: '闪退' })).toEqual({
+      activeIndex: 1,
+      value: '闪退',
+    });
+    expect(readAdviseFields({ activeIndex: '1', value: '闪退' })).toBeNull();
   });
 });

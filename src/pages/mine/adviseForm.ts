@@ -1,3 +1,6 @@
+import { number, object, string } from 'valibot';
+
+import { fieldsReader } from '../../common/drafts/draftRules';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { appendPickedMedia, type MediaItem } from '../../common/media/pickedMedia';
 
@@ -42,3 +45,14 @@ export function buildAdviseForm(
 export function counterText(value: string): string {
   return `${value.length}/${MAX_ADVISE_LENGTH}`;
 }
+
+/** What the form keeps of itself while the user writes; the media are kept beside it. */
+export type AdviseFields = { activeIndex: number; value: string };
+
+export const readAdviseFields = fieldsReader<AdviseFields>(
+  object({ activeIndex: number(), value: string() }),
+);
+
+/** The first type is chosen from the start, so only another choice counts as entered. */
+export const isAdviseEmpty = (fields: AdviseFields, media: readonly MediaItem[]) =>
+  fields.activeIndex === 0 && fields.value === '' && media.length === 0;

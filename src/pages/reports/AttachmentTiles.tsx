@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReportAttachment } from '../../api/reports';
 import { Icon } from '../../common/Icon';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { isVideoAttachment, tileAddress } from './feedResultState';
 import { palette } from '../../common/palette';
+import { RemoteImage } from '../../common/RemoteImage';
 
 const u = ScreenMetrics.unitWidth;
 const GAP = 16 * u;
@@ -34,7 +35,7 @@ export function AttachmentTiles({
             {video ? (
               <Icon name="play-circle-outline" size={TILE / 2.5} color={palette.onColour} />
             ) : (
-              <Image source={{ uri: tileAddress(attachment) }} style={styles.picture} />
+              <RemoteImage uri={tileAddress(attachment)} fallback="tile" style={styles.picture} />
             )}
           </Pressable>
         );

@@ -41,8 +41,8 @@ import { session } from '../../common/session';
 import { useSendGuard } from '../../common/useSendGuard';
 import { useSingleRead } from '../../common/useSingleRead';
 import { palette } from '../../common/palette';
+import { RemoteImage } from '../../common/RemoteImage';
 
-const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const handlingPicture: ImageSourcePropType = require('../../assets/images/feedback-handling.png');
 const handledPicture: ImageSourcePropType = require('../../assets/images/feedback-handled.png');
 const hitsPicture: ImageSourcePropType = require('../../assets/images/feedback-hits.png');
@@ -115,10 +115,7 @@ export default function FeedResult({ navigation, route }: MainScreenProps<'FeedR
       <ScrollView contentContainerStyle={[styles.content, handling && styles.roomForBar]}>
         <Text style={styles.title}>{decodedTitle(view)}</Text>
         <View style={styles.info}>
-          <Image
-            source={view.avatar ? { uri: view.avatar } : defaultAvatar}
-            style={styles.avatar}
-          />
+          <RemoteImage uri={view.avatar} fallback="avatar" style={styles.avatar} />
           <Text style={styles.name} numberOfLines={1}>
             {view.crtUserName}
           </Text>

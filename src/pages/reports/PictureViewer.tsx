@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Modal } from '../../common/Modal';
+import { RemoteImage } from '../../common/RemoteImage';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { BackText } from '../../common/media/BackText';
 import { palette } from '../../common/palette';
@@ -18,7 +19,7 @@ export function PictureViewer({ uri, onClose }: { uri: string; onClose: () => vo
           accessibilityRole="imagebutton"
           accessibilityLabel="点按关闭图片"
         >
-          <Image source={{ uri }} style={styles.picture} resizeMode="contain" />
+          <RemoteImage uri={uri} fallback="tile" style={styles.picture} resizeMode="contain" />
         </Pressable>
         <BackText onPress={onClose} />
       </View>

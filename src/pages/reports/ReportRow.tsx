@@ -1,13 +1,13 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportListItem } from '../../api/reports';
 import { Icon } from '../../common/Icon';
+import { RemoteImage } from '../../common/RemoteImage';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { hitsText, listAvatar } from './reportLists';
 import { spokenLabel } from '../../common/spokenLabel';
 import { palette } from '../../common/palette';
 
-const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 const u = ScreenMetrics.unitWidth;
 
 /** One report of the handler's list; title and brief are shown as the server sends them. */
@@ -31,7 +31,7 @@ export function ReportRow({ item, onPress }: { item: ReportListItem; onPress: ()
         {item.brief ?? ''}
       </Text>
       <View style={styles.info}>
-        <Image source={avatar ? { uri: avatar } : defaultAvatar} style={styles.avatar} />
+        <RemoteImage uri={avatar} fallback="avatar" style={styles.avatar} />
         <Text style={styles.name} numberOfLines={1}>
           {item.user?.name ?? ''}
         </Text>

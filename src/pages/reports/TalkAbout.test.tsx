@@ -1,6 +1,10 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { http } from '../../api/http';
+import { connectivity } from '../../common/connectivity';
+import { DRAFT_RESTORED_NOTICE } from '../../common/drafts/draftRules';
 import * as multipart from '../../common/multipart';
 import type { MainScreenProps } from '../../navigation/routes';
 import {
@@ -34,6 +38,16 @@ import {
   type,
 } from './reportTestSetup';
 import TalkAbout from './TalkAbout';
+import { BACK_ONLINE_NOTICE, OFFLINE_DRAFT_NOTICE } from './talkAboutForm';
+import {
+  draftKept,
+  goneFiles,
+  keptPhoto,
+  resetDrafts,
+  settle,
+  storeDraft,
+  storedDraft,
+} from '../../test/drafts';
 import { signedInAs } from '../../test/signedIn';
 
 jest.mock('../../api/http', () => ({
@@ -41,6 +55,15 @@ jest.mock('../../api/http', () => ({
   http: { get: jest.fn(), post: jest.fn() },
 }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('../../platform/drafts/draftFiles', () =>
+  jest
+    .requireActual<typeof import('../../test/drafts')>('../../test/drafts')
+    .fakeDraftFilesModule(),
+);
+jest.mock('@react-native-community/netinfo', () => ({
+  configure: jest.fn(),
+  addEventListener: jest.fn(() => () => undefined),
+}));
 jest.mock('expo-video', () =>
   jest
     .requireActual<typeof import('../../test/fakeMedia')>('../../test/fakeMedia')
@@ -74,8 +97,8 @@ const GROUPS = {
 
 let save: (body: unknown) => unknown;
 
-function setup() {
-  signedInAs({ tenant: 'tenant-a' });
+function setup(user: { userId?: number } = {}) {
+  signedInAs({ tenant: 'tenant-a', ...user });
   get.mockReset().mockImplementation(answering({ 'api/admin/depart-type': DEPART_TYPES }));
   save = () => null;
   post.mockReset().mockImplementation(
@@ -88,8 +111,10 @@ function setup() {
   fakePlayer.reset();
   resetManipulator();
   const stack = fakeStack(['BottomNavigator', 'SocialFeedback', 'TalkAbout']);
-  render(<TalkAbout {...screenProps<MainScreenProps<'TalkAbout'>>(stack, 'TalkAbout')} />);
-  return stack;
+  const view = render(
+    <TalkAbout {...screenProps<MainScreenProps<'TalkAbout'>>(stack, 'TalkAbout')} />,
+  );
+  return Object.assign(stack, { unmount: view.unmount });
 }
 
 const departCalls = () => post.mock.calls.filter(([path]) => path === DEPARTS).map(([, b]) => b);
@@ -299,5 +324,159 @@ describe('TalkAbout', () => {
     expect(loading()).toBe(false);
     expect(top()).toBe(PHOTO_FAILED_NOTICE);
     expect(tiles()).toBe(1);
+  });
+});
+
+describe('TalkAbout drafts', () => {
+  const KEY = 'draft.7.report';
+  const POLICE = [
+    { label: { id: 3, name: '公安部门' }, children: [{ id: 301, name: '城南派出所' }] },
+  ];
+  const signedIn = { userId: 7 };
+  const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
+
+  beforeEach(async () => {
+    await resetDrafts();
+  });
+
+  async function fillReport() {
+    await pickMedia(photos(1, 2));
+    type('请输入标题名称', '路灯坏了');
+    await choosePolice();
+    type('请补充详细问题和意见', '晚上很黑，学生回家不安全');
+  }
+
+  it('keeps what is typed a moment after the last change, and at once when the form goes', async () => {
+    const stack = setup(signedIn);
+    await flush();
+    await fillReport();
+    await draftKept();
+    expect(await storedDraft(KEY)).toEqual({
+      fields: {
+        title: '路灯坏了',
+        content: '晚上很黑，学生回家不安全',
+        activeIndex: [3],
+        departItem: POLICE,
+      },
+      media: [keptPhoto('p1.jpg'), keptPhoto('p2.jpg')],
+    });
+    type('请输入标题名称', '路灯全坏了');
+    stack.unmount();
+    await settle();
+    expect((await storedDraft(KEY))?.fields).toMatchObject({ title: '路灯全坏了' });
+  });
+
+  it('comes back when the form opens again, says so, and leaves out a photo that is gone', async () => {
+    await storeDraft(
+      KEY,
+      { title: '路灯坏了', content: '晚上很黑', activeIndex: [3], departItem: POLICE },
+      [keptPhoto('p1.jpg'), keptPhoto('p2.jpg')],
+    );
+    goneFiles.add('file:///pics/p1.jpg');
+    setup(signedIn);
+    await settle();
+    expect(fieldValue('请输入标题名称')).toBe('路灯坏了');
+    expect(fieldValue('请补充详细问题和意见')).toBe('晚上很黑');
+    expect(screen.getByText(DRAFT_RESTORED_NOTICE)).toBeTruthy();
+    expect(screen.getByText('城南派出所')).toBeTruthy();
+    expect(screen.getByLabelText('公安部门').props.accessibilityState).toEqual({ selected: true });
+    // The dialog offers the departments of the chosen category again.
+    expect(departCalls().at(-1)).toEqual([3]);
+    expect(tiles()).toBe(1);
+  });
+
+  it.each([
+    ['another user', { userId: 8 }],
+    ['a record without a user id or name', {}],
+  ])('does not bring back a draft for %s', async (_name, user) => {
+    await storeDraft(KEY, { title: '路灯坏了', content: '', activeIndex: [], departItem: [] });
+    setup(user);
+    await settle();
+    expect(fieldValue('请输入标题名称')).toBe('');
+    expect(screen.queryByText(DRAFT_RESTORED_NOTICE)).toBeNull();
+    expect(await storedDraft(KEY)).not.toBeNull();
+  });
+
+  it('is kept after a failed send and gone after a successful one', async () => {
+    const stack = setup(signedIn);
+    save = () => new Error('服务器繁忙');
+    await flush();
+    await fillReport();
+    tap('提交');
+    await draftKept();
+    expect(await storedDraft(KEY)).not.toBeNull();
+    save = () => null;
+    tap('提交');
+    await settle();
+    expect(stack.replace).toHaveBeenCalledWith('SocialFeedback');
+    stack.unmount();
+    await draftKept();
+    expect(await storedDraft(KEY)).toBeNull();
+  });
+
+  it('"清空" asks first, then empties the form and removes the draft', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await storeDraft(KEY, { title: '路灯坏了', content: '', activeIndex: [3], departItem: POLICE });
+    setup(signedIn);
+    await settle();
+    alert.mockImplementationOnce(() => undefined); // "取消"
+    tap('清空');
+    expect(fieldValue('请输入标题名称')).toBe('路灯坏了');
+    alert.mockImplementationOnce((_title, _message, buttons) => buttons?.[0].onPress?.());
+    tap('清空');
+    await settle();
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      '清空内容',
+      '清空后已填写的内容将无法恢复，确定清空吗？',
+    ]);
+    expect(fieldValue('请输入标题名称')).toBe('');
+    expect(screen.getByText('请选择反馈部门')).toBeTruthy();
+    expect(screen.queryByText(DRAFT_RESTORED_NOTICE)).toBeNull();
+    expect(screen.queryByLabelText('清空')).toBeNull();
+    await draftKept();
+    expect(await storedDraft(KEY)).toBeNull();
+  });
+
+  describe('without a network', () => {
+    const network = (isConnected: boolean) => {
+      const listener = (NetInfo.addEventListener as jest.Mock).mock.calls[0][0];
+      act(() => listener({ isConnected }));
+    };
+    beforeAll(() => connectivity.start());
+    afterEach(() => network(true));
+
+    it('keeps the report, and once the network is back sends it with one tap', async () => {
+      const stack = setup(signedIn);
+      await flush();
+      await fillReport();
+      network(false);
+      expect(screen.getByText(OFFLINE_DRAFT_NOTICE)).toBeTruthy();
+      save = () => new Error('网络不可用，请检查网络设置');
+      tap('提交');
+      await draftKept();
+      expect(await storedDraft(KEY)).not.toBeNull();
+
+      save = () => null;
+      network(true);
+      expect(screen.getByText(BACK_ONLINE_NOTICE)).toBeTruthy();
+      // Nothing goes behind the user's back.
+      await settle();
+      expect(saveCalls()).toHaveLength(1);
+      tap('立即提交');
+      await settle();
+      expect(saveCalls()).toHaveLength(2);
+      expect(top()).toBe('保存成功');
+      expect(stack.replace).toHaveBeenCalledWith('SocialFeedback');
+      expect(await storedDraft(KEY)).toBeNull();
+    });
+
+    it('says nothing of the network’s return to an empty form', async () => {
+      setup(signedIn);
+      await flush();
+      network(false);
+      network(true);
+      expect(screen.queryByText(BACK_ONLINE_NOTICE)).toBeNull();
+      expect(screen.queryByText(OFFLINE_DRAFT_NOTICE)).toBeNull();
+    });
   });
 });

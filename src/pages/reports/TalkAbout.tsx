@@ -1,8 +1,17 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getDeparts, getSocial, saveReport } from '../../api/reports';
+import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { Id, MainScreenProps } from '../../navigation/routes';
+import { connectivity, useOffline, useReloadOnReconnect } from '../../common/connectivity';
+import {
+  CLEAR_DRAFT,
+  CLEAR_DRAFT_MESSAGE,
+  CLEAR_DRAFT_TITLE,
+} from '../../common/drafts/draftRules';
+import { FormNotice } from '../../common/drafts/FormNotice';
+import { useDraft } from '../../common/drafts/useDraft';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { MediaTiles } from '../../common/media/MediaTiles';
@@ -19,6 +28,7 @@ import { useMediaPicker } from '../../common/media/useMediaPicker';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
+import { confirmDialog } from '../mine/confirmDialog';
 import { DepartDialog } from './DepartDialog';
 import {
   buildReportForm,
@@ -27,8 +37,11 @@ import {
   copyChoice,
   counterText,
   departPrompt,
+  isReportEmpty,
   MAX_CONTENT_LENGTH,
   MAX_TITLE_LENGTH,
+  readReportFields,
+  reportNotice,
   SAVED_NOTICE,
   sameId,
   selectDepartment as nextDeparts,
@@ -38,6 +51,7 @@ import {
   type DepartGroup,
   type DepartRef,
   type DepartTypeRef,
+  type ReportFields,
 } from './talkAboutForm';
 import {
   afterRemoval,
@@ -69,7 +83,13 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   const [preview, setPreview] = useState(closedPreview);
   const savedChoice = useRef<ChosenGroup[]>([]);
   const held = useRef<MediaItem[]>([]);
+  // What the category and draft answers build on, whichever of them comes first.
+  const chosenNow = useRef<Id[]>([]);
+  const categoriesShown = useRef(false);
   const { guard, keepLocked } = useSendGuard();
+  const offline = useOffline();
+  // The network came back while the report was waiting for it: the form offers to send it.
+  const [backOnline, setBackOnline] = useState(false);
 
   // The departments of the chosen categories; a quick change of choice shows only the answer
   // for the latest one. A failure keeps the groups as they were: the client has shown why.
@@ -80,17 +100,56 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
 
   // The categories load once, when the form is first shown; without them the category box
   // stays empty and no departments are asked for.
-  useSingleRead({
+  const categoryRead = useSingleRead({
     read: async () => getSocial((await session.currentUser())?.tenant ?? ''),
     onAnswer: (payload) => {
       setCategories(payload.rows.map(({ id, name }) => ({ id, name })));
-      departs.reload([]);
+      categoriesShown.current = true;
+      // A draft that came back may have chosen some already.
+      departs.reload(chosenNow.current);
     },
     readOn: [],
   });
+  // A form opened without a network gets its categories once the network is back.
+  useReloadOnReconnect(categoryRead.reload, () => categories.length === 0);
+
+  const draft = useDraft<ReportFields>({
+    form: 'report',
+    readFields: readReportFields,
+    isEmpty: isReportEmpty,
+    onRestore: (kept, keptMedia) => {
+      setTitle(kept.title);
+      setContent(kept.content);
+      chosenNow.current = kept.activeIndex;
+      setActiveIndex(kept.activeIndex);
+      setDepartItem(kept.departItem);
+      held.current = keptMedia;
+      setMedia(keptMedia);
+      if (categoriesShown.current) departs.reload(kept.activeIndex);
+    },
+  });
+  const { keep } = draft;
+  useEffect(
+    () => keep({ title, content, activeIndex, departItem }, media),
+    [keep, title, content, activeIndex, departItem, media],
+  );
+  const empty = isReportEmpty({ title, content, activeIndex, departItem }, media);
+  const emptyNow = useRef(empty);
+  useEffect(() => {
+    emptyNow.current = empty;
+  });
+
+  useEffect(
+    () =>
+      connectivity.onReconnect(() => {
+        if (!emptyNow.current) setBackOnline(true);
+      }),
+    [],
+  );
 
   function changeType(id: Id) {
     const next = nextChoice(activeIndex, departItem, id);
+    chosenNow.current = next.activeIndex;
     setActiveIndex(next.activeIndex);
     setDepartItem(next.departItem);
     departs.reload(next.activeIndex);
@@ -129,6 +188,22 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     else Toast(NO_PREVIEW_NOTICE);
   }
 
+  function clearForm() {
+    setTitle('');
+    setContent('');
+    chosenNow.current = [];
+    setActiveIndex([]);
+    setDepartItem([]);
+    held.current = [];
+    setMedia([]);
+    setPreview(closedPreview);
+    setBackOnline(false);
+    departs.reload([]);
+    draft.discard();
+  }
+
+  const askClear = () => confirmDialog(CLEAR_DRAFT_TITLE, CLEAR_DRAFT_MESSAGE, clearForm);
+
   async function saveForm() {
     const notice = checkDraft({ title, content, departItem });
     if (notice) {
@@ -141,18 +216,28 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
         onUploadProgress,
       ),
     );
-    // Not sent: everything entered stays for another try.
+    // Not sent: everything entered stays for another try, and stays kept on the device.
     if (!sent) return;
+    draft.discard();
+    setBackOnline(false);
     Toast(SAVED_NOTICE);
     // The form gives way to a fresh hub; nothing is sent again on the way.
     keepLocked();
-    navigation.replace('SocialFeedback');
+    moveOnIfShown(navigation, () => navigation.replace('SocialFeedback'));
   }
 
+  const notice = reportNotice({ offline, backOnline, restored: draft.restored && !empty });
   return (
     <View style={styles.page}>
-      <HeaderBar title="我有话说" navigation={navigation} />
+      <HeaderBar
+        title="我有话说"
+        navigation={navigation}
+        {...(empty ? {} : { right: CLEAR_DRAFT, pressRight: askClear })}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {notice ? (
+          <FormNotice text={notice.text} action={notice.action} onAction={() => guard(saveForm)} />
+        ) : null}
         <View style={styles.labelRow}>
           <Text style={styles.star}>*</Text>
           <Text style={styles.label}>请输入标题名称</Text>

@@ -10,6 +10,8 @@ export type FakeStack = {
   popToTop: jest.Mock;
   replace: jest.Mock;
   goBack: jest.Mock;
+  /** Whether the screen is the one on show: true until a test has it left. */
+  isFocused: jest.Mock<boolean, []>;
   getState: () => { routes: { name: string }[] };
   getParent: () => undefined;
 };
@@ -22,6 +24,7 @@ export function fakeStack(routes: string[] = ['BottomNavigator']): FakeStack {
     popToTop: jest.fn(),
     replace: jest.fn(),
     goBack: jest.fn(),
+    isFocused: jest.fn(() => true),
     getState: () => ({ routes: routes.map((name) => ({ name })) }),
     getParent: () => undefined,
   };

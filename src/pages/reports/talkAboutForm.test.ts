@@ -7,7 +7,10 @@ import {
   counterText,
   departPrompt,
   departsStr,
+  isReportEmpty,
+  readReportFields,
   reportFields,
+  reportNotice,
   selectDepartment,
   usableGroups,
   type ChosenGroup,
@@ -169,4 +172,61 @@ describe('the report form', () => {
 
 it('counts the description in UTF-16 units', () => {
   expect(counterText('卡😀')).toBe('3/120');
+});
+
+describe('the draft', () => {
+  const fields = { title: '', content: '', activeIndex: [], departItem: [] };
+
+  it.each([
+    ['nothing entered', fields, [], true],
+    ['a title', { ...fields, title: '路灯' }, [], false],
+    ['a category alone', { ...fields, activeIndex: [3] }, [], false],
+    [
+      'a photo alone',
+      fields,
+      [{ path: 'file:///p.jpg', mime: 'image/jpeg', filename: 'p.jpg' }],
+      false,
+    ],
+  ])('%s: empty %p', (_name, value, media, empty) => {
+    expect(isReportEmpty(value, media)).toBe(empty);
+  });
+
+  it('reads back the fields it kept, and refuses damaged ones', () => {
+    const kept = {
+      title: '路灯坏了',
+      content: '晚上很黑',
+      activeIndex: [3, '1'],
+      departItem: [{ label: police, children: [{ id: 301, name: '城南派出所' }] }],
+    };
+    expect(readReportFields(kept)).toEqual(kept);
+    expect(readReportFields({ ...kept, departItem: [{ label: police }] })).toBeNull();
+    expect(readReportFields({ ...kept, title: null })).toBeNull();
+  });
+
+  it.each([
+    [
+      'offline',
+      { offline: true, backOnline: true, restored: true },
+      '当前没有网络，填写的内容会保存在本机',
+      undefined,
+    ],
+    [
+      'back online',
+      { offline: false, backOnline: true, restored: true },
+      '网络已恢复，可以提交这条反馈了',
+      '立即提交',
+    ],
+    [
+      'restored',
+      { offline: false, backOnline: false, restored: true },
+      '已恢复未发送的内容',
+      undefined,
+    ],
+  ])('the line over the form: %s', (_name, state, text, action) => {
+    expect(reportNotice(state)).toEqual(action ? { text, action } : { text });
+  });
+
+  it('shows no line otherwise', () => {
+    expect(reportNotice({ offline: false, backOnline: false, restored: false })).toBeNull();
+  });
 });

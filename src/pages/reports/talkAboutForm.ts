@@ -1,4 +1,7 @@
+import { array, number, object, string, union } from 'valibot';
+
 import type { Id } from '../../navigation/routes';
+import { DRAFT_RESTORED_NOTICE, fieldsReader } from '../../common/drafts/draftRules';
 import { utf16toEntities } from '../../common/EmojiEntities';
 import { appendPickedMedia, type MediaItem } from '../../common/media/pickedMedia';
 
@@ -129,3 +132,53 @@ export function buildReportForm(draft: ReportDraft): FormData {
 }
 
 export const counterText = (content: string) => `${content.length}/${MAX_CONTENT_LENGTH}`;
+
+// ---- The draft ------------------------------------------------------------------------------------
+
+/** What the form keeps of itself while the user writes; the media are kept beside it. */
+export type ReportFields = {
+  title: string;
+  content: string;
+  activeIndex: Id[];
+  departItem: ChosenGroup[];
+};
+
+const IdShape = union([string(), number()]);
+const NamedShape = object({ id: IdShape, name: string() });
+
+export const readReportFields = fieldsReader<ReportFields>(
+  object({
+    title: string(),
+    content: string(),
+    activeIndex: array(IdShape),
+    departItem: array(object({ label: NamedShape, children: array(NamedShape) })),
+  }),
+);
+
+export const isReportEmpty = (fields: ReportFields, media: readonly MediaItem[]) =>
+  fields.title === '' &&
+  fields.content === '' &&
+  fields.activeIndex.length === 0 &&
+  fields.departItem.length === 0 &&
+  media.length === 0;
+
+export const OFFLINE_DRAFT_NOTICE = '当前没有网络，填写的内容会保存在本机';
+export const BACK_ONLINE_NOTICE = '网络已恢复，可以提交这条反馈了';
+export const SEND_NOW = '立即提交';
+
+export type FormNotice = { text: string; action?: typeof SEND_NOW } | null;
+
+/**
+ * The line over the form: without a network, that the report stays on the device; once the
+ * network is back (for a report that was waiting), that it can go now, with the button that
+ * sends it; otherwise, after a draft came back, that it did.
+ */
+export function reportNotice(state: {
+  offline: boolean;
+  backOnline: boolean;
+  restored: boolean;
+}): FormNotice {
+  if (state.offline) return { text: OFFLINE_DRAFT_NOTICE };
+  if (state.backOnline) return { text: BACK_ONLINE_NOTICE, action: SEND_NOW };
+  return state.restored ? { text: DRAFT_RESTORED_NOTICE } : null;
+}

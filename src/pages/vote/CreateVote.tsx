@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getRoleDataApi, voteSend } from '../../api/vote';
+import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { Id, MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
@@ -71,7 +72,7 @@ export default function CreateVote({ navigation, route }: MainScreenProps<'Creat
         getInitData?.();
         // Published: the form goes back, and publishes nothing more on its way.
         keepLocked();
-        navigation.goBack();
+        moveOnIfShown(navigation, () => navigation.goBack());
       },
       () => undefined, // the form keeps everything, so the user can try again
     );

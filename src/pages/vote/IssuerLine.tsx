@@ -1,23 +1,24 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/http';
 import type { VoteItem } from '../../api/vote';
+import { RemoteImage } from '../../common/RemoteImage';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { palette } from '../../common/palette';
 
 const u = ScreenMetrics.unitWidth;
-const defaultAvatar: ImageSourcePropType = require('../../assets/images/default-avatar.png');
 
 /** The avatar path goes directly behind the base address; no path shows the default picture. */
-export const issuerAvatar = (advise: string | null | undefined): ImageSourcePropType =>
-  advise ? { uri: `${api.baseURL}${advise}` } : defaultAvatar;
+const issuerAvatar = (advise: string | null | undefined) =>
+  advise ? `${api.baseURL}${advise}` : null;
 
 /** The issuer's avatar, the department and, in grey, " / " and the creation time, on one line. */
 export function IssuerLine({ vote }: { vote: VoteItem }) {
   return (
     <View style={styles.line}>
-      <Image
-        source={issuerAvatar(vote.user?.advise)}
+      <RemoteImage
+        uri={issuerAvatar(vote.user?.advise)}
+        fallback="avatar"
         style={styles.avatar}
         accessibilityIgnoresInvertColors
         testID="vote-avatar"

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postChoiceApi } from '../../api/vote';
+import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
@@ -42,7 +43,7 @@ export default function SelectVote({ navigation, route }: MainScreenProps<'Selec
       () => {
         ToastLoading(false);
         Toast(CAST_DONE);
-        navigation.goBack();
+        moveOnIfShown(navigation, () => navigation.goBack());
         getInitData?.();
       },
       // The choices stay; the HTTP client has shown why the vote was not taken.

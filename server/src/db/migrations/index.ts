@@ -11,6 +11,7 @@ import { listIndexes } from './095_list_indexes';
 import { smsGuard } from './100_sms_guard';
 import { abuseBounds } from './105_abuse_bounds';
 import { reportMessages } from './110_report_messages';
+import { knownDevices } from './115_known_devices';
 import type { Migration } from './types';
 
 // In name order. A new area adds its file beside these and one line here.
@@ -28,4 +29,5 @@ export const migrations: readonly Migration[] = [
   smsGuard,
   abuseBounds,
   reportMessages,
+  knownDevices,
 ];

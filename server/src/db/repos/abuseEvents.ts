@@ -2,8 +2,13 @@ import type { Db } from '..';
 import type { Bound } from '../../config';
 import { rowLimit, withStatementCache } from './statements';
 
-/** A wrong password, an SMS code sent, a wrong SMS code. */
-export type AbuseKind = 'password-wrong' | 'sms-sent' | 'sms-wrong';
+/**
+ * A wrong password (from a device that proved the account: `device-password-wrong`), an SMS
+ * code sent (at the request of a device that proved the number's account: `owner-sms-sent`),
+ * a wrong SMS code.
+ */
+export type AbuseKind =
+  'password-wrong' | 'device-password-wrong' | 'sms-sent' | 'owner-sms-sent' | 'sms-wrong';
 
 /** Which events a bound counts: those of a subject, of a client address, or of both. */
 export type AbuseMatch = { subject: string; address?: string } | { address: string };
@@ -41,10 +46,16 @@ export function abuseEventsRepo(database: Db) {
       return Number(lastInsertRowid);
     },
 
-    /** Drops the events of a subject from one address (the owner proved themselves there). */
-    forget: (kind: AbuseKind, subject: string, address: string) =>
+    /**
+     * Drops the events of a subject, from one address or from all (the owner proved
+     * themselves there).
+     */
+    forget: (kind: AbuseKind, subject: string, address?: string) =>
       db
-        .prepare('DELETE FROM abuse_events WHERE kind = ? AND subject = ? AND address = ?')
-        .run(kind, subject, address),
+        .prepare<{ kind: AbuseKind; subject: string; address: string | null }>(
+          `DELETE FROM abuse_events
+           WHERE kind = @kind AND subject = @subject AND (@address IS NULL OR address = @address)`,
+        )
+        .run({ kind, subject, address: address ?? null }),
   };
 }

@@ -1,6 +1,6 @@
 import type { Db } from '..';
 import { withStatementCache } from './statements';
-import type { UploadedFile } from '../../http/uploads';
+import type { UploadedFile } from '../../storedFiles';
 
 export type NewAdvise = {
   userId: number;

@@ -1,6 +1,6 @@
 import type { Db } from '..';
 import { rowLimit, withStatementCache } from './statements';
-import type { UploadedFile } from '../../http/uploads';
+import type { UploadedFile } from '../../storedFiles';
 
 export type ReportRow = {
   id: number;

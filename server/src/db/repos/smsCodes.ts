@@ -13,11 +13,15 @@ export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'exhausted' | 'limited';
 export type SmsCheckOptions = {
   /** Use the code up when it is right; otherwise a right code is only marked verified. */
   consume: boolean;
-  /** The client address the try came from. */
-  address: string;
   /** The signed-in user whose check verifies the code; only they may use the proof then. */
   verifiedBy?: number;
 };
+
+/**
+ * Whose codes: those sent at the requests of devices that proved the number's account (the
+ * owner's), or everyone else's. Each is checked only against codes of its own kind.
+ */
+export type SmsLane = { forOwner: boolean };
 
 type SmsRow = {
   id: number;
@@ -31,25 +35,29 @@ type SmsRow = {
 
 export function smsCodesRepo(database: Db) {
   const db = withStatementCache(database);
-  const latest = (mobile: string, purpose: SmsPurpose) =>
+  const latest = (mobile: string, purpose: SmsPurpose, { forOwner }: SmsLane) =>
     db
-      .prepare<[string, string], SmsRow>(
+      .prepare<[string, string, number], SmsRow>(
         `SELECT id, code, created_at AS createdAt, used, verified_at AS verifiedAt,
                 verified_by AS verifiedBy, failed_tries AS failedTries
-         FROM sms_codes WHERE mobile = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
+         FROM sms_codes WHERE mobile = ? AND purpose = ? AND for_owner = ?
+         ORDER BY created_at DESC, id DESC LIMIT 1`,
       )
-      .get(mobile, purpose);
+      .get(mobile, purpose, forOwner ? 1 : 0);
 
   return {
     latest,
 
-    add: (mobile: string, purpose: SmsPurpose, code: string, now: number) =>
+    add: (mobile: string, purpose: SmsPurpose, code: string, now: number, lane: SmsLane) =>
       db
-        .prepare('INSERT INTO sms_codes (mobile, purpose, code, created_at) VALUES (?, ?, ?, ?)')
-        .run(mobile, purpose, code, now),
+        .prepare(
+          `INSERT INTO sms_codes (mobile, purpose, code, created_at, for_owner)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(mobile, purpose, code, now, lane.forOwner ? 1 : 0),
 
     /**
-     * Checks the newest code of this purpose sent to the number. A wrong try counts against
+     * Checks the newest code of this purpose and lane sent to the number. A wrong try counts against
      * that code (`wrongTry`); after `triesPerCode` of them it is void.
      */
     check(
@@ -59,9 +67,9 @@ export function smsCodesRepo(database: Db) {
       now: number,
       ttlSeconds: number,
       triesPerCode: number,
-      options: SmsCheckOptions,
+      options: SmsCheckOptions & SmsLane,
     ): { outcome: Exclude<SmsCheck, 'limited'>; wrongTry: boolean } {
-      const row = latest(mobile, purpose);
+      const row = latest(mobile, purpose, options);
       if (!row || row.used || now - row.createdAt > ttlSeconds * 1000) {
         return { outcome: 'expired', wrongTry: false };
       }
@@ -91,10 +99,11 @@ export function smsCodesRepo(database: Db) {
       purpose: SmsPurpose,
       now: number,
       ttlSeconds: number,
+      lane: SmsLane,
       userId?: number,
     ): boolean {
       return db.transaction(() => {
-        const row = latest(mobile, purpose);
+        const row = latest(mobile, purpose, lane);
         if (!row || row.used || row.verifiedAt === null) return false;
         if (userId !== undefined && row.verifiedBy !== userId) return false;
         if (now - row.createdAt > ttlSeconds * 1000) return false;

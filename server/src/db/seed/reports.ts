@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { repoRoot } from '../../config';
 import { createBitmap, encodePng, fillCircle, fillRect, type Bitmap } from '../../media/png';
-import { reportMessage } from '../../reportMessages';
+import { reportMessage } from '../../reportMessageText';
 import { messagesRepo } from '../repos/messages';
 import { seedTime, type Seed } from './types';
 

@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 
 import { filesDirOf, type PortalConfig } from '../../config';
 import { hashPasswordSync } from '../../crypto';
-import { writeStoredFile } from '../../http/files';
+import { writeStoredFile } from '../../storedFiles';
 import { dataTables, type Db } from '..';
 import type { Seed, SeedContext } from './types';
 

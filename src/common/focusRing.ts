@@ -1,0 +1,2 @@
+/** Phones draw their own focus for text fields; only the web build sets one. */
+export function installFocusRing(): void {}
