@@ -42,6 +42,7 @@ const sources = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'public',
 ]
   .map((name) => path.join(root, name))
   .filter(existsSync);

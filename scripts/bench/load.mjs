@@ -10,7 +10,7 @@ const DURATION_S = 10;
 const BASIC = `Basic ${Buffer.from('tovira-app:tovira-app-secret').toString('base64')}`;
 const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
 const LIST = '/api/portal/safety/getList';
-const LIST_TURNS = 3;
+const LIST_TURNS = 5;
 const LIST_TURN_S = 5;
 const SIGN_IN_CODES = 8000;
 
@@ -99,7 +99,15 @@ export async function listThroughput(root, portalUrl, accessToken) {
       bound.push(summary(await run({ ...bareRequest, duration: LIST_TURN_S })));
     }
     const middle = (runs) => [...runs].sort((a, b) => a.rps - b.rps)[runs.length >> 1];
-    return { portal: middle(portal), bare: middle(bound), bytes: json.length };
+    // Each portal turn against the bare turn right after it: a burst of other work on the
+    // machine lasts longer than a turn, so it weighs on both figures of a pair alike.
+    const ratios = portal.map((turn, i) => turn.rps / bound[i].rps).sort((a, b) => a - b);
+    return {
+      portal: middle(portal),
+      bare: middle(bound),
+      ratio: ratios[ratios.length >> 1],
+      bytes: json.length,
+    };
   } finally {
     bare.stop();
   }

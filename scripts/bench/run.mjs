@@ -2,7 +2,7 @@
 // `npm run bench`: builds the web export and a bare navigation shell on the same package
 // versions, then prints the start-up, list, portal and Lighthouse figures side by side, each
 // with its ratio to the shell or bound. A benchmark, not a test: it prints and never fails
-// on a figure. `npm run bench -- --only portal` (or browser, lighthouse; comma-separated)
+// on a figure. `npm run bench -- --only portal` (or browser, lighthouse, slow; comma-separated)
 // runs only those rows, and skips the builds that they do not need.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -14,6 +14,7 @@ import { lighthouseRun } from './lighthouse.mjs';
 import { CONNECTIONS, listThroughput, signIn, signInLoad } from './load.mjs';
 import { startPortal, startStatic } from './servers.mjs';
 import { buildShell } from './shell.mjs';
+import { SLOW_NETWORK, slowColdStarts } from './slowNetwork.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const log = (line) => console.error(`[bench] ${line}`);
@@ -51,7 +52,7 @@ function seedMessages(dbPath, userId, tenantId, count) {
   }
 }
 
-const SECTIONS = ['browser', 'portal', 'lighthouse'];
+const SECTIONS = ['browser', 'portal', 'lighthouse', 'slow'];
 
 /** The sections that `--only a,b` names; all of them without the flag. */
 function sectionsOf(argv) {
@@ -117,7 +118,7 @@ async function main() {
   const started = Date.now();
   // The portal's rows need neither the web export nor the shell; the portal then runs
   // without the export, answering the API only.
-  const needsPages = sections.has('browser') || sections.has('lighthouse');
+  const needsPages = sections.has('browser') || sections.has('lighthouse') || sections.has('slow');
   let shell;
   if (needsPages) {
     log('building the web export ...');
@@ -163,15 +164,40 @@ async function main() {
       }
     }
 
+    let slow = skipped;
+    let shellSlow = skipped;
+    if (sections.has('slow')) {
+      const browser = await launch();
+      try {
+        slow = await attempt('cold start on a slow network', () =>
+          slowColdStarts(browser, `${portal.url}/`, PAST_GUIDE, LOGIN_BUTTON, true),
+        );
+        shellSlow = await attempt('shell cold start on a slow network', () =>
+          slowColdStarts(browser, `${shellHost.url}/`, {}, LOGIN_BUTTON, false),
+        );
+      } finally {
+        await browser.close();
+      }
+    }
+
     let throughput = skipped;
     let signIns = skipped;
     if (sections.has('portal')) {
-      throughput = await attempt(`article list, ${CONNECTIONS} connections`, () =>
-        listThroughput(root, portal.url, token.access_token),
-      );
-      signIns = await attempt(`password sign-in, ${CONNECTIONS} connections`, () =>
-        signInLoad(portal.url),
-      );
+      // The portal's rows run on a portal of their own, as fresh as with `--only portal`: the
+      // one that has served the browser rows answered the list at 0.53× of the bare route
+      // where a fresh one read 0.6–0.7×, so the ratio would depend on the rows run before it.
+      const loadPortal = needsPages ? await startPortal(root) : portal;
+      try {
+        const loadToken = needsPages ? await signIn(loadPortal.url) : token;
+        throughput = await attempt(`article list, ${CONNECTIONS} connections`, () =>
+          listThroughput(root, loadPortal.url, loadToken.access_token),
+        );
+        signIns = await attempt(`password sign-in, ${CONNECTIONS} connections`, () =>
+          signInLoad(loadPortal.url),
+        );
+      } finally {
+        if (loadPortal !== portal) loadPortal.stop();
+      }
     }
     let lhApp = skipped;
     let lhShell = skipped;
@@ -258,6 +284,28 @@ async function main() {
           : list.value.complete && Math.max(list.value.endScreens, list.value.middleScreens) <= 3.5,
       );
     }
+    if (sections.has('slow')) {
+      const kbit = Math.round((SLOW_NETWORK.downloadThroughput * 8) / 1000);
+      const start = (v) =>
+        `first byte ${ms(v.firstByte)}, painted ${ms(v.paint)}, login button ${ms(v.ready)}`;
+      row(
+        [
+          `Slow network (${kbit} kbit/s, ${SLOW_NETWORK.latency} ms latency), cold start`,
+          slow.error
+            ? `n/a: ${slow.error}`
+            : `${start(slow.value)}, picture code ${ms(slow.value.code)} ` +
+              `(${ms(slow.value.code - slow.value.ready)} after the button)`,
+          shellSlow.error ? `n/a: ${shellSlow.error}` : `shell: ${start(shellSlow.value)}`,
+          slow.error || shellSlow.error ? '—' : ratio(slow.value.ready, shellSlow.value.ready),
+          'painted ≤ 1 s after the first byte, login ≤ 6 s, code ≤ 1.5 s after it',
+        ],
+        slow.error
+          ? undefined
+          : slow.value.paint - slow.value.firstByte <= 1000 &&
+              slow.value.ready <= 6000 &&
+              slow.value.code - slow.value.ready <= 1500,
+      );
+    }
     if (sections.has('portal')) {
       row(
         [
@@ -268,12 +316,10 @@ async function main() {
           throughput.error
             ? '—'
             : `bare Fastify route, same JSON from memory: ${Math.round(throughput.value.bare.rps)}`,
-          throughput.error ? '—' : ratio(throughput.value.portal.rps, throughput.value.bare.rps),
-          '≥ 0.5×',
+          throughput.error ? '—' : ratio(throughput.value.ratio, 1),
+          '≥ 0.6×',
         ],
-        throughput.error
-          ? undefined
-          : throughput.value.portal.rps / throughput.value.bare.rps >= 0.5,
+        throughput.error ? undefined : throughput.value.ratio >= 0.6,
       );
       row(
         [

@@ -1,7 +1,16 @@
 // The servers a bench run talks to: the portal as `npm start` runs it, a plain static server
 // for the shell's export, and a bare Fastify route that answers one JSON body from memory.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import {
+  closeSync,
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -27,6 +36,32 @@ function waitForLine(child, pattern, what) {
   });
 }
 
+/** Like waitForLine, for a child that writes its output into a file. */
+function waitForFileLine(child, file, pattern, what) {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk.toString()));
+    const output = () => `${existsSync(file) ? readFileSync(file, 'utf8') : ''}${errors}`;
+    const onExit = (code) => {
+      clearInterval(timer);
+      reject(new Error(`${what} ended (${code}):\n${output()}`));
+    };
+    const timer = setInterval(() => {
+      const match = pattern.exec(existsSync(file) ? readFileSync(file, 'utf8') : '');
+      if (match) {
+        clearInterval(timer);
+        child.off('exit', onExit);
+        resolve(match[1]);
+      } else if (Date.now() - started > 60000) {
+        clearInterval(timer);
+        reject(new Error(`${what} did not start:\n${output()}`));
+      }
+    }, 50);
+    child.on('exit', onExit);
+  });
+}
+
 /**
  * The portal as `npm start` runs it (its default settings, so no request log, through
  * scripts/start.mjs, which finds the export built), with a fresh data folder and the test
@@ -39,6 +74,11 @@ export async function startPortal(root, webDir) {
   const command = webDir
     ? [path.join(root, 'scripts', 'start.mjs')]
     : ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')];
+  // What it prints goes to a file in its data folder. Read through a pipe by this process, which
+  // also makes the load, every line printed took time from the load instead: with the request
+  // log on, the list row read about a third of what it reads with the log in a file.
+  const logFile = path.join(dataDir, 'portal.log');
+  const out = openSync(logFile, 'a');
   const child = spawn(process.execPath, command, {
     cwd: root,
     env: {
@@ -51,13 +91,19 @@ export async function startPortal(root, webDir) {
       PORTAL_DATA_DIR: dataDir,
       PORTAL_WEB_DIR: webDir ?? path.join(dataDir, 'no-web-export'),
       PORTAL_QUIET: '1',
+      // The default, whatever this shell has set: the list row is read without a request log.
+      PORTAL_REQUEST_LOG: '0',
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', out, 'pipe'],
   });
+  closeSync(out);
   atExit(() => child.kill('SIGTERM'));
-  const url = await waitForLine(child, /portal listening on (http:\/\/\S+)/, 'the portal');
-  // Whatever it prints later (the outbox) is read, so that the pipe never fills up.
-  child.stdout.on('data', () => undefined);
+  const url = await waitForFileLine(
+    child,
+    logFile,
+    /portal listening on (http:\/\/\S+)/,
+    'the portal',
+  );
   return {
     url,
     dbPath: path.join(dataDir, 'portal.db'),

@@ -7,9 +7,25 @@ import {
 
 import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, createHttpClient } from './http';
 import { appendFile, textForm } from '../common/multipart';
-import { UPLOAD_STALL_MS } from './uploadWatch';
+import {
+  UPLOAD_ANSWER_CEILING_MS,
+  UPLOAD_FLOOR_BYTES_PER_SECOND,
+  UPLOAD_STALL_MS,
+  answerWaitMs,
+  watchUpload,
+} from './uploadWatch';
 
 const KB = 1024;
+const MB = 1024 * KB;
+
+/** The portal's answer once the whole body has reached it. */
+const okAnswer = (config: InternalAxiosRequestConfig) => ({
+  data: { status: 200, data: 'ok' },
+  status: 200,
+  statusText: '',
+  headers: {},
+  config,
+});
 
 /**
  * A transport that sends `total` bytes at `bytesPerSecond` in one-second steps, stops moving
@@ -41,14 +57,7 @@ function slowTransport(plan: {
         timers.forEach(clearTimeout);
         reject(new CanceledError(undefined, undefined, config));
       });
-      const answer = () =>
-        resolve({
-          data: { status: 200, data: 'ok' },
-          status: 200,
-          statusText: '',
-          headers: {},
-          config,
-        });
+      const answer = () => resolve(okAnswer(config));
       const step = () => {
         if (!config.onUploadProgress) {
           timers.push(setTimeout(answer, plan.answerMs ?? 0));
@@ -68,6 +77,46 @@ function slowTransport(plan: {
       timers.push(setTimeout(step, 1000));
     });
   return { adapter, seen };
+}
+
+/**
+ * A platform that takes bytes into a send buffer of `bufferBytes` at once and a link that passes
+ * them on at `linkBytesPerSecond`, in one-second steps: what the platform reports as sent runs
+ * ahead of what the portal has. The portal answers once the last byte has reached it; a link
+ * passing nothing never lets it. Gives up when the request's signal aborts.
+ */
+function bufferedLink(plan: { total: number; bufferBytes: number; linkBytesPerSecond: number }) {
+  const adapter: AxiosAdapter = (config) =>
+    new Promise((resolve, reject) => {
+      let second = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let handedOver = 0;
+      config.signal?.addEventListener?.('abort', () => {
+        clearTimeout(timer);
+        reject(new CanceledError(undefined, undefined, config));
+      });
+      const step = () => {
+        const arrived = Math.min(plan.total, second * plan.linkBytesPerSecond);
+        if (arrived >= plan.total) {
+          resolve(okAnswer(config));
+          return;
+        }
+        const taken = Math.min(plan.total, arrived + plan.bufferBytes);
+        if (taken > handedOver) {
+          handedOver = taken;
+          config.onUploadProgress?.({
+            loaded: taken,
+            total: plan.total,
+            bytes: taken,
+            lengthComputable: true,
+          });
+        }
+        second += 1;
+        timer = setTimeout(step, 1000);
+      };
+      timer = setTimeout(step, 0);
+    });
+  return adapter;
 }
 
 function client(adapter: AxiosAdapter) {
@@ -126,23 +175,25 @@ describe('upload time-out', () => {
 
   it.each([
     [
-      'stops sending half way',
+      'stops sending half way, once nothing moved for 15 s',
       { total: 400 * KB, bytesPerSecond: 100 * KB, stallAfter: 200 * KB },
       2000,
+      UPLOAD_STALL_MS,
     ],
     [
-      'sends it all but the answer never comes',
+      'sends it all but the answer never comes, once 200 KB had time to cross the slowest link',
       { total: 200 * KB, bytesPerSecond: 100 * KB, answerMs: 60000 },
       2000,
+      UPLOAD_STALL_MS + 10000,
     ],
-  ])('gives up %s, once nothing moved for 15 s', async (_name, plan, lastProgressMs) => {
+  ])('gives up when it %s', async (_name, plan, lastProgressMs, waitMs) => {
     const { adapter } = slowTransport(plan);
     const { http, notices } = client(adapter);
     const pending = http.post('api/portal/social/v2/save', photoForm(), {
       onUploadProgress: () => undefined,
     });
     pending.catch(() => undefined);
-    await jest.advanceTimersByTimeAsync(lastProgressMs + UPLOAD_STALL_MS - 500);
+    await jest.advanceTimersByTimeAsync(lastProgressMs + waitMs - 500);
     expect(notices).toEqual([]);
     const outcome = await settle(pending, 1000);
     expect(outcome).toEqual({ error: expect.objectContaining({ kind: 'timeout' }) });
@@ -168,5 +219,67 @@ describe('upload time-out', () => {
     await settle(http.post('api/x', body), 5000);
     expect(seen[0].timeout).toBe(REQUEST_TIMEOUT_MS);
     expect(seen[0].signal).toBeUndefined();
+  });
+});
+
+describe('upload through a deep send buffer', () => {
+  it.each([
+    ['3 MB through a 3 MB buffer at 100 KB/s', 3 * MB, 3 * MB, 100 * KB],
+    [
+      '3 MB through a 3 MB buffer at the slowest link served',
+      3 * MB,
+      3 * MB,
+      UPLOAD_FLOOR_BYTES_PER_SECOND,
+    ],
+    ['8 MB through a 1 MB buffer at 100 KB/s', 8 * MB, 1 * MB, 100 * KB],
+  ])(
+    'waits for the answer while %s is still on its way',
+    async (_name, total, bufferBytes, rate) => {
+      const { http, notices } = client(
+        bufferedLink({ total, bufferBytes, linkBytesPerSecond: rate }),
+      );
+      const fractions: number[] = [];
+      const outcome = await settle(
+        http.post('api/portal/social/v2/save', photoForm(), {
+          onUploadProgress: (fraction) => fractions.push(fraction),
+        }),
+        (total / rate) * 1000 + 5000,
+      );
+      expect(outcome).toEqual({ value: 'ok' });
+      expect(notices).toEqual([]);
+      expect(fractions.at(-1)).toBe(1);
+    },
+  );
+
+  it.each([
+    ['3 MB sent', 3 * MB, 3 * MB, answerWaitMs(3 * MB)],
+    ['a body larger than the ceiling allows for', 50 * MB, 64 * MB, UPLOAD_ANSWER_CEILING_MS],
+  ])(
+    'ends a link that passes nothing with the time-out notice: %s',
+    async (_name, total, bufferBytes, waitMs) => {
+      const { http, notices } = client(bufferedLink({ total, bufferBytes, linkBytesPerSecond: 0 }));
+      const pending = http.post('api/portal/social/v2/save', photoForm(), {
+        onUploadProgress: () => undefined,
+      });
+      pending.catch(() => undefined);
+      // The whole body is handed over at once; from then on only the answer wait runs.
+      await jest.advanceTimersByTimeAsync(waitMs - 500);
+      expect(notices).toEqual([]);
+      const outcome = await settle(pending, 1000);
+      expect(outcome).toEqual({ error: expect.objectContaining({ kind: 'timeout' }) });
+      expect(notices).toEqual([TIMEOUT_MESSAGE]);
+    },
+  );
+
+  it.each([
+    ['tells the total: the answer wait of 3 MB holds', 3 * MB, false],
+    ['does not tell the total: no report can be the last, the stall span holds', undefined, true],
+  ])('a platform that %s', async (_name, total, stalledAt15s) => {
+    const watch = watchUpload();
+    watch.onUploadProgress({ loaded: 3 * MB, total, bytes: 3 * MB, lengthComputable: !!total });
+    await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS);
+    expect(watch.stalled()).toBe(stalledAt15s);
+    expect(watch.signal.aborted).toBe(stalledAt15s);
+    watch.stop();
   });
 });

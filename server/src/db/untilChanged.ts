@@ -5,24 +5,49 @@ import { withStatementCache } from './repos/statements';
 const KEPT_AT_MOST = 200;
 
 /**
- * A mark that moves whenever the database may have changed: this connection changed a row
- * (SQLite's running count of changed rows, which costs nothing to read), or another
- * connection, in this process or another, committed (the data version; reading it takes the
- * read lock once).
+ * Another connection's commits, in this process or another: SQLite's data version. Reading it
+ * takes the read lock, with two file locks, so it is read once per run of code and shared by
+ * everything that asks during that run (a request's token check and its handler). What another
+ * connection commits while the run goes on is concurrent with it, and is seen from the next
+ * run on.
  */
-export function changeMarkOf(db: Db): () => string {
+const dataVersions = new WeakMap<Db, () => unknown>();
+
+function dataVersionOf(db: Db): () => unknown {
+  const known = dataVersions.get(db);
+  if (known) return known;
   const cached = withStatementCache(db);
-  return () =>
-    `${cached.prepare('SELECT total_changes()').pluck().get()}:` +
-    `${cached.prepare('PRAGMA data_version').pluck().get()}`;
+  let value: unknown;
+  let current = false;
+  const read = () => {
+    if (!current) {
+      value = cached.prepare('PRAGMA data_version').pluck().get();
+      current = true;
+      queueMicrotask(() => {
+        current = false;
+      });
+    }
+    return value;
+  };
+  dataVersions.set(db, read);
+  return read;
 }
 
 /**
- * Keeps computed answers of read-only queries until the database changes: this connection
- * changes a row (SQLite's running count of changed rows moves, which costs nothing to read),
- * or another process commits (the data version moves; reading it takes the read lock once,
- * still far less than the queries it saves). Any change empties the whole store, so a stored
- * answer is always what the queries would answer now.
+ * A mark that moves whenever the database may have changed: this connection changed a row
+ * (SQLite's running count of changed rows, which costs nothing to read, and moves at once), or
+ * another connection committed (the data version above).
+ */
+export function changeMarkOf(db: Db): () => string {
+  const cached = withStatementCache(db);
+  const dataVersion = dataVersionOf(db);
+  return () => `${cached.prepare('SELECT total_changes()').pluck().get()}:${dataVersion()}`;
+}
+
+/**
+ * Keeps computed answers of read-only queries until the database changes (the change mark
+ * above moves). Any change empties the whole store, so a stored answer is always what the
+ * queries would answer now.
  */
 export function untilChanged<T>(db: Db, limit = KEPT_AT_MOST) {
   const kept = new Map<string, T>();
