@@ -1,29 +1,18 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { Platform } from 'react-native';
 
+import { textForm } from '../common/multipart';
 import { ApiFailure, SHAPE_MESSAGE, TIMEOUT_MESSAGE, createHttpClient } from './http';
+import { type Transport, TransportError, type TransportRequest } from './transport';
 
 type Reply = { status: number; data: unknown } | { timeout: true } | { network: true };
 
 function setup(reply: Reply, token: string | null = 'tok-1') {
-  const seen: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    seen.push(config);
-    if ('timeout' in reply) throw new AxiosError('timeout', 'ETIMEDOUT', config);
-    if ('network' in reply) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    const response = {
-      data: reply.data,
-      status: reply.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (reply.status >= 200 && reply.status < 300) return response;
-    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
+  const seen: TransportRequest[] = [];
+  const transport: Transport = async (request) => {
+    seen.push(request);
+    if ('timeout' in reply) throw new TransportError('timeout', 'timeout');
+    if ('network' in reply) throw new TransportError('network', 'Network Error');
+    return reply;
   };
   const notices: (string | undefined)[] = [];
   // The order in which the sign-in ends and the notice shows.
@@ -41,13 +30,13 @@ function setup(reply: Reply, token: string | null = 'tok-1') {
       notices.push(message);
     },
     onNoAnswer,
-    adapter,
+    transport,
   });
   return { client, seen, notices, events, onUnauthorized, onNoAnswer };
 }
 
-const header = (config: InternalAxiosRequestConfig, name: string) =>
-  AxiosHeaders.from(config.headers).get(name);
+const header = (request: TransportRequest, name: string) =>
+  Object.entries(request.headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
 
 describe('HTTP client outcomes', () => {
   it.each([
@@ -184,7 +173,7 @@ describe('HTTP client requests', () => {
     const { client, seen } = setup(ok, null);
     await client.get('/api/x', { a: '1' });
     expect(header(seen[0], 'Authorization')).toBeFalsy();
-    expect(seen[0].params).toEqual({ a: '1' });
+    expect(seen[0].url).toBe('http://portal.test/api/x?a=1');
   });
 
   it('keeps an Authorization the request brings, whatever token is stored', async () => {
@@ -193,5 +182,72 @@ describe('HTTP client requests', () => {
       headers: { Authorization: 'Bearer tok-old' },
     });
     expect(header(seen[0], 'Authorization')).toBe('Bearer tok-old');
+  });
+});
+
+describe('HTTP client bodies and queries', () => {
+  const ok = { status: 200, data: { status: 200, data: true } };
+  const form = () => textForm([['advise', '闪退']]);
+  const platform = Platform.OS;
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  it.each<
+    [
+      string,
+      'ios' | 'android' | 'web',
+      unknown,
+      Record<string, string> | undefined,
+      string | undefined,
+    ]
+  >([
+    ['a record goes as JSON', 'ios', { a: 1, b: '二' }, undefined, 'application/json'],
+    ['a list goes as JSON', 'web', [3, 4], undefined, 'application/json'],
+    [
+      'a form in a browser leaves the type and its boundary to it',
+      'web',
+      form(),
+      undefined,
+      undefined,
+    ],
+    [
+      'a form in a browser drops the type a caller named',
+      'web',
+      form(),
+      { 'Content-Type': 'multipart/form-data' },
+      undefined,
+    ],
+    ['a form on a phone is named multipart', 'android', form(), undefined, 'multipart/form-data'],
+    [
+      'no body carries no type',
+      'ios',
+      undefined,
+      { 'Content-Type': 'application/json' },
+      undefined,
+    ],
+  ])('%s', async (_name, os, body, headers, contentType) => {
+    Platform.OS = os;
+    const { client, seen } = setup(ok);
+    await client.post('/api/x', body, { headers });
+    expect(header(seen[0], 'content-type')).toBe(contentType);
+    if (body === undefined) expect(seen[0].body).toBeUndefined();
+    else if (body instanceof FormData) expect(seen[0].body).toBe(body);
+    else expect(JSON.parse(seen[0].body as string)).toEqual(body);
+  });
+
+  it('writes the query in order, escaped, without empty values, and no "?" for none', async () => {
+    const { client, seen } = setup(ok);
+    await client.get('/api/x', {
+      mobile: '138 0000&1',
+      tenantId: 'ab/c',
+      gone: undefined,
+      none: null,
+    });
+    await client.get('/api/y', { gone: undefined });
+    expect(seen.map((request) => request.url)).toEqual([
+      'http://portal.test/api/x?mobile=138%200000%261&tenantId=ab%2Fc',
+      'http://portal.test/api/y',
+    ]);
   });
 });

@@ -1,10 +1,3 @@
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-} from 'axios';
 import { Platform } from 'react-native';
 
 import { connectivity } from '../common/connectivity';
@@ -13,6 +6,13 @@ import { session } from '../common/session';
 import { ApiFailure, noticeFailure, SHAPE_MESSAGE } from './failure';
 import { settings } from './settings';
 import { TOKEN_PATH } from './tokenPath';
+import {
+  type Transport,
+  TransportError,
+  type TransportRequest,
+  type UploadProgress,
+  xhrTransport,
+} from './transport';
 import { watchUpload } from './uploadWatch';
 
 /** The portal's answer around every payload, except at the token endpoint. */
@@ -69,84 +69,104 @@ export type HttpDeps = {
   notify: (message: string | undefined) => void;
   /** A request got no answer at all (no network, or the portal out of reach). */
   onNoAnswer?: () => void;
-  adapter?: AxiosAdapter;
+  /** How requests reach the network; tests hand in their own. */
+  transport?: Transport;
 };
 
+type Call = {
+  method: TransportRequest['method'];
+  path: string;
+  params?: Record<string, unknown>;
+  body?: unknown;
+  options?: RequestOptions;
+};
+
+/** The query of `params`, in order; a value that is null or undefined is left out. */
+export function queryOf(params: Record<string, unknown> | undefined): string {
+  const pairs = Object.entries(params ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => {
+      const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+      return `${encodeURIComponent(name)}=${encodeURIComponent(text)}`;
+    });
+  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
+}
+
+const hasName = (headers: Record<string, string>, wanted: string) =>
+  Object.keys(headers).find((name) => name.toLowerCase() === wanted.toLowerCase());
+
 export function createHttpClient(deps: HttpDeps) {
-  // eslint-disable-next-line import/no-named-as-default-member -- axios.create is the documented factory
-  const instance: AxiosInstance = axios.create({
-    baseURL: deps.baseURL,
-    timeout: REQUEST_TIMEOUT_MS,
-    transitional: { clarifyTimeoutError: true },
-    adapter: deps.adapter,
-  });
+  const transport = deps.transport ?? xhrTransport;
 
-  instance.interceptors.request.use(async (config) => {
-    const path = config.url ?? '';
+  /** Basic credentials at the token endpoint, else the stored token unless the call brings one. */
+  async function authorize(path: string, headers: Record<string, string>): Promise<void> {
+    const given = hasName(headers, 'Authorization');
     if (isTokenPath(path)) {
-      config.headers.set(
-        'Authorization',
-        `Basic ${base64(`${deps.clientId}:${deps.clientSecret}`)}`,
-      );
-    } else if (!config.headers.has('Authorization')) {
+      if (given) delete headers[given];
+      headers.Authorization = `Basic ${base64(`${deps.clientId}:${deps.clientSecret}`)}`;
+    } else if (!given) {
       const token = await deps.accessToken();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      if (token) headers.Authorization = `Bearer ${token}`;
     }
-    return config;
-  });
-
-  async function onFailure(error: unknown, quiet: boolean): Promise<never> {
-    if (!(error instanceof AxiosError)) throw error;
-    const notify = quiet ? () => undefined : deps.notify;
-    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
-      notify(TIMEOUT_MESSAGE);
-      throw new ApiFailure('timeout', TIMEOUT_MESSAGE);
-    }
-    const response = error.response;
-    if (!response) {
-      if (!quiet) deps.onNoAnswer?.();
-      throw new ApiFailure('network', error.message);
-    }
-    if (response.status === 401 && !quiet) await deps.onUnauthorized();
-    const message = messageOf(response.data);
-    notify(message);
-    throw new ApiFailure('http', message ?? '', { status: response.status, data: response.data });
   }
 
-  /** JSON by default; a multipart form leaves the boundary to the transport. */
-  function headersFor(config: AxiosRequestConfig): Record<string, string> {
-    const given = { ...(config.headers as Record<string, string> | undefined) };
-    const custom = Object.keys(given).find((name) => name.toLowerCase() === 'content-type');
-    if (isFormData(config.data)) {
-      if (custom) delete given[custom];
+  /**
+   * JSON by default; a multipart form leaves the boundary to the transport. A request without a
+   * body carries no content type.
+   */
+  function encode(
+    body: unknown,
+    given: Record<string, string>,
+  ): { headers: Record<string, string>; body?: string | FormData } {
+    const headers = { ...given };
+    const custom = hasName(headers, 'content-type');
+    if (body === undefined) {
+      if (custom) delete headers[custom];
+      return { headers };
+    }
+    if (isFormData(body)) {
+      if (custom) delete headers[custom];
       // A browser writes the boundary only when no content type is set;
       // a phone's native layer adds it to "multipart/form-data".
-      return Platform.OS === 'web' ? given : { ...given, 'content-type': 'multipart/form-data' };
+      if (Platform.OS !== 'web') headers['content-type'] = 'multipart/form-data';
+      return { headers, body };
     }
-    return custom ? given : { 'content-type': 'application/json', ...given };
+    if (!custom) headers['content-type'] = 'application/json';
+    return { headers, body: JSON.stringify(body) };
   }
 
-  async function request<T>(
-    config: AxiosRequestConfig & { url: string; quiet: boolean },
-  ): Promise<T> {
-    const { quiet, ...sent } = config;
+  async function onFailure(error: unknown, quiet: boolean): Promise<never> {
+    if (!(error instanceof TransportError)) throw error;
+    if (error.reason === 'timeout') {
+      if (!quiet) deps.notify(TIMEOUT_MESSAGE);
+      throw new ApiFailure('timeout', TIMEOUT_MESSAGE);
+    }
+    if (!quiet) deps.onNoAnswer?.();
+    throw new ApiFailure('network', error.message);
+  }
+
+  async function request<T>({ method, path, params, body, options }: Call): Promise<T> {
+    const quiet = options?.quiet === true;
     const notify = quiet ? () => undefined : deps.notify;
-    // Join here so that "/api/x" and "api/x" reach the same address.
-    const url = joinURL(deps.baseURL, config.url);
+    const progress = options?.onUploadProgress;
+    const forward = progress
+      ? (event: UploadProgress) => progress(event.total ? event.loaded / event.total : 0)
+      : undefined;
     // Files take as long as the network needs; only a stalled upload times out.
-    const upload = carriesFiles(config.data) ? watchUpload(config.onUploadProgress) : undefined;
+    const upload = carriesFiles(body) ? watchUpload(forward) : undefined;
+    const encoded = encode(body, options?.headers ?? {});
     let response;
     try {
-      response = await instance.request({
-        ...sent,
-        url,
-        baseURL: undefined,
-        headers: headersFor(sent),
-        ...(upload && {
-          timeout: 0,
-          signal: upload.signal,
-          onUploadProgress: upload.onUploadProgress,
-        }),
+      await authorize(path, encoded.headers);
+      response = await transport({
+        method,
+        // Join here so that "/api/x" and "api/x" reach the same address.
+        url: joinURL(deps.baseURL, path) + queryOf(params),
+        headers: encoded.headers,
+        body: encoded.body,
+        timeout: upload ? 0 : REQUEST_TIMEOUT_MS,
+        signal: upload?.signal,
+        onUploadProgress: upload ? upload.onUploadProgress : forward,
       });
     } catch (error) {
       if (upload?.stalled()) {
@@ -157,37 +177,32 @@ export function createHttpClient(deps: HttpDeps) {
     } finally {
       upload?.stop();
     }
-    if (isTokenPath(config.url)) return response.data as T;
-    const body: unknown = response.data;
+    const { status, data } = response;
+    if (status < 200 || status >= 300) {
+      if (status === 401 && !quiet) await deps.onUnauthorized();
+      const message = messageOf(data);
+      notify(message);
+      throw new ApiFailure('http', message ?? '', { status, data });
+    }
+    if (isTokenPath(path)) return data as T;
     // A page of HTML, a bare text or a list instead of the envelope: nothing to read, and no
     // server message to show.
-    if (!isEnvelope(body)) {
+    if (!isEnvelope(data)) {
       notify(SHAPE_MESSAGE);
-      throw new ApiFailure('shape', SHAPE_MESSAGE, { status: response.status, data: body });
+      throw new ApiFailure('shape', SHAPE_MESSAGE, { status, data });
     }
-    if (body.status === 200) return body.data as T;
-    const message = messageOf(body);
+    if (data.status === 200) return data.data as T;
+    const message = messageOf(data);
     notify(message);
-    throw new ApiFailure('envelope', message ?? '', { status: response.status, data: body });
-  }
-
-  function extra(options?: RequestOptions): AxiosRequestConfig & { quiet: boolean } {
-    const progress = options?.onUploadProgress;
-    return {
-      quiet: options?.quiet === true,
-      headers: options?.headers,
-      onUploadProgress: progress
-        ? (event: AxiosProgressEvent) => progress(event.total ? event.loaded / event.total : 0)
-        : undefined,
-    };
+    throw new ApiFailure('envelope', message ?? '', { status, data });
   }
 
   return {
     get<T>(path: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<T> {
-      return request<T>({ method: 'GET', url: path, params, ...extra(options) });
+      return request<T>({ method: 'GET', path, params, options });
     },
     post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-      return request<T>({ method: 'POST', url: path, data: body, ...extra(options) });
+      return request<T>({ method: 'POST', path, body, options });
     },
   };
 }

@@ -1,10 +1,3 @@
-import {
-  AxiosError,
-  CanceledError,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, createHttpClient } from './http';
 import { appendFile, textForm } from '../common/multipart';
 import {
@@ -14,18 +7,13 @@ import {
   answerWaitMs,
   watchUpload,
 } from './uploadWatch';
+import { type Transport, TransportError, type TransportRequest } from './transport';
 
 const KB = 1024;
 const MB = 1024 * KB;
 
 /** The portal's answer once the whole body has reached it. */
-const okAnswer = (config: InternalAxiosRequestConfig) => ({
-  data: { status: 200, data: 'ok' },
-  status: 200,
-  statusText: '',
-  headers: {},
-  config,
-});
+const okAnswer = () => ({ status: 200, data: { status: 200, data: 'ok' } });
 
 /**
  * A transport that sends `total` bytes at `bytesPerSecond` in one-second steps, stops moving
@@ -38,45 +26,40 @@ function slowTransport(plan: {
   stallAfter?: number;
   answerMs?: number;
 }) {
-  const seen: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = (config) =>
+  const seen: TransportRequest[] = [];
+  const transport: Transport = (request) =>
     new Promise((resolve, reject) => {
-      seen.push(config);
+      seen.push(request);
       let loaded = 0;
       const timers: ReturnType<typeof setTimeout>[] = [];
-      // The transport's own time limit, as axios enforces it.
-      if (config.timeout) {
+      // The transport's own time limit, as the platform enforces it.
+      if (request.timeout) {
         timers.push(
           setTimeout(() => {
             timers.forEach(clearTimeout);
-            reject(new AxiosError('timeout', AxiosError.ETIMEDOUT, config));
-          }, config.timeout),
+            reject(new TransportError('timeout', 'timeout'));
+          }, request.timeout),
         );
       }
-      config.signal?.addEventListener?.('abort', () => {
+      request.signal?.addEventListener('abort', () => {
         timers.forEach(clearTimeout);
-        reject(new CanceledError(undefined, undefined, config));
+        reject(new TransportError('aborted', 'aborted'));
       });
-      const answer = () => resolve(okAnswer(config));
+      const answer = () => resolve(okAnswer());
       const step = () => {
-        if (!config.onUploadProgress) {
+        if (!request.onUploadProgress) {
           timers.push(setTimeout(answer, plan.answerMs ?? 0));
           return;
         }
         if (plan.stallAfter !== undefined && loaded >= plan.stallAfter) return;
         loaded = Math.min(plan.total, loaded + plan.bytesPerSecond);
-        config.onUploadProgress({
-          loaded,
-          total: plan.total,
-          bytes: plan.bytesPerSecond,
-          lengthComputable: true,
-        });
+        request.onUploadProgress({ loaded, total: plan.total });
         if (loaded < plan.total) timers.push(setTimeout(step, 1000));
         else timers.push(setTimeout(answer, plan.answerMs ?? 0));
       };
       timers.push(setTimeout(step, 1000));
     });
-  return { adapter, seen };
+  return { transport, seen };
 }
 
 /**
@@ -86,40 +69,35 @@ function slowTransport(plan: {
  * passing nothing never lets it. Gives up when the request's signal aborts.
  */
 function bufferedLink(plan: { total: number; bufferBytes: number; linkBytesPerSecond: number }) {
-  const adapter: AxiosAdapter = (config) =>
+  const transport: Transport = (request) =>
     new Promise((resolve, reject) => {
       let second = 0;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let handedOver = 0;
-      config.signal?.addEventListener?.('abort', () => {
+      request.signal?.addEventListener('abort', () => {
         clearTimeout(timer);
-        reject(new CanceledError(undefined, undefined, config));
+        reject(new TransportError('aborted', 'aborted'));
       });
       const step = () => {
         const arrived = Math.min(plan.total, second * plan.linkBytesPerSecond);
         if (arrived >= plan.total) {
-          resolve(okAnswer(config));
+          resolve(okAnswer());
           return;
         }
         const taken = Math.min(plan.total, arrived + plan.bufferBytes);
         if (taken > handedOver) {
           handedOver = taken;
-          config.onUploadProgress?.({
-            loaded: taken,
-            total: plan.total,
-            bytes: taken,
-            lengthComputable: true,
-          });
+          request.onUploadProgress?.({ loaded: taken, total: plan.total });
         }
         second += 1;
         timer = setTimeout(step, 1000);
       };
       timer = setTimeout(step, 0);
     });
-  return adapter;
+  return transport;
 }
 
-function client(adapter: AxiosAdapter) {
+function client(transport: Transport) {
   const notices: (string | undefined)[] = [];
   const http = createHttpClient({
     baseURL: 'http://portal.test/',
@@ -128,7 +106,7 @@ function client(adapter: AxiosAdapter) {
     accessToken: async () => null,
     onUnauthorized: async () => undefined,
     notify: (message) => notices.push(message),
-    adapter,
+    transport,
   });
   return { http, notices };
 }
@@ -157,8 +135,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('upload time-out', () => {
   it('lets a 3 MB upload at 100 KB/s run its 31 s and reports its progress', async () => {
-    const { adapter } = slowTransport({ total: 3 * 1024 * KB, bytesPerSecond: 100 * KB });
-    const { http, notices } = client(adapter);
+    const { transport } = slowTransport({ total: 3 * 1024 * KB, bytesPerSecond: 100 * KB });
+    const { http, notices } = client(transport);
     const fractions: number[] = [];
     const outcome = await settle(
       http.post('api/portal/social/v2/save', photoForm(), {
@@ -187,8 +165,8 @@ describe('upload time-out', () => {
       UPLOAD_STALL_MS + 10000,
     ],
   ])('gives up when it %s', async (_name, plan, lastProgressMs, waitMs) => {
-    const { adapter } = slowTransport(plan);
-    const { http, notices } = client(adapter);
+    const { transport } = slowTransport(plan);
+    const { http, notices } = client(transport);
     const pending = http.post('api/portal/social/v2/save', photoForm(), {
       onUploadProgress: () => undefined,
     });
@@ -201,8 +179,8 @@ describe('upload time-out', () => {
   });
 
   it('is watched even when the caller asks for no progress', async () => {
-    const { adapter, seen } = slowTransport({ total: 3 * 1024 * KB, bytesPerSecond: 100 * KB });
-    const { http } = client(adapter);
+    const { transport, seen } = slowTransport({ total: 3 * 1024 * KB, bytesPerSecond: 100 * KB });
+    const { http } = client(transport);
     await expect(
       settle(http.post('api/portal/advise/submit', photoForm()), 60000),
     ).resolves.toEqual({ value: 'ok' });
@@ -214,8 +192,8 @@ describe('upload time-out', () => {
     ['a form of text fields only', textForm([['advise', '闪退']])],
     ['no body', undefined],
   ])('keeps the 10 s time-out for %s', async (_name, body) => {
-    const { adapter, seen } = slowTransport({ total: 0, bytesPerSecond: 0 });
-    const { http } = client(adapter);
+    const { transport, seen } = slowTransport({ total: 0, bytesPerSecond: 0 });
+    const { http } = client(transport);
     await settle(http.post('api/x', body), 5000);
     expect(seen[0].timeout).toBe(REQUEST_TIMEOUT_MS);
     expect(seen[0].signal).toBeUndefined();
@@ -276,7 +254,7 @@ describe('upload through a deep send buffer', () => {
     ['does not tell the total: no report can be the last, the stall span holds', undefined, true],
   ])('a platform that %s', async (_name, total, stalledAt15s) => {
     const watch = watchUpload();
-    watch.onUploadProgress({ loaded: 3 * MB, total, bytes: 3 * MB, lengthComputable: !!total });
+    watch.onUploadProgress({ loaded: 3 * MB, total });
     await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS);
     expect(watch.stalled()).toBe(stalledAt15s);
     expect(watch.signal.aborted).toBe(stalledAt15s);

@@ -1,4 +1,4 @@
-import type { AxiosProgressEvent } from 'axios';
+import type { UploadProgress } from './transport';
 
 // An upload on a slow phone network can take minutes, so it has no fixed time limit: it gives up
 // only when it stops moving. The watch restarts each time more bytes have gone out.
@@ -24,7 +24,7 @@ export type UploadWatch = {
   /** Aborts the request when the upload stalls. */
   signal: AbortSignal;
   /** Feed it the transport's progress events; it passes them on to `forward`. */
-  onUploadProgress: (event: AxiosProgressEvent) => void;
+  onUploadProgress: (event: UploadProgress) => void;
   /** True once the watch has given up on the upload. */
   stalled: () => boolean;
   /** Ends the watch when the request has settled. */
@@ -32,7 +32,7 @@ export type UploadWatch = {
 };
 
 export function watchUpload(
-  forward?: (event: AxiosProgressEvent) => void,
+  forward?: (event: UploadProgress) => void,
   stallMs = UPLOAD_STALL_MS,
 ): UploadWatch {
   const controller = new AbortController();
