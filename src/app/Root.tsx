@@ -14,10 +14,11 @@ import { installDevTools } from '../platform/devTools';
 import { pushClient } from '../platform/push/pushClient';
 import { GlobalPoint } from '../navigation/GlobalPoint';
 import { installHistoryTitles } from './historyTitles';
-import { documentTitle, linking } from './linking';
+import { appLinking, documentTitle } from './linking';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { SwitchNavigator } from './navigators';
 import { installSessionWiring } from './sessionWiring';
+import { decidedStart } from './startUp';
 import { palette } from '../common/palette';
 
 // Some routes take callbacks into the opening screen as parameters; that is deliberate.
@@ -29,6 +30,8 @@ installHistoryTitles();
 installFocusRing();
 // Before any screen can send a request.
 installSessionWiring();
+
+const linking = appLinking(decidedStart);
 
 export default function Root() {
   useEffect(() => GlobalPoint.subscribe((message) => Toast(message)), []);

@@ -1,6 +1,7 @@
+import { Platform } from 'react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { documentTitleOf, pathOfState, restoredStart } from './linking';
+import { appLinking, documentTitleOf, pathOfState, restoredStart, takeOpenedPath } from './linking';
 
 type State = PartialState<NavigationState>;
 const main = (...routes: State['routes']): State => ({
@@ -95,6 +96,45 @@ describe('the start after a reload', () => {
     ['no address', 'Main', undefined],
   ] as const)('falls back to the decided screen for %s', (_name, target, path) => {
     expect(restoredStart(target, path)).toBeUndefined();
+  });
+});
+
+describe('the first parse of the address in a browser', () => {
+  const platform = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+  const leafOf = (state: State | undefined): string[] => {
+    const route = state?.routes[state.routes.length - 1];
+    return route ? [route.name, ...leafOf(route.state as State | undefined)] : [];
+  };
+
+  it.each([
+    ['the decided screen for the root address', 'Login', '/', ['Login']],
+    [
+      'the screen of the address the decision allows',
+      'Main',
+      '/setting',
+      ['Main', 'BottomNavigator', 'Setting'],
+    ],
+    ['the decided screen for an address it does not allow', 'Guide', '/home', ['Guide']],
+  ] as const)('opens %s once the decision is made', (_name, target, path, leaf) => {
+    const linking = appLinking(() => target);
+    const parse = (at: string) => linking.getStateFromPath?.(at, linking.config) as State;
+    expect(leafOf(parse(path))).toEqual(leaf);
+    expect(takeOpenedPath()).toBeUndefined();
+    // Later addresses are read as they are.
+    expect(leafOf(parse('/login/ver-phone'))).toEqual(['Login', 'VerPhone']);
+  });
+
+  it('leaves the start to the Auth screen, with the address, before the decision', () => {
+    const linking = appLinking(() => null);
+    expect(linking.getStateFromPath?.('/setting', linking.config)).toBeUndefined();
+    expect(takeOpenedPath()).toBe('/setting');
+    expect(takeOpenedPath()).toBeUndefined();
   });
 });
 

@@ -195,10 +195,9 @@ export function restoredStart(
   return { routes: [top] } as PartialState<NavigationState>;
 }
 
-// The address the app was opened at. The start-up decision runs first in any case, so the
-// first parse only keeps the address and leaves the start to the `Auth` screen.
+// The address the app was opened at, when the first parse came before the start-up decision:
+// the `Auth` screen then opens it once the decision is made.
 let openedAt: string | undefined;
-let started = false;
 
 /** The address the app was opened at, once; later calls get nothing. */
 export function takeOpenedPath(): string | undefined {
@@ -246,19 +245,40 @@ export function documentTitleOf(route: Route<string> | undefined): string {
   return title === 'Tovira' ? title : `${title} - Tovira`;
 }
 
-export const linking: LinkingOptions<SwitchParamList> = {
-  prefixes: ['tovira://'],
-  config: linkingConfig,
-  getStateFromPath(path, options) {
-    if (!started && Platform.OS === 'web') {
-      started = true;
-      openedAt = path;
-      return undefined;
-    }
-    return stateFromPath(path, options);
-  },
-  getPathFromState: (state, options) => pathFromState(addressableState(state), options),
-};
+/** The state a start opens: the screen of the address when the decision allows it, else its target. */
+export function firstState(
+  target: AuthTarget,
+  path: string | undefined,
+): PartialState<NavigationState> {
+  return (
+    restoredStart(target, path) ?? ({ routes: [{ name: target }] } as PartialState<NavigationState>)
+  );
+}
+
+/**
+ * The app's linking. `decided` gives the start-up decision once it is made. In a browser the
+ * store answers before the first draw, so the first parse of the address opens the first screen
+ * itself: the start draws it at once, with no `Auth` screen before it. Without a decision yet,
+ * the first parse keeps the address and leaves the start to `Auth`.
+ */
+export function appLinking(decided: () => AuthTarget | null): LinkingOptions<SwitchParamList> {
+  let started = false;
+  return {
+    prefixes: ['tovira://'],
+    config: linkingConfig,
+    getStateFromPath(path, options) {
+      if (!started && Platform.OS === 'web') {
+        started = true;
+        const target = decided();
+        if (target) return firstState(target, path);
+        openedAt = path;
+        return undefined;
+      }
+      return stateFromPath(path, options);
+    },
+    getPathFromState: (state, options) => pathFromState(addressableState(state), options),
+  };
+}
 
 /**
  * React Navigation's own title keeper stays off: it sets the title when the screen changes,
