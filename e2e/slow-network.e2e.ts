@@ -17,14 +17,6 @@ const SLOW_NETWORK = {
 const PAINT_AFTER_FIRST_BYTE_MS = 1000;
 const LOGIN_WITHIN_MS = 6000;
 const CODE_AFTER_LOGIN_MS = 1500;
-/**
- * The login screen and its picture code in time need a lighter start than today's: the first
- * bundle takes most of the 6 s, and the main stack's background fetch holds the picture code
- * back. Until that is done, the journey that holds them to it runs only when asked:
- * E2E_SLOW_START_GOALS=1 npm run test:e2e -- slow-network
- */
-const HOLD_TO_START_GOALS = process.env.E2E_SLOW_START_GOALS === '1';
-
 export type StartTimes = {
   /** The page's first byte, from the start of navigation. */
   firstByte: number;
@@ -150,15 +142,13 @@ journeys('slow network', (journey) => {
     },
   );
 
-  if (HOLD_TO_START_GOALS) {
-    journey(
-      'a cold start at 400 kbit/s shows the login screen within 6 s and its picture code 1.5 s later',
-      async ({ page, context }) => {
-        const times = await slowColdStart(context, page);
-        console.log(`# slow network: ${figures(times)}`);
-        assert.ok(times.login <= LOGIN_WITHIN_MS, figures(times));
-        assert.ok(times.code - times.login <= CODE_AFTER_LOGIN_MS, figures(times));
-      },
-    );
-  }
+  journey(
+    'a cold start at 400 kbit/s shows the login screen within 6 s and its picture code 1.5 s later',
+    async ({ page, context }) => {
+      const times = await slowColdStart(context, page);
+      console.log(`# slow network: ${figures(times)}`);
+      assert.ok(times.login <= LOGIN_WITHIN_MS, figures(times));
+      assert.ok(times.code - times.login <= CODE_AFTER_LOGIN_MS, figures(times));
+    },
+  );
 });
