@@ -60,9 +60,22 @@ const expectedFirst = [
   // The sign-in answers are checked by hand, so a sign-in never waits for a later chunk.
   'src/api/shapes/login.ts',
 ];
+// What the browser does itself, kept out of the first bundle for the start's sake: the icon font
+// is a plain web font (src/common/Icon.web.tsx; only the font file's address travels), and the
+// connection watcher listens to the browser's online and offline events
+// (src/common/connectivitySource.web.ts).
+const keptOut = [
+  'node_modules/expo-font/',
+  'node_modules/expo-asset/',
+  'node_modules/fontfaceobserver/',
+  'node_modules/@expo/vector-icons/build/createIconSet',
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/lib/',
+  'node_modules/@react-native-community/netinfo/',
+];
 for (const problem of firstBundleProblems(root, path.join(root, 'dist-e2e'), {
   expectedFirst,
   laterScreens,
+  keptOut,
 }))
   failures.push(`dist-e2e/: ${problem}`);
 
@@ -72,6 +85,7 @@ if (failures.length > 0) {
 }
 console.log('export check: dist/ has no test hook, dist-e2e/ has it');
 console.log(
-  `export check: the first bundle holds the ${expectedFirst.length} first modules and none of ` +
-    `the ${laterScreens.length} modules that load on demand`,
+  `export check: the first bundle holds the ${expectedFirst.length} first modules, none of ` +
+    `the ${laterScreens.length} modules that load on demand and none of the ${keptOut.length} ` +
+    'packages kept out of it',
 );

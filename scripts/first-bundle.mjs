@@ -47,12 +47,17 @@ export function chunkModules(outDir) {
 }
 
 /**
- * Problems with the first bundle of the export in outDir: a later screen travelling in it, or
- * a first screen (expected there) missing, which would mean the map was not read right.
+ * Problems with the first bundle of the export in outDir: a later screen travelling in it, a
+ * module kept out of it (by path prefix) found in it, or a first screen (expected there)
+ * missing, which would mean the map was not read right.
  */
-export function firstBundleProblems(root, outDir, { expectedFirst, laterScreens }) {
+export function firstBundleProblems(root, outDir, { expectedFirst, laterScreens, keptOut = [] }) {
   const { first, later } = chunkModules(outDir);
   const problems = [];
+  for (const prefix of keptOut) {
+    const found = [...first].find((module) => module.startsWith(prefix));
+    if (found) problems.push(`${found} is in the first bundle`);
+  }
   for (const module of expectedFirst)
     if (!first.has(module)) problems.push(`${module} is not in the first bundle`);
   for (const module of laterScreens) {
