@@ -1,41 +1,43 @@
+import type { AuthTarget } from '../common/session';
+
 // What is fetched is not what these tests are about: the fetch itself is a stand-in that counts.
 jest.mock('./lazyScreen', () => ({
   lazyModule: () => ({ preload: jest.fn(async () => ({})), loaded: () => null }),
 }));
+let mockTarget: AuthTarget = 'Login';
+jest.mock('../common/session', () => ({
+  session: { decideStart: async () => mockTarget, install: () => undefined },
+}));
 
-/** A fresh registry and first-screen state, as at a cold start. */
-function coldStart() {
+/** A cold start with the store deciding for `target`: the entry's first module runs. */
+async function coldStart(target: AuthTarget) {
+  mockTarget = target;
   jest.resetModules();
-  const registry = jest.requireActual<typeof import('./screenRegistry')>('./screenRegistry');
-  const first =
-    jest.requireActual<typeof import('../common/firstRequests')>('../common/firstRequests');
-  return { ...registry, firstRequests: first.firstRequests };
+  const startUp = jest.requireActual<typeof import('./startUp')>('./startUp');
+  await startUp.startDecision();
+  return {
+    mainStack: jest.requireActual<typeof import('./screenRegistry')>('./screenRegistry').mainStack,
+    firstRequests:
+      jest.requireActual<typeof import('../common/firstRequests')>('../common/firstRequests')
+        .firstRequests,
+    decided: startUp.decidedStart(),
+  };
 }
 
-/** Draws the next frames and runs the timers they set. */
-const nextFrames = () => jest.runAllTimers();
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('the main stack fetched ahead', () => {
-  it('waits on the login screen until its own requests are done', () => {
-    const { mainStack, prefetchAfterFirstScreen, firstRequests } = coldStart();
-    prefetchAfterFirstScreen('Login');
-    nextFrames();
-    expect(mainStack.preload).not.toHaveBeenCalled();
-    firstRequests.settle();
-    expect(mainStack.preload).toHaveBeenCalledTimes(1);
-  });
+  it.each(['Guide', 'Login'] as const)(
+    'waits on the %s screen until it has what it asked for',
+    async (target) => {
+      const { mainStack, firstRequests, decided } = await coldStart(target);
+      expect(decided).toBe(target);
+      expect(mainStack.preload).not.toHaveBeenCalled();
+      firstRequests.settle();
+      expect(mainStack.preload).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it.each([
-    ['the guide, which asks the portal for nothing', 'Guide'],
-    ['a stored sign-in', 'Main'],
-  ] as const)('starts on %s without waiting for a login screen', (_name, target) => {
-    const { mainStack, prefetchAfterFirstScreen, prefetchMainStack } = coldStart();
-    if (target === 'Main') prefetchMainStack();
-    else prefetchAfterFirstScreen(target);
-    nextFrames();
+  it('starts at once for a stored sign-in', async () => {
+    const { mainStack } = await coldStart('Main');
     expect(mainStack.preload).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,11 +8,6 @@ import { lazyModule } from './lazyScreen';
 /** The main stack: the five tabs and every screen pushed over them. */
 export const mainStack = lazyModule(() => import('./mainStack'));
 
-/** Runs after the screen that is being drawn now has reached the display. */
-function afterDraw(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
-
 const ignore = () => undefined;
 
 /** A stored sign-in: the main stack is needed next, so its fetch starts at once. */
@@ -22,12 +17,9 @@ export function prefetchMainStack(): void {
 
 /**
  * Any other start: the main stack is fetched in the background, with what the login screen
- * opens, once the first screen no longer needs the line. The login screen's own requests (the
- * picture code, its settings) go first; the guide asks for nothing, so its fetch starts once it
- * has drawn.
+ * opens, once the first screen (the guide or the login screen) has what it asked for: its
+ * pictures, and the login screen's picture code and settings, go first.
  */
-export function prefetchAfterFirstScreen(target: 'Guide' | 'Login'): void {
-  const preload = () => void mainStack.preload().catch(ignore);
-  if (target === 'Login') firstRequests.after(preload);
-  else afterDraw(preload);
+export function prefetchAfterFirstScreen(): void {
+  firstRequests.after(() => void mainStack.preload().catch(ignore));
 }

@@ -14,7 +14,7 @@ export function startDecision(): Promise<AuthTarget> {
   decision ??= session.decideStart().then((target) => {
     decided = target;
     if (target === 'Main') prefetchMainStack();
-    else prefetchAfterFirstScreen(target);
+    else prefetchAfterFirstScreen();
     return target;
   });
   return decision;
