@@ -26,7 +26,7 @@ async function coldStart(target: AuthTarget) {
 
 describe('the main stack fetched ahead', () => {
   it.each(['Guide', 'Login'] as const)(
-    'waits on the %s screen until it has what it asked for',
+    'waits from the %s screen until the login screen has what it asked for',
     async (target) => {
       const { mainStack, firstRequests, decided } = await coldStart(target);
       expect(decided).toBe(target);

@@ -17,8 +17,9 @@ export function prefetchMainStack(): void {
 
 /**
  * Any other start: the main stack is fetched in the background, with what the login screen
- * opens, once the first screen (the guide or the login screen) has what it asked for: its
- * pictures, and the login screen's picture code and settings, go first.
+ * opens, once the login screen has what it asked for (its picture code and its settings go
+ * first). The guide leads only to the login screen, so a first start fetches it from there too,
+ * and the guide's own pictures never share the line with it.
  */
 export function prefetchAfterFirstScreen(): void {
   firstRequests.after(() => void mainStack.preload().catch(ignore));

@@ -1,9 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { switchTo } from '../../navigation/navigationHelpers';
 import type { SwitchScreenProps } from '../../navigation/routes';
-import { firstRequests } from '../../common/firstRequests';
 import { LocalStore } from '../../common/LocalStore';
 import Guide, { skipTop } from './Guide';
 import { fakeNavigation, flush, screenProps, tap } from './loginTestSetup';
@@ -49,20 +47,6 @@ describe('Guide', () => {
     await flush();
     expect((switchTo as jest.Mock).mock.calls).toEqual(leaves ? [['Login']] : []);
   });
-
-  it.each(['load', 'error'])(
-    'lets the background fetch start once its first picture is done (%s)',
-    (event) => {
-      const settle = jest.spyOn(firstRequests, 'settle');
-      render(<Guide {...screenProps<SwitchScreenProps<'Guide'>>(fakeNavigation(), 'Guide')} />);
-      const [first, second] = screen.UNSAFE_getAllByType(Image);
-      fireEvent(second, event);
-      expect(settle).not.toHaveBeenCalled();
-      fireEvent(first, event);
-      expect(settle).toHaveBeenCalled();
-      settle.mockRestore();
-    },
-  );
 
   it.each<[string, boolean, number]>([
     ['android', false, 44],

@@ -3,7 +3,6 @@ import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'r
 
 import { switchTo } from '../../navigation/navigationHelpers';
 import type { SwitchScreenProps } from '../../navigation/routes';
-import { useFirstRequests } from '../../common/firstRequests';
 import { LocalStore } from '../../common/LocalStore';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
 import { GuidePager } from './GuidePager';
@@ -30,19 +29,10 @@ export async function enterApp(): Promise<void> {
 
 export default function Guide(_props: SwitchScreenProps<'Guide'>) {
   const enter = () => void enterApp();
-  // The first page's picture goes before the code fetched ahead for later screens.
-  const settleFirst = useFirstRequests(['picture']);
-  const pictureDone = () => settleFirst('picture');
   const pages = guidePages.map((page, index) => (
     <View key={page.text} style={styles.page}>
       <LinearGradient colors={[palette.guideTop, palette.guideBottom]} style={styles.gradient}>
-        <Image
-          source={page.picture}
-          style={styles.picture}
-          resizeMode="contain"
-          onLoad={index === 0 ? pictureDone : undefined}
-          onError={index === 0 ? pictureDone : undefined}
-        />
+        <Image source={page.picture} style={styles.picture} resizeMode="contain" />
         <Text style={styles.text}>{page.text}</Text>
         {index === guidePages.length - 1 ? (
           <Pressable
