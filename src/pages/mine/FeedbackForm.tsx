@@ -5,15 +5,10 @@ import { postFeebBackApi } from '../../api/account';
 import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
-import {
-  CLEAR_DRAFT,
-  CLEAR_DRAFT_MESSAGE,
-  CLEAR_DRAFT_TITLE,
-  DRAFT_RESTORED_NOTICE,
-} from '../../common/drafts/draftRules';
+import { DraftHeaderBar } from '../../common/drafts/DraftHeaderBar';
+import { DRAFT_RESTORED_NOTICE } from '../../common/drafts/draftRules';
 import { FormNotice } from '../../common/drafts/FormNotice';
 import { useDraft } from '../../common/drafts/useDraft';
-import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { MediaTiles } from '../../common/media/MediaTiles';
 import { MediaViewer } from '../../common/media/MediaViewer';
@@ -39,7 +34,6 @@ import {
   readAdviseFields,
   type AdviseFields,
 } from './adviseForm';
-import { confirmDialog } from './confirmDialog';
 import {
   closeViewer,
   initialPreview,
@@ -127,16 +121,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
 
   return (
     <View style={styles.page}>
-      <HeaderBar
-        title="意见反馈"
-        navigation={navigation}
-        {...(empty
-          ? {}
-          : {
-              right: CLEAR_DRAFT,
-              pressRight: () => confirmDialog(CLEAR_DRAFT_TITLE, CLEAR_DRAFT_MESSAGE, clearForm),
-            })}
-      />
+      <DraftHeaderBar title="意见反馈" navigation={navigation} empty={empty} onClear={clearForm} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {draft.restored && !empty ? (
           <View style={styles.notice}>

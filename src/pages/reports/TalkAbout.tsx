@@ -5,14 +5,9 @@ import { getDeparts, getSocial, saveReport } from '../../api/reports';
 import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { Id, MainScreenProps } from '../../navigation/routes';
 import { connectivity, useOffline, useReloadOnReconnect } from '../../common/connectivity';
-import {
-  CLEAR_DRAFT,
-  CLEAR_DRAFT_MESSAGE,
-  CLEAR_DRAFT_TITLE,
-} from '../../common/drafts/draftRules';
+import { DraftHeaderBar } from '../../common/drafts/DraftHeaderBar';
 import { FormNotice } from '../../common/drafts/FormNotice';
 import { useDraft } from '../../common/drafts/useDraft';
-import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { MediaTiles } from '../../common/media/MediaTiles';
 import { MediaViewer } from '../../common/media/MediaViewer';
@@ -28,7 +23,6 @@ import { useMediaPicker } from '../../common/media/useMediaPicker';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { confirmDialog } from '../mine/confirmDialog';
 import { DepartDialog } from './DepartDialog';
 import {
   buildReportForm,
@@ -202,8 +196,6 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     draft.discard();
   }
 
-  const askClear = () => confirmDialog(CLEAR_DRAFT_TITLE, CLEAR_DRAFT_MESSAGE, clearForm);
-
   async function saveForm() {
     const notice = checkDraft({ title, content, departItem });
     if (notice) {
@@ -229,11 +221,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   const notice = reportNotice({ offline, backOnline, restored: draft.restored && !empty });
   return (
     <View style={styles.page}>
-      <HeaderBar
-        title="我有话说"
-        navigation={navigation}
-        {...(empty ? {} : { right: CLEAR_DRAFT, pressRight: askClear })}
-      />
+      <DraftHeaderBar title="我有话说" navigation={navigation} empty={empty} onClear={clearForm} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {notice ? (
           <FormNotice text={notice.text} action={notice.action} onAction={() => guard(saveForm)} />
