@@ -204,6 +204,46 @@ export async function bindingForm(portal: Portal, type: string, unionid: string)
   ]);
 }
 
+/** A client of the portal: its address, and the device cookie it sends back ("tovira_device=..."), if any. */
+export type Client = { address: string; cookie?: string };
+
+/** The client's cookie as inject's own option, which writes the Cookie header itself. */
+const cookiesOf = (client: Client): Record<string, string> => {
+  const [name, value] = (client.cookie ?? '').split('=');
+  return value === undefined ? {} : { [name]: value };
+};
+
+/**
+ * A password sign-in with a fresh picture code from a client (or from an address alone): the
+ * answer, its token, when to try again, and the device cookie it sets.
+ */
+export async function passwordTry(
+  portal: Portal,
+  from: Client | string,
+  username: string,
+  password: string,
+) {
+  const client = typeof from === 'string' ? { address: from } : from;
+  const response = await portal.app.inject({
+    method: 'POST',
+    url: '/api/auth/oauth/token',
+    headers: { authorization: BASIC },
+    cookies: cookiesOf(client),
+    payload: passwordForm(username, password, await captcha(portal)),
+    remoteAddress: client.address,
+  });
+  assertContractKept(portal.contract);
+  const body = response.json<{ access_token?: string; message?: string }>();
+  return {
+    status: response.statusCode,
+    message: body.message ?? '',
+    token: body.access_token,
+    signedIn: typeof body.access_token === 'string',
+    retryAfter: response.headers['retry-after'],
+    cookie: setDeviceCookie(response.headers),
+  };
+}
+
 /** The token endpoint's answer to a password sign-in with a fresh picture code. */
 export async function passwordSignIn(portal: Portal, username: string, password: string) {
   return requestToken(portal, passwordForm(username, password, await captcha(portal)));
