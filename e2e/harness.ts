@@ -59,6 +59,8 @@ export async function until<T>(
     if (Date.now() >= deadline) {
       throw new Error(`${what}: not within ${timeout} ms; last read ${shownValue(value)}`);
     }
+    // A poll with a deadline: the pause between two reads of a state that sends no event. It
+    // stands in for no state: the loop ends only when `done` takes what was read, or fails.
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
 }
