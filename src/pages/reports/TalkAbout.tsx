@@ -11,15 +11,9 @@ import { useDraft } from '../../common/drafts/useDraft';
 import { Icon } from '../../common/Icon';
 import { MediaTiles } from '../../common/media/MediaTiles';
 import { MediaViewer } from '../../common/media/MediaViewer';
-import {
-  NO_PREVIEW_NOTICE,
-  removeAt,
-  takePicked,
-  VIDEO_ERROR_NOTICE,
-  type MediaItem,
-} from '../../common/media/pickedMedia';
+import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from '../../common/media/pickedMedia';
 import { sendWithMedia } from '../../common/media/sendWithMedia';
-import { useMediaPicker } from '../../common/media/useMediaPicker';
+import { usePickedMedia } from '../../common/media/usePickedMedia';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -73,14 +67,13 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   const [groups, setGroups] = useState<DepartGroup[]>([]);
   const [departItem, setDepartItem] = useState<ChosenGroup[]>([]);
   const [dialogShown, setDialogShown] = useState(false);
-  const [media, setMedia] = useState<MediaItem[]>([]);
   const [preview, setPreview] = useState(closedPreview);
   const savedChoice = useRef<ChosenGroup[]>([]);
-  const held = useRef<MediaItem[]>([]);
   // What the category and draft answers build on, whichever of them comes first.
   const chosenNow = useRef<Id[]>([]);
   const categoriesShown = useRef(false);
   const { guard, keepLocked } = useSendGuard();
+  const { media, pick: selectImagePicker, remove, replace: replaceMedia } = usePickedMedia();
   const offline = useOffline();
   // The network came back while the report was waiting for it: the form offers to send it.
   const [backOnline, setBackOnline] = useState(false);
@@ -117,8 +110,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
       chosenNow.current = kept.activeIndex;
       setActiveIndex(kept.activeIndex);
       setDepartItem(kept.departItem);
-      held.current = keptMedia;
-      setMedia(keptMedia);
+      replaceMedia(keptMedia);
       if (categoriesShown.current) departs.reload(kept.activeIndex);
     },
   });
@@ -162,17 +154,8 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     setDialogShown(false);
   }
 
-  const selectImagePicker = useMediaPicker((picked) => {
-    const { items, notice } = takePicked(held.current, picked);
-    held.current = items;
-    setMedia(items);
-    if (notice) Toast(notice);
-  });
-
   function removeMedia(index: number) {
-    const items = removeAt(held.current, index);
-    held.current = items;
-    setMedia(items);
+    const items = remove(index);
     setPreview((state) => afterRemoval(state, items.length));
   }
 
@@ -188,8 +171,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     chosenNow.current = [];
     setActiveIndex([]);
     setDepartItem([]);
-    held.current = [];
-    setMedia([]);
+    replaceMedia([]);
     setPreview(closedPreview);
     setBackOnline(false);
     departs.reload([]);
