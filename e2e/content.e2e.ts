@@ -2,9 +2,16 @@ import assert from 'node:assert/strict';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { journeys, openApp, openSignedIn, type Portal, until } from './harness';
+import {
+  journeys,
+  openApp,
+  openSignedIn,
+  type Portal,
+  signedInStorage,
+  touristToken,
+  until,
+} from './harness';
 
-const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
 const FIRST_ARTICLE = '城南第一实验中学开展秋季开学安全第一课';
 const DRILL_ARTICLE = '学校组织全员消防疏散演练';
 
@@ -110,39 +117,6 @@ async function buttonsShown(page: Page, name: string, wanted: number) {
       document.querySelectorAll(`[role="button"][aria-label="${label}"]`).length === n,
     [name, wanted] as const,
   );
-}
-
-async function touristStorage(portal: Portal): Promise<Record<string, string>> {
-  const mobile = '13912345678';
-  await fetch(
-    `${portal.url}/api/auth/user/ignoreUserToken/sendMobileCodeForTouristsLogin?mobile=${mobile}`,
-  );
-  const { code } = await portal.request<{ code: string }>('GET', `/__test__/sms/${mobile}`);
-  const form = new FormData();
-  const fields: [string, string][] = [
-    ['username', mobile],
-    ['password', code],
-    ['tourists_login', '1'],
-    ['tenant_id', TENANT],
-    ['is_encrypt', '0'],
-    ['grant_type', 'password'],
-    ['mobile_login', '1'],
-  ];
-  for (const [name, value] of fields) form.append(name, value);
-  const response = await fetch(`${portal.url}/api/auth/oauth/token`, {
-    method: 'POST',
-    headers: {
-      Authorization: `Basic ${Buffer.from('tovira-app:tovira-app-secret').toString('base64')}`,
-    },
-    body: form,
-  });
-  const token = (await response.json()) as { access_token: string };
-  return {
-    isOpen: '1',
-    isPrivacy: '1',
-    tokens: token.access_token,
-    info: JSON.stringify(token),
-  };
 }
 
 async function commentsOf(portal: Portal, token: string, territory: number, id: number) {
@@ -275,7 +249,7 @@ journeys('safety content', (journey) => {
   );
 
   journey('a tourist reads an article without the comment bar', async ({ page, portal }) => {
-    await openApp(page, await touristStorage(portal));
+    await openApp(page, signedInStorage(await touristToken(portal, '13912345678')));
     await openTab(page, '安全宣传');
     await openArticle(page, '视频：校园消防疏散演练全过程');
     const frame = page.frameLocator('iframe[title="page"]').last();

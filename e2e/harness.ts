@@ -59,6 +59,8 @@ export async function until<T>(
     if (Date.now() >= deadline) {
       throw new Error(`${what}: not within ${timeout} ms; last read ${shownValue(value)}`);
     }
+    // A poll with a deadline: the pause between two reads of a state that sends no event. It
+    // stands in for no state: the loop ends only when `done` takes what was read, or fails.
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
 }
@@ -357,6 +359,28 @@ export async function pictureCodeText(portal: Portal, id: string): Promise<strin
 
 type TokenResponse = { access_token: string; [field: string]: unknown };
 
+/** The demo deployment's tenant, which every sign-in form names. */
+export const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
+
+/** Posts a sign-in form, fields in the app's order, to the portal's token endpoint. */
+async function requestToken(
+  portal: Portal,
+  fields: [string, string][],
+  who: string,
+): Promise<TokenResponse> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const response = await fetch(`${portal.url}/api/auth/oauth/token`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Basic ${Buffer.from('tovira-app:tovira-app-secret').toString('base64')}`,
+    },
+    body: form,
+  });
+  if (!response.ok) throw new Error(`sign-in of ${who} failed: ${await response.text()}`);
+  return (await response.json()) as TokenResponse;
+}
+
 /** Signs in through the portal's token endpoint, as the login screen does. */
 export async function passwordToken(
   portal: Portal,
@@ -368,27 +392,49 @@ export async function passwordToken(
     '/api/auth/user/ignoreUserToken/getVerifyCodeId',
   );
   const code = await pictureCodeText(portal, id.data);
-  const form = new FormData();
-  const fields: [string, string][] = [
-    ['username', username],
-    ['password', password],
-    ['verify_code', code],
-    ['tenant_id', '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4'],
-    ['is_encrypt', '0'],
-    ['grant_type', 'password'],
-    ['verify_code_id', id.data],
-  ];
-  for (const [name, value] of fields) form.append(name, value);
-  const response = await fetch(`${portal.url}/api/auth/oauth/token`, {
-    method: 'POST',
-    headers: {
-      Authorization: `Basic ${Buffer.from('tovira-app:tovira-app-secret').toString('base64')}`,
-    },
-    body: form,
-  });
-  if (!response.ok) throw new Error(`sign-in of ${username} failed: ${await response.text()}`);
-  return (await response.json()) as TokenResponse;
+  return requestToken(
+    portal,
+    [
+      ['username', username],
+      ['password', password],
+      ['verify_code', code],
+      ['tenant_id', TENANT],
+      ['is_encrypt', '0'],
+      ['grant_type', 'password'],
+      ['verify_code_id', id.data],
+    ],
+    username,
+  );
 }
+
+/** Signs in as a tourist with the SMS code sent to the number, as the login screen does. */
+export async function touristToken(portal: Portal, mobile: string): Promise<TokenResponse> {
+  await fetch(
+    `${portal.url}/api/auth/user/ignoreUserToken/sendMobileCodeForTouristsLogin?mobile=${mobile}`,
+  );
+  const { code } = await portal.request<{ code: string }>('GET', `/__test__/sms/${mobile}`);
+  return requestToken(
+    portal,
+    [
+      ['username', mobile],
+      ['password', code],
+      ['tourists_login', '1'],
+      ['tenant_id', TENANT],
+      ['is_encrypt', '0'],
+      ['grant_type', 'password'],
+      ['mobile_login', '1'],
+    ],
+    `the tourist ${mobile}`,
+  );
+}
+
+/** What the app keeps once signed in past the guide and the privacy dialog, for openApp. */
+export const signedInStorage = (token: TokenResponse): Record<string, string> => ({
+  isOpen: '1',
+  isPrivacy: '1',
+  tokens: token.access_token,
+  info: JSON.stringify(token),
+});
 
 /** Opens the app already signed in as a demo user, past the guide and the privacy dialog. */
 export async function openSignedIn(
@@ -397,12 +443,7 @@ export async function openSignedIn(
   username = 'student01',
 ): Promise<TokenResponse> {
   const token = await passwordToken(portal, username);
-  await openApp(page, {
-    isOpen: '1',
-    isPrivacy: '1',
-    tokens: token.access_token,
-    info: JSON.stringify(token),
-  });
+  await openApp(page, signedInStorage(token));
   return token;
 }
 

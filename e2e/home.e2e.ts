@@ -12,9 +12,9 @@ import {
   pictureCodeId,
   pictureCodeText,
   stored,
+  TENANT,
 } from './harness';
 
-const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
 const NEWEST_MESSAGE = '开学安全第一课通知';
 
 /** Only what the screen on top shows: screens below it stay in the page on web. */

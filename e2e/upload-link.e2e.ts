@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { answerWaitMs } from '../src/api/uploadWatch';
-import { journeys, passwordToken, type Portal } from './harness';
+import { journeys, passwordToken, type Portal, signedInStorage } from './harness';
 import { paddedMp4 } from './jpegFixture';
 import { throttledLink, type ThrottledLink } from './throttledLink';
 
@@ -33,13 +33,7 @@ async function openSignedInThrough(
   page: Page,
   portal: Portal,
 ) {
-  const token = await passwordToken(portal, 'student01');
-  const storage = {
-    isOpen: '1',
-    isPrivacy: '1',
-    tokens: token.access_token,
-    info: JSON.stringify(token),
-  };
+  const storage = signedInStorage(await passwordToken(portal, 'student01'));
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
   }, storage);

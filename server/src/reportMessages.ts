@@ -29,7 +29,7 @@ export function answerReport(ctx: PortalContext, answer: DepartAnswer): AnswerRe
   const messages = messagesRepo(ctx.db);
   const now = ctx.now();
   const { report } = answer;
-  const store = ctx.db.transaction((): AnswerRefusal | (NewMessage & { id: number }) => {
+  const stored = ctx.db.transaction((): AnswerRefusal | (NewMessage & { id: number }) => {
     if (reports.report(report.id, report.tenantId)?.status === 3) return 'handled';
     if (reports.disposalsOf(report.id).some((record) => record.departId === answer.departId)) {
       return 'departAnswered';
@@ -49,8 +49,7 @@ export function answerReport(ctx: PortalContext, answer: DepartAnswer): AnswerRe
       }),
     };
     return { ...message, id: Number(messages.insert(message).lastInsertRowid) };
-  });
-  const stored = store.immediate();
+  })();
   if (typeof stored === 'string') return stored;
   pushMessage(ctx, stored);
   return undefined;

@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { filesDirOf, type PortalConfig } from './config';
@@ -37,6 +37,11 @@ export function storedFileOf(config: PortalConfig, storedPath: string): string |
   const trimmed = storedPath.replace(/^[\\/]+/, '');
   if (!trimmed.startsWith(FILES_URL_PREFIX)) return undefined;
   return resolveInside(filesDirOf(config), trimmed.slice(FILES_URL_PREFIX.length));
+}
+
+/** Removes the stored files of an upload whose record was not stored (refused, or a full disk). */
+export function removeStoredFiles(config: PortalConfig, files: readonly UploadedFile[]): void {
+  for (const file of files) rmSync(storedFileOf(config, file.path) ?? '', { force: true });
 }
 
 /** An uploaded file as it was stored (src/http/uploads.ts) and as its area keeps it. */

@@ -10,6 +10,7 @@ import {
   json,
   makePortal,
   passwordForm,
+  passwordTry,
   type Portal,
   requestToken,
   signIn,
@@ -17,24 +18,6 @@ import {
 } from './helpers';
 
 const LIMITED = /^密码错误次数过多，请稍后再试/;
-
-/** A password sign-in from a client address: [HTTP status, message, Retry-After]. */
-async function passwordTry(portal: Portal, address: string, username: string, password: string) {
-  const response = await portal.app.inject({
-    method: 'POST',
-    url: '/api/auth/oauth/token',
-    headers: { authorization: BASIC },
-    payload: passwordForm(username, password, await captcha(portal)),
-    remoteAddress: address,
-  });
-  const body = response.json<{ access_token?: string; message?: string }>();
-  return {
-    status: response.statusCode,
-    message: body.message ?? '',
-    signedIn: typeof body.access_token === 'string',
-    retryAfter: response.headers['retry-after'],
-  };
-}
 
 describe('password guessing', () => {
   it('per account and address: five wrong tries, then 429 saying when, until the window has passed', async () => {

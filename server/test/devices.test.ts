@@ -5,18 +5,14 @@ import { DEFAULT_LIMITS } from '../src/config';
 import {
   AUTH,
   BASIC,
-  captcha,
+  type Client,
   cookiePair,
   json,
   makePortal,
-  passwordForm,
+  passwordTry,
   type Portal,
-  setDeviceCookie,
   smsSignInForm,
 } from './helpers';
-
-/** A client: its address, and the device cookie it sends back ("tovira_device=..."), if any. */
-type Client = { address: string; cookie?: string };
 
 const OWNER_MOBILE = '13800000001';
 const LIMITED = /^密码错误次数过多，请稍后再试/;
@@ -26,32 +22,6 @@ const FORGED = `tovira_device=${'A'.repeat(43)}`;
 
 const headersOf = (client: Client, headers: Record<string, string> = {}) =>
   client.cookie ? { ...headers, cookie: client.cookie } : headers;
-
-/** The client's cookie as inject's own option, which writes the Cookie header itself. */
-const cookiesOf = (client: Client): Record<string, string> => {
-  const [name, value] = (client.cookie ?? '').split('=');
-  return value === undefined ? {} : { [name]: value };
-};
-
-/** A password sign-in from a client: the answer, its token and the cookie it sets. */
-async function passwordTry(portal: Portal, client: Client, username: string, password: string) {
-  const response = await portal.app.inject({
-    method: 'POST',
-    url: '/api/auth/oauth/token',
-    headers: { authorization: BASIC },
-    cookies: cookiesOf(client),
-    payload: passwordForm(username, password, await captcha(portal)),
-    remoteAddress: client.address,
-  });
-  const body = response.json<{ access_token?: string; message?: string }>();
-  return {
-    status: response.statusCode,
-    message: body.message ?? '',
-    token: body.access_token,
-    retryAfter: response.headers['retry-after'],
-    cookie: setDeviceCookie(response.headers),
-  };
-}
 
 /** A device that signed in to the account once: it keeps the cookie that sign-in set. */
 async function deviceOf(portal: Portal, username: string, address: string) {

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { runAdmin } from '../src/admin';
 import { build } from '../src/app';
 import type { PortalConfig } from '../src/config';
+import type { PushSender } from '../src/context';
 import { assertContractKept, holdToContract, type Contract } from './contract';
 
 export const TENANT = '6f2b9c1d4e8a47b0a3c5d7e9f1b2c3d4';
@@ -24,6 +25,12 @@ export type Portal = {
   contract: Contract;
 };
 
+/** A log sink that keeps the lines in `logs`. */
+const kept = (logs: string[]) => ({
+  info: (line: string) => void logs.push(line),
+  error: (line: string) => void logs.push(line),
+});
+
 /** A portal on a fresh in-memory database and a temporary data folder, test hooks on. */
 export function makePortal(config: Partial<PortalConfig> = {}): Portal {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'portal-test-'));
@@ -34,7 +41,7 @@ export function makePortal(config: Partial<PortalConfig> = {}): Portal {
     dbPath: ':memory:',
     config: { dataDir, webDir: path.join(dataDir, 'web'), testHooks: true, ...config },
     now: () => now,
-    logger: { info: (line) => logs.push(line), error: (line) => logs.push(line) },
+    logger: kept(logs),
   });
   const contract = holdToContract(app);
   after(async () => {
@@ -46,18 +53,31 @@ export function makePortal(config: Partial<PortalConfig> = {}): Portal {
   return { app, dataDir, logs, advance: (seconds) => void (now += seconds * 1000), contract };
 }
 
-/** A portal on a database file, so that a test can look into it or run the admin command. */
-export function filePortal(prefix = 'portal-file-'): Portal & { dbPath: string } {
+/**
+ * A portal on a database file, so that a test can look into it or run the admin command;
+ * `push` stands in for the development push outbox.
+ */
+export function filePortal(
+  prefix = 'portal-file-',
+  push?: PushSender,
+): Portal & { dbPath: string } {
   const dataDir = mkdtempSync(path.join(tmpdir(), prefix));
   const dbPath = path.join(dataDir, 'portal.db');
-  const app = build({ env: {}, dbPath, config: { dataDir, testHooks: true }, logger: false });
+  const logs: string[] = [];
+  const app = build({
+    env: {},
+    dbPath,
+    config: { dataDir, webDir: path.join(dataDir, 'web'), testHooks: true },
+    logger: kept(logs),
+    push,
+  });
   const contract = holdToContract(app);
   after(async () => {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
     assertContractKept(contract);
   });
-  return { app, dataDir, dbPath, logs: [], advance: () => undefined, contract };
+  return { app, dataDir, dbPath, logs, advance: () => undefined, contract };
 }
 
 /** The admin command on a portal's database file, with the lines it printed. */
@@ -202,6 +222,46 @@ export async function bindingForm(portal: Portal, type: string, unionid: string)
     ['unionid', unionid],
     ['type', type],
   ]);
+}
+
+/** A client of the portal: its address, and the device cookie it sends back ("tovira_device=..."), if any. */
+export type Client = { address: string; cookie?: string };
+
+/** The client's cookie as inject's own option, which writes the Cookie header itself. */
+const cookiesOf = (client: Client): Record<string, string> => {
+  const [name, value] = (client.cookie ?? '').split('=');
+  return value === undefined ? {} : { [name]: value };
+};
+
+/**
+ * A password sign-in with a fresh picture code from a client (or from an address alone): the
+ * answer, its token, when to try again, and the device cookie it sets.
+ */
+export async function passwordTry(
+  portal: Portal,
+  from: Client | string,
+  username: string,
+  password: string,
+) {
+  const client = typeof from === 'string' ? { address: from } : from;
+  const response = await portal.app.inject({
+    method: 'POST',
+    url: '/api/auth/oauth/token',
+    headers: { authorization: BASIC },
+    cookies: cookiesOf(client),
+    payload: passwordForm(username, password, await captcha(portal)),
+    remoteAddress: client.address,
+  });
+  assertContractKept(portal.contract);
+  const body = response.json<{ access_token?: string; message?: string }>();
+  return {
+    status: response.statusCode,
+    message: body.message ?? '',
+    token: body.access_token,
+    signedIn: typeof body.access_token === 'string',
+    retryAfter: response.headers['retry-after'],
+    cookie: setDeviceCookie(response.headers),
+  };
 }
 
 /** The token endpoint's answer to a password sign-in with a fresh picture code. */

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
-import { build } from '../src/app';
 import type { PushNotice, PushSender } from '../src/context';
 import { firstLine, plainText } from '../src/reportMessageText';
-import { assertContractKept, holdToContract } from './contract';
-import { call, form, json, signIn, TENANT, type Portal } from './helpers';
+import { call, filePortal, form, json, signIn, TENANT, type Portal } from './helpers';
 
 // A handler's answer tells the reporter: one message per answer, in the message list and the
 // home strip, naming the report, and pushed to the reporter's devices.
@@ -31,25 +26,7 @@ type Pushes = {
 };
 
 /** A portal on a database file, so that a test can add handlers of other departments. */
-function reportPortal(push?: PushSender): Portal & { dbPath: string } {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'portal-report-messages-'));
-  const dbPath = path.join(dataDir, 'portal.db');
-  const logs: string[] = [];
-  const app = build({
-    env: {},
-    dbPath,
-    config: { dataDir, webDir: path.join(dataDir, 'web'), testHooks: true, requestLog: false },
-    logger: { info: (line) => logs.push(line), error: (line) => logs.push(line) },
-    push,
-  });
-  const contract = holdToContract(app);
-  after(async () => {
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
-    assertContractKept(contract);
-  });
-  return { app, dataDir, dbPath, logs, advance: () => undefined, contract };
-}
+const reportPortal = (push?: PushSender) => filePortal('portal-report-messages-', push);
 
 /** A report handler of another department, with handler01's password. */
 function addHandler(portal: { dbPath: string }, username: string, departId: number) {

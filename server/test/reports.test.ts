@@ -8,22 +8,12 @@ import { build } from '../src/app';
 import { openDb, type Db } from '../src/db';
 import { reportsRepo } from '../src/db/repos/reports';
 import { holdToContract } from './contract';
-import {
-  form,
-  json,
-  makePortal,
-  requestToken,
-  signIn,
-  smsCode,
-  TENANT,
-  type Portal,
-} from './helpers';
+import { json, makePortal, signIn, touristToken, type Envelope, type Portal } from './helpers';
 import { bytesFor } from './media';
 
 // Social-situation reports: department groups, saving, the hub's and the handler's lists, the
 // detail and a handler's answer.
 
-type Envelope<T = unknown> = { status: number; data: T; message: string };
 type Row = { id: number; title: string; status: number; user: { name: string } };
 type Detail = {
   title: string;
@@ -38,23 +28,6 @@ type Detail = {
 const SAVE = '/api/portal/social/v2/save';
 const HUB = '/api/portal/social/v2/getList';
 const HANDLER = '/api/portal/social-situation/getList';
-
-async function touristToken(portal: Portal): Promise<string> {
-  const code = await smsCode(portal, 'sendMobileCodeForTouristsLogin', '13912345678');
-  const { body } = await requestToken(
-    portal,
-    form([
-      ['username', '13912345678'],
-      ['password', code],
-      ['tourists_login', '1'],
-      ['tenant_id', TENANT],
-      ['is_encrypt', '0'],
-      ['grant_type', 'password'],
-      ['mobile_login', '1'],
-    ]),
-  );
-  return String(body.access_token);
-}
 
 /**
  * A portal on a database file that a second connection (another portal process, say) shares.

@@ -1,10 +1,8 @@
-import { rmSync } from 'node:fs';
-
 import type { AreaPlugin } from '../context';
 import { advisesRepo } from '../db/repos/advises';
 import { requireRegistered, userOf } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
-import { storedFileOf } from '../storedFiles';
+import { removeStoredFiles } from '../storedFiles';
 import { readUploadForm } from '../http/uploads';
 
 /** App feedback: a problem type, a description and up to six pictures or videos. */
@@ -19,18 +17,10 @@ export const adviseRoutes: AreaPlugin = (app, ctx) => {
         folder: 'advise',
         fileFields: ['UpFile'],
       });
-      const removeFiles = () => {
-        for (const file of files)
-          rmSync(storedFileOf(ctx.config, file.path) ?? '', { force: true });
-      };
-      const adviseType = (fields.adviseType ?? '').trim();
-      if (!advises.typeExists(adviseType)) {
-        removeFiles();
-        throw refuse(400, '请选择反馈的问题类型');
-      }
-      let id: number;
       try {
-        id = advises.insert({
+        const adviseType = (fields.adviseType ?? '').trim();
+        if (!advises.typeExists(adviseType)) throw refuse(400, '请选择反馈的问题类型');
+        const id = advises.insert({
           userId: userOf(request).id,
           adviseType,
           adviseTypeDescribe: fields.adviseTypeDescribe ?? '',
@@ -39,12 +29,12 @@ export const adviseRoutes: AreaPlugin = (app, ctx) => {
           createdAt: ctx.now(),
           files,
         });
+        return ok({ id }, '反馈成功');
       } catch (error) {
-        // Not stored (a full disk, say): its files must not stay behind either.
-        removeFiles();
+        // Not stored (refused, or a full disk): its files must not stay behind either.
+        removeStoredFiles(ctx.config, files);
         throw error;
       }
-      return ok({ id }, '反馈成功');
     },
   );
 };

@@ -1,5 +1,3 @@
-import { rmSync } from 'node:fs';
-
 import type { FastifyRequest } from 'fastify';
 
 import { timeText } from '../content/format';
@@ -9,7 +7,7 @@ import { reportsRepo, type ReportRow } from '../db/repos/reports';
 import type { UserRow } from '../db/repos/users';
 import { requireRegistered, userOf } from '../http/auth';
 import { ok, page, refuse } from '../http/envelope';
-import { storedFileOf } from '../storedFiles';
+import { removeStoredFiles } from '../storedFiles';
 import { readUploadForm } from '../http/uploads';
 import { answerReport, type AnswerRefusal } from '../reportMessages';
 import { keepCount } from '../storage';
@@ -108,7 +106,7 @@ export const reportRoutes: AreaPlugin = (app, ctx) => {
       });
       return ok({ id }, '保存成功');
     } catch (error) {
-      for (const file of files) rmSync(storedFileOf(ctx.config, file.path) ?? '', { force: true });
+      removeStoredFiles(ctx.config, files);
       throw error;
     }
   });

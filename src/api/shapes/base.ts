@@ -76,3 +76,7 @@ export const pageOf = <T>(item: Shape<T>) => record({ rows: array(item), total: 
 
 /** A name picked from the portal's lists. */
 export const named = record({ id, name: string() });
+
+/** A person inside a record (the author, the reporter, the voter): a name and an avatar path. */
+export const PersonShape = maybe({ name: text, advise: text });
+export type PersonRef = NonNullable<InferOutput<typeof PersonShape>>;

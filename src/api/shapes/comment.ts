@@ -1,7 +1,7 @@
 import type { InferOutput } from 'valibot';
 
-import { id, maybeList, pageOf, record, text } from './base';
-import { BrowShape, PersonShape, ReplyShape } from './content';
+import { id, maybeList, pageOf, PersonShape, record, text } from './base';
+import { BrowShape, ReplyShape } from './content';
 
 /** One comment of an article, with the replies it received. */
 export const CommentShape = record({

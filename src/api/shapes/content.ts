@@ -10,11 +10,14 @@ import {
   nullish,
   optional,
   pageOf,
+  PersonShape,
   record,
   rowsOf,
   string,
   text,
 } from './base';
+
+export type { PersonRef } from './base';
 
 // The answers of the content requests: the channels' tags, the generic lists, the article
 // detail and the banner article.
@@ -33,9 +36,6 @@ export type TagGroup = InferOutput<typeof TagGroupShape>;
 
 export const TagRowsShape = rowsOf(TagShape);
 export type TagRows = InferOutput<typeof TagRowsShape>;
-
-export const PersonShape = maybe({ name: text, advise: text });
-export type PersonRef = NonNullable<InferOutput<typeof PersonShape>>;
 
 export const BrowShape = record({ id: optional(id), browUrl: text });
 export type BrowRef = InferOutput<typeof BrowShape>;

@@ -1,26 +1,13 @@
 import type { InferOutput } from 'valibot';
 
-import {
-  id,
-  list,
-  loose,
-  maybe,
-  nullish,
-  number,
-  optional,
-  record,
-  rowsOf,
-  string,
-  text,
-} from './base';
+import { id, list, maybe, number, optional, record, text } from './base';
+import { DepartTypes, type DepartType } from './reports';
 
 // The answers of the micro classroom's requests.
 
-/** A tab of the classroom: a department type. */
-export const MicroTabShape = record({ id, name: string(), category: nullish(loose) });
-export type MicroTab = InferOutput<typeof MicroTabShape>;
-
-export const MicroTabs = rowsOf(MicroTabShape);
+/** The tabs of the classroom: the department types, as the report screens read them. */
+export const MicroTabs = DepartTypes;
+export type MicroTab = DepartType;
 
 /** A lesson in the grid; the list answers lines of these, two to a line. */
 export const MicroLessonShape = record({ id, title: text, cover: text });

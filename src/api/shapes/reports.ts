@@ -13,6 +13,7 @@ import {
   nullish,
   number,
   optional,
+  PersonShape,
   record,
   rowsOf,
   string,
@@ -22,15 +23,14 @@ import {
 // The answers of the report requests: the handler's list, a report in full, and the department
 // types and departments that the report lists and the report form are built from.
 
-const ReporterShape = maybe({ name: text, advise: text });
-export type ReportPerson = NonNullable<InferOutput<typeof ReporterShape>>;
+export type { PersonRef as ReportPerson } from './base';
 
 /** One row of the handler's list. */
 export const ReportListItemShape = record({
   id,
   title: text,
   brief: text,
-  user: ReporterShape,
+  user: PersonShape,
   crtTimeStr: text,
   hits: count,
   status: count,
@@ -64,7 +64,7 @@ export const ReportDetailShape = record({
   crtTimeStr: text,
   hits: count,
   content: text,
-  user: ReporterShape,
+  user: PersonShape,
   status: count,
   instructions: maybeList(ReportInstructionShape),
   socialDisposeRecords: maybeList(ReportDisposeShape),
@@ -73,7 +73,10 @@ export const ReportDetailShape = record({
 });
 export type ReportDetail = InferOutput<typeof ReportDetailShape>;
 
-/** A department type: a tab of the report lists, a problem category of the report form. */
+/**
+ * A department type: a tab of the report lists, a problem category of the report form, a tab
+ * of the micro classroom.
+ */
 export const DepartTypeShape = record({ id, name: string(), category: nullish(loose) });
 export type DepartType = InferOutput<typeof DepartTypeShape>;
 

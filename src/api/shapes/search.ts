@@ -1,13 +1,13 @@
 import type { InferOutput } from 'valibot';
 
-import { id, list, loose, maybe, nullish, number, optional, record, text } from './base';
+import { id, list, loose, nullish, number, optional, PersonShape, record, text } from './base';
 
 export const SearchHitShape = record({
   id,
   title: text,
   brief: text,
   cover: text,
-  user: maybe({ name: text, advise: text }),
+  user: PersonShape,
   crtTimeStr: text,
   /** The column of the hit. */
   territory: nullish(loose),

@@ -12,6 +12,7 @@ import {
   nullish,
   number,
   optional,
+  PersonShape,
   record,
   rowsOf,
   text,
@@ -24,7 +25,7 @@ export type VoteOption = InferOutput<typeof VoteOptionShape>;
 
 const voteFields = {
   id,
-  user: maybe({ advise: text, name: text }),
+  user: PersonShape,
   depart: maybe({ name: text }),
   crtTimeStr: text,
   title: text,

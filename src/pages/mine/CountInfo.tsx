@@ -9,7 +9,7 @@ import type { MainScreenProps } from '../../navigation/routes';
 import { HeaderBar } from '../../common/HeaderBar';
 import { CenterNotice } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { confirmDialog } from './confirmDialog';
+import { confirmDialog } from '../../common/confirmDialog';
 import { MenuRow } from './MenuRow';
 import { avatarURL } from './personalCenter';
 import {

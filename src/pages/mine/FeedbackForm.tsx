@@ -1,31 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { postFeebBackApi } from '../../api/account';
 import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { MainScreenProps } from '../../navigation/routes';
 import { BottomButton } from '../../common/BottomButton';
-import {
-  CLEAR_DRAFT,
-  CLEAR_DRAFT_MESSAGE,
-  CLEAR_DRAFT_TITLE,
-  DRAFT_RESTORED_NOTICE,
-} from '../../common/drafts/draftRules';
+import { DraftHeaderBar } from '../../common/drafts/DraftHeaderBar';
+import { DRAFT_RESTORED_NOTICE } from '../../common/drafts/draftRules';
 import { FormNotice } from '../../common/drafts/FormNotice';
 import { useDraft } from '../../common/drafts/useDraft';
-import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { MediaTiles } from '../../common/media/MediaTiles';
 import { MediaViewer } from '../../common/media/MediaViewer';
-import {
-  NO_PREVIEW_NOTICE,
-  removeAt,
-  takePicked,
-  VIDEO_ERROR_NOTICE,
-  type MediaItem,
-} from '../../common/media/pickedMedia';
+import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from '../../common/media/pickedMedia';
 import { sendWithMedia } from '../../common/media/sendWithMedia';
-import { useMediaPicker } from '../../common/media/useMediaPicker';
+import { usePickedMedia } from '../../common/media/usePickedMedia';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
@@ -39,7 +28,6 @@ import {
   readAdviseFields,
   type AdviseFields,
 } from './adviseForm';
-import { confirmDialog } from './confirmDialog';
 import {
   closeViewer,
   initialPreview,
@@ -62,15 +50,15 @@ const playerControls = Platform.OS !== 'ios';
 export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackForm'>) {
   const [activeIndex, setActiveIndex] = useState(0);
   const [value, setValue] = useState('');
-  const [imagesFileList, setImagesFileList] = useState<MediaItem[]>([]);
+  const {
+    media: imagesFileList,
+    pick: pickMedia,
+    remove: removeMedia,
+    replace: replaceMedia,
+  } = usePickedMedia();
   const [preview, setPreview] = useState(initialPreview);
   // One submission at a time, also for taps that come before the next render.
   const { guard, keepLocked } = useSendGuard();
-  const held = useRef<MediaItem[]>([]);
-
-  useEffect(() => {
-    held.current = imagesFileList;
-  }, [imagesFileList]);
 
   const draft = useDraft<AdviseFields>({
     form: 'feedback',
@@ -79,8 +67,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
     onRestore: (kept, keptMedia) => {
       setActiveIndex(PROBLEM_TYPES[kept.activeIndex] ? kept.activeIndex : 0);
       setValue(kept.value);
-      held.current = keptMedia;
-      setImagesFileList(keptMedia);
+      replaceMedia(keptMedia);
     },
   });
   const { keep } = draft;
@@ -93,18 +80,10 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
   function clearForm() {
     setActiveIndex(0);
     setValue('');
-    held.current = [];
-    setImagesFileList([]);
+    replaceMedia([]);
     setPreview(initialPreview);
     draft.discard();
   }
-
-  const pickMedia = useMediaPicker((picked) => {
-    const { items, notice } = takePicked(held.current, picked);
-    held.current = items;
-    setImagesFileList(items);
-    if (notice) Toast(notice);
-  });
 
   function previewAt(index: number) {
     const next = openViewer(preview, imagesFileList, index);
@@ -127,16 +106,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
 
   return (
     <View style={styles.page}>
-      <HeaderBar
-        title="意见反馈"
-        navigation={navigation}
-        {...(empty
-          ? {}
-          : {
-              right: CLEAR_DRAFT,
-              pressRight: () => confirmDialog(CLEAR_DRAFT_TITLE, CLEAR_DRAFT_MESSAGE, clearForm),
-            })}
-      />
+      <DraftHeaderBar title="意见反馈" navigation={navigation} empty={empty} onClear={clearForm} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {draft.restored && !empty ? (
           <View style={styles.notice}>
@@ -190,7 +160,7 @@ export default function FeedbackForm({ navigation }: MainScreenProps<'FeedbackFo
             onPlay={(index) =>
               setPreview((s) => playVideo(s, imagesFileList, viewerStaysOpen, index))
             }
-            onRemove={(index) => setImagesFileList((items) => removeAt(items, index))}
+            onRemove={removeMedia}
           />
         </View>
       </ScrollView>

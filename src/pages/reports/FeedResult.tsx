@@ -43,9 +43,9 @@ import { useSingleRead } from '../../common/useSingleRead';
 import { palette } from '../../common/palette';
 import { RemoteImage } from '../../common/RemoteImage';
 
-const handlingPicture: ImageSourcePropType = require('../../assets/images/feedback-handling.png');
-const handledPicture: ImageSourcePropType = require('../../assets/images/feedback-handled.png');
-const hitsPicture: ImageSourcePropType = require('../../assets/images/feedback-hits.png');
+const handlingPicture: ImageSourcePropType = require('../../assets/images/report-handling.png');
+const handledPicture: ImageSourcePropType = require('../../assets/images/report-handled.png');
+const hitsPicture: ImageSourcePropType = require('../../assets/images/report-hits.png');
 const u = ScreenMetrics.unitWidth;
 const BAR_HEIGHT = 130 * u + ScreenMetrics.safeAreaViewHeight;
 

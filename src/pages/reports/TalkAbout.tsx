@@ -5,30 +5,18 @@ import { getDeparts, getSocial, saveReport } from '../../api/reports';
 import { moveOnIfShown } from '../../navigation/navigationHelpers';
 import type { Id, MainScreenProps } from '../../navigation/routes';
 import { connectivity, useOffline, useReloadOnReconnect } from '../../common/connectivity';
-import {
-  CLEAR_DRAFT,
-  CLEAR_DRAFT_MESSAGE,
-  CLEAR_DRAFT_TITLE,
-} from '../../common/drafts/draftRules';
+import { DraftHeaderBar } from '../../common/drafts/DraftHeaderBar';
 import { FormNotice } from '../../common/drafts/FormNotice';
 import { useDraft } from '../../common/drafts/useDraft';
-import { HeaderBar } from '../../common/HeaderBar';
 import { Icon } from '../../common/Icon';
 import { MediaTiles } from '../../common/media/MediaTiles';
 import { MediaViewer } from '../../common/media/MediaViewer';
-import {
-  NO_PREVIEW_NOTICE,
-  removeAt,
-  takePicked,
-  VIDEO_ERROR_NOTICE,
-  type MediaItem,
-} from '../../common/media/pickedMedia';
+import { NO_PREVIEW_NOTICE, VIDEO_ERROR_NOTICE } from '../../common/media/pickedMedia';
 import { sendWithMedia } from '../../common/media/sendWithMedia';
-import { useMediaPicker } from '../../common/media/useMediaPicker';
+import { usePickedMedia } from '../../common/media/usePickedMedia';
 import { VideoPlayer } from '../../common/media/VideoPlayer';
 import { Toast } from '../../common/notices';
 import { ScreenMetrics } from '../../common/ScreenMetrics';
-import { confirmDialog } from '../mine/confirmDialog';
 import { DepartDialog } from './DepartDialog';
 import {
   buildReportForm,
@@ -79,14 +67,13 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   const [groups, setGroups] = useState<DepartGroup[]>([]);
   const [departItem, setDepartItem] = useState<ChosenGroup[]>([]);
   const [dialogShown, setDialogShown] = useState(false);
-  const [media, setMedia] = useState<MediaItem[]>([]);
   const [preview, setPreview] = useState(closedPreview);
   const savedChoice = useRef<ChosenGroup[]>([]);
-  const held = useRef<MediaItem[]>([]);
   // What the category and draft answers build on, whichever of them comes first.
   const chosenNow = useRef<Id[]>([]);
   const categoriesShown = useRef(false);
   const { guard, keepLocked } = useSendGuard();
+  const { media, pick: selectImagePicker, remove, replace: replaceMedia } = usePickedMedia();
   const offline = useOffline();
   // The network came back while the report was waiting for it: the form offers to send it.
   const [backOnline, setBackOnline] = useState(false);
@@ -123,8 +110,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
       chosenNow.current = kept.activeIndex;
       setActiveIndex(kept.activeIndex);
       setDepartItem(kept.departItem);
-      held.current = keptMedia;
-      setMedia(keptMedia);
+      replaceMedia(keptMedia);
       if (categoriesShown.current) departs.reload(kept.activeIndex);
     },
   });
@@ -168,17 +154,8 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     setDialogShown(false);
   }
 
-  const selectImagePicker = useMediaPicker((picked) => {
-    const { items, notice } = takePicked(held.current, picked);
-    held.current = items;
-    setMedia(items);
-    if (notice) Toast(notice);
-  });
-
   function removeMedia(index: number) {
-    const items = removeAt(held.current, index);
-    held.current = items;
-    setMedia(items);
+    const items = remove(index);
     setPreview((state) => afterRemoval(state, items.length));
   }
 
@@ -194,15 +171,12 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
     chosenNow.current = [];
     setActiveIndex([]);
     setDepartItem([]);
-    held.current = [];
-    setMedia([]);
+    replaceMedia([]);
     setPreview(closedPreview);
     setBackOnline(false);
     departs.reload([]);
     draft.discard();
   }
-
-  const askClear = () => confirmDialog(CLEAR_DRAFT_TITLE, CLEAR_DRAFT_MESSAGE, clearForm);
 
   async function saveForm() {
     const notice = checkDraft({ title, content, departItem });
@@ -229,11 +203,7 @@ export default function TalkAbout({ navigation }: MainScreenProps<'TalkAbout'>) 
   const notice = reportNotice({ offline, backOnline, restored: draft.restored && !empty });
   return (
     <View style={styles.page}>
-      <HeaderBar
-        title="我有话说"
-        navigation={navigation}
-        {...(empty ? {} : { right: CLEAR_DRAFT, pressRight: askClear })}
-      />
+      <DraftHeaderBar title="我有话说" navigation={navigation} empty={empty} onClear={clearForm} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {notice ? (
           <FormNotice text={notice.text} action={notice.action} onAction={() => guard(saveForm)} />

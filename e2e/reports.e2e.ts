@@ -66,7 +66,7 @@ const storedReport = (portal: Portal, title = TITLE) =>
     `the report "${title}"`,
   );
 
-journeys('feedback', (journey) => {
+journeys('reports', (journey) => {
   journey(
     'a report is raised, answered by its handler and read with its result',
     async ({ page, portal }) => {

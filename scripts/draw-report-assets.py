@@ -1,7 +1,7 @@
 #!/usr/bin/env python3
 """Draws the report detail's pictures: the "being handled" and "answered" marks of the status
 band and the flame beside the view count. Run by hand with Debian's python3-pil:
-/usr/bin/python3 scripts/draw-feedback-assets.py  (the PNGs are committed; the build does not run this)."""
+/usr/bin/python3 scripts/draw-report-assets.py  (the PNGs are committed; the build does not run this)."""
 from pathlib import Path
 from PIL import Image, ImageDraw
 
@@ -30,7 +30,7 @@ def handling():
     d.line([(48 * s, 48 * s), (48 * s, 26 * s)], fill=(245, 146, 36), width=7 * s)
     d.line([(48 * s, 48 * s), (64 * s, 58 * s)], fill=(245, 146, 36), width=7 * s)
     d.ellipse([43 * s, 43 * s, 53 * s, 53 * s], fill=(245, 146, 36))
-    finish(img, "feedback-handling.png")
+    finish(img, "report-handling.png")
 
 
 def handled():
@@ -41,7 +41,7 @@ def handled():
     d.ellipse([6 * s, 6 * s, 90 * s, 90 * s], fill=(34, 168, 96))
     d.line([(28 * s, 50 * s), (43 * s, 65 * s), (70 * s, 34 * s)], fill="white", width=9 * s,
            joint="curve")
-    finish(img, "feedback-handled.png")
+    finish(img, "report-handled.png")
 
 
 def hits():
@@ -56,7 +56,7 @@ def hits():
     inner = [(50, 40), (60, 56), (64, 70), (56, 84), (40, 84), (32, 70), (38, 58), (44, 62)]
     d.polygon([(x * s, y * s) for x, y in inner], fill=(255, 200, 64))
     d.ellipse([32 * s, 62 * s, 64 * s, 88 * s], fill=(255, 200, 64))
-    finish(img, "feedback-hits.png")
+    finish(img, "report-hits.png")
 
 
 if __name__ == "__main__":
