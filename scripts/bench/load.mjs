@@ -67,6 +67,9 @@ const summary = (result) => ({
   timeouts: result.timeouts,
   errors: result.errors,
   non2xx: result.non2xx,
+  ok: result['2xx'],
+  refused: result['4xx'],
+  failed: result['5xx'],
 });
 
 /** Requests per second of the first tab of the safety channel, and of the bare route. */
@@ -116,8 +119,10 @@ export async function listThroughput(root, portalUrl, accessToken) {
 /** Password sign-ins under load; every request carries its own, unused picture code. */
 export async function signInLoad(portalUrl) {
   const forms = [];
-  // Enough codes for far more sign-ins than the portal can do in the run (a code used twice
-  // is refused, and would show as non-2xx answers); fetched a few at a time.
+  // Each code goes once (a code used twice is refused and would measure the refusal), so the
+  // run is as many sign-ins as there are codes, not a time; fetched a few at a time. One
+  // account from one address, 64 at once: the portal counts a try as wrong until its hash has
+  // run, so beyond the account's bound of tries in flight it answers 429, as it should.
   while (forms.length < SIGN_IN_CODES) {
     const batch = Array.from({ length: 16 }, () => signInForm(portalUrl));
     forms.push(...(await Promise.all(batch)));
@@ -126,11 +131,12 @@ export async function signInLoad(portalUrl) {
   const result = await run({
     url: `${portalUrl}/api/auth/oauth/token`,
     method: 'POST',
+    amount: forms.length,
     requests: [
       {
         method: 'POST',
         setupRequest(request) {
-          const form = forms[next++ % forms.length];
+          const form = forms[next++];
           return {
             ...request,
             headers: { ...request.headers, authorization: BASIC, 'content-type': form.type },
@@ -140,9 +146,5 @@ export async function signInLoad(portalUrl) {
       },
     ],
   });
-  return {
-    ...summary(result),
-    codesUsed: Math.min(next, forms.length),
-    codesShort: next > forms.length,
-  };
+  return summary(result);
 }

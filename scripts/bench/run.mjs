@@ -327,13 +327,15 @@ async function main() {
           signIns.error
             ? `n/a: ${signIns.error}`
             : `${Math.round(signIns.value.rps)} req/s, p99 ${ms(signIns.value.p99)}, ` +
-              `${signIns.value.timeouts} time-outs, ${signIns.value.non2xx} non-2xx` +
-              (signIns.value.codesShort ? ' (picture codes ran out)' : ''),
+              `${signIns.value.timeouts} time-outs; ${signIns.value.ok} signed in, ` +
+              `${signIns.value.refused} refused by the account's bound, ${signIns.value.failed} 5xx`,
           '—',
           '—',
-          'no time-outs, p99 < 1 s',
+          'no time-outs, no 5xx, p99 < 1 s',
         ],
-        signIns.error ? undefined : signIns.value.timeouts === 0 && signIns.value.p99 < 1000,
+        signIns.error
+          ? undefined
+          : signIns.value.failed === 0 && signIns.value.timeouts === 0 && signIns.value.p99 < 1000,
       );
     }
     if (sections.has('lighthouse')) {
@@ -348,9 +350,9 @@ async function main() {
             ? `n/a: ${lhShell.error}`
             : `shell served statically: ${lighthouseText(lhShell.value)}`,
           '—',
-          '≥ 90',
+          '≥ 95',
         ],
-        lhApp.error ? undefined : lhApp.value.score >= 90,
+        lhApp.error ? undefined : lhApp.value.score >= 95,
       );
     }
   } finally {
