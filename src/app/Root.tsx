@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { LogBox, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblems } from '../api/settings';
 import { connectivity } from '../common/connectivity';
@@ -37,16 +37,28 @@ export default function Root() {
   useEffect(() => GlobalPoint.subscribe((message) => Toast(message)), []);
 
   useEffect(() => {
-    void SplashScreen.hideAsync().catch(() => undefined);
     pushClient.start();
     connectivity.start();
   }, []);
 
-  if (settingsProblems.length > 0) return <SettingsProblems problems={settingsProblems} />;
+  // The splash stays until the first screen has been laid out, so a phone never shows the empty
+  // frame in between.
+  const splashHidden = useRef(false);
+  const onFirstLayout = () => {
+    if (splashHidden.current) return;
+    splashHidden.current = true;
+    void SplashScreen.hideAsync().catch(() => undefined);
+  };
+
+  if (settingsProblems.length > 0) {
+    return <SettingsProblems problems={settingsProblems} onLayout={onFirstLayout} />;
+  }
 
   return (
-    <SafeAreaProvider>
-      <View style={styles.app}>
+    // A phone knows its insets before the first frame, so the screens draw in it at once; the
+    // web measures them first (its start picture covers that frame).
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View style={styles.app} onLayout={onFirstLayout} testID="app-root">
         {Platform.OS === 'ios' ? <StatusBar barStyle="default" /> : null}
         <NavigationContainer
           ref={navigationRef}
@@ -63,9 +75,15 @@ export default function Root() {
 }
 
 /** A wrong deployment setting shows one clear screen instead of failing later. */
-function SettingsProblems({ problems }: { problems: readonly string[] }) {
+function SettingsProblems({
+  problems,
+  onLayout,
+}: {
+  problems: readonly string[];
+  onLayout: () => void;
+}) {
   return (
-    <View style={[styles.app, styles.problems]}>
+    <View style={[styles.app, styles.problems]} onLayout={onLayout}>
       <Text style={styles.problemTitle}>应用配置有误</Text>
       {problems.map((problem) => (
         <Text key={problem} style={styles.problem}>
