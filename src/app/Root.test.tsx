@@ -8,8 +8,9 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 // A phone's insets before the first frame, as the native module gives them.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../platform/push/pushClient', () => ({
   pushClient: { start: jest.fn(), onNotice: jest.fn(() => () => undefined) },
