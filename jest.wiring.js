@@ -1,4 +1,4 @@
-/* global beforeEach */
+/* global afterEach, beforeEach */
 // The root wires the request layer and the session at start (app/sessionWiring); every test gets
 // the same wiring. It is installed before each test, once the test file has set up its own
 // stand-ins, so that the modules reached are the ones the test sees; and each piece is looked
@@ -24,3 +24,7 @@ beforeEach(() => {
     },
   });
 });
+
+// A notice hides itself on a timer; one left running would keep the test's worker alive. (A
+// test that stands in for the notices has no timers to stop.)
+afterEach(() => require('./src/common/notices').noticeStore?.clear?.());

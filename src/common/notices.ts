@@ -34,6 +34,11 @@ function show(kind: NoticeKind, text: string | undefined, durationMs: number) {
 
 export const noticeStore = {
   get: () => state,
+  /** Hides every notice and stops their timers, so that none outlives its screen's test. */
+  clear(): void {
+    for (const kind of Object.keys(timers) as NoticeKind[]) clearTimeout(timers[kind]);
+    publish({ top: null, center: null, loading: false });
+  },
   subscribe(listener: (next: NoticeState) => void): () => void {
     listeners.add(listener);
     return () => {
