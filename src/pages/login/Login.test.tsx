@@ -451,6 +451,35 @@ describe('what goes before the background fetch', () => {
 });
 
 describe('social sign-in', () => {
+  it.each<[string, boolean | Error, string[]]>([
+    ['allowed', true, ['微信', 'QQ', '短信', '游客']],
+    ['not allowed', false, ['短信', '游客']],
+    ['failed', new Error('offline'), ['短信', '游客']],
+  ])(
+    'the picture buttons come in one piece once the social check has answered (%s)',
+    async (_n, allowed, shown) => {
+      Platform.OS = 'android';
+      let answer: () => void = () => undefined;
+      get.mockImplementation(async (path: string) =>
+        path.endsWith('/allow-third')
+          ? new Promise<boolean>((resolve, reject) => {
+              answer = () => (allowed instanceof Error ? reject(allowed) : resolve(allowed));
+            })
+          : 'code-1',
+      );
+      await setup();
+      // Drawn earlier, 短信 and 游客 would move aside when the social buttons join them.
+      for (const label of ['微信', 'QQ', '短信', '游客']) {
+        expect(screen.queryByLabelText(label)).toBeNull();
+      }
+      answer();
+      await flush();
+      for (const label of ['微信', 'QQ', '短信', '游客']) {
+        expect(screen.queryByLabelText(label) !== null).toBe(shown.includes(label));
+      }
+    },
+  );
+
   it.each<[string, boolean, string, string[], boolean?]>([
     ['allowed on iOS', true, 'ios', ['微信', 'QQ', 'Apple']],
     ['allowed on Android', true, 'android', ['微信', 'QQ']],

@@ -77,6 +77,9 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
   const [codeId, setCodeId] = useState('');
   const [codeImg, setCodeImg] = useState('');
   const [showOtherLogin, setShowOtherLogin] = useState(false);
+  // The row of picture buttons is drawn once the social check has answered: drawn before, its
+  // mode buttons would move aside under a thumb (or a click) when the social ones join them.
+  const [otherLoginKnown, setOtherLoginKnown] = useState(false);
   const [visible, setVisible] = useState(false);
   const { downTime, prevent, start } = useCountDown({ initial: 1, last: 1 });
   // A second tap while a sign-in or a code send is on its way sends nothing: the picture code
@@ -101,7 +104,10 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
     checkLoginStateData()
       .then((allowed) => setShowOtherLogin(allowed === true))
       .catch(ignore)
-      .finally(() => settleFirst('settings'));
+      .finally(() => {
+        setOtherLoginKnown(true);
+        settleFirst('settings');
+      });
   }, [getVerifyCode, settleFirst]);
 
   // Until the terms are accepted the dialog returns every time the screen is shown again.
@@ -317,7 +323,7 @@ export default function Login({ navigation }: LoginScreenProps<'Login'>) {
               ) : null}
             </>
           ) : null}
-          {modeButtons(loginMode).map((button) => (
+          {(otherLoginKnown ? modeButtons(loginMode) : []).map((button) => (
             <PictureButton
               key={button.label}
               label={button.label}
