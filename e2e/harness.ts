@@ -214,8 +214,9 @@ export function journeys(
 /** Opens the app with these keys already in its storage (the browser's localStorage). */
 export async function openApp(page: Page, storage: Record<string, string> = {}): Promise<void> {
   if (Object.keys(storage).length > 0) {
-    // Any same-origin document will do to write the storage before the app starts.
-    await page.goto('/__blank__.txt');
+    // Any same-origin document will do to write the storage before the app starts; one that is
+    // not the app, so that no app runs (and writes its own keys) while the storage is written.
+    await page.goto('/metadata.json');
     await page.evaluate((values) => {
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
     }, storage);
