@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, ElementHandle, Locator, Page } from 'playwright-core';
 
-import { journeys, named, nextFrames, openSignedIn, type Portal, until } from './harness';
+import { framesOf, journeys, named, nextFrames, openSignedIn, type Portal, until } from './harness';
 
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 
@@ -20,6 +20,7 @@ async function callsCounted(portal: Portal, contactId: number, count: number) {
     `${count} calls of contact ${contactId}`,
     () => callsOf(portal, contactId),
     (calls) => calls.length >= count,
+    portal.changes,
   );
 }
 
@@ -40,6 +41,7 @@ async function recordNavigations(context: BrowserContext, page: Page) {
         `a navigation to ${url}`,
         async () => requested,
         (urls) => urls.includes(url),
+        framesOf(page),
       ),
   };
 }
@@ -255,6 +257,7 @@ journeys('alarm and micro classroom', (journey) => {
             (element) => (element as HTMLVideoElement & { earliest?: number }).earliest ?? -1,
           ),
         (earliest) => earliest >= 0 && earliest < 1,
+        framesOf(page),
       );
     },
   );

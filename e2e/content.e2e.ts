@@ -9,6 +9,7 @@ import {
   type Portal,
   signedInStorage,
   touristToken,
+  framesOf,
   until,
 } from './harness';
 
@@ -82,6 +83,7 @@ async function viewFitsPage(page: Page) {
       return { view: box?.height ?? 0, page: height };
     },
     ({ view: shown, page: wanted }) => wanted > 0 && Math.abs(shown - wanted) <= 1,
+    framesOf(page),
   );
 }
 

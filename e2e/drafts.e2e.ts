@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { journeys, openSignedIn, stored, until, type Portal } from './harness';
+import { framesOf, journeys, openSignedIn, stored, until, type Portal } from './harness';
 import {
   button,
   chooseDepartments,
@@ -131,6 +131,7 @@ journeys('drafts', (journey) => {
         'the draft’s files to go',
         () => keptFiles(page),
         (count) => count === 0,
+        framesOf(page),
       );
 
       await button(page, '我有话要说').click();
@@ -181,6 +182,7 @@ journeys('drafts', (journey) => {
       'the draft’s files to go',
       () => keptFiles(page),
       (count) => count === 0,
+      framesOf(page),
     );
 
     await openSignedIn(page, portal);

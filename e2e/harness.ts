@@ -28,13 +28,13 @@ export type Portal = {
    * waits until the hook has it, and fails naming `what` when it never comes.
    */
   found<T = unknown>(pathname: string, what: string): Promise<T>;
+  /** The portal's next answer to a request, for `until`: only a request changes its records. */
+  changes: Changes;
   reset(): Promise<void>;
 };
 
 /** How long a journey waits for anything: an element, an answer, a portal record. */
 export const WAIT_MS = 10000;
-/** The pause between two reads of a state that sends no event (a portal record, a frame). */
-const POLL_MS = 50;
 
 const shownValue = (value: unknown) => {
   const text = typeof value === 'string' ? value : JSON.stringify(value);
@@ -42,26 +42,43 @@ const shownValue = (value: unknown) => {
 };
 
 /**
- * Reads a state until `done` takes it, and returns it; fails naming `what` and the last value
- * read when it has not come within the timeout. For states that no page wait can see: the
- * portal's records, the browser's own events, the inside of a frame.
+ * What may change a state that sends no event of its own: given the time left, it resolves
+ * once something happened that may have changed it (or the time is up). Made once before the
+ * first read, so that nothing that happens during a read is missed.
+ */
+export type Changes = () => Promise<(within: number) => Promise<void>>;
+
+/** The page's next frames: a state of the page (its layout, its storage) is read again in each. */
+export const framesOf =
+  (page: Page): Changes =>
+  async () =>
+  () =>
+    nextFrames(page);
+
+/**
+ * Reads a state until `done` takes it, and returns it; between two reads it waits for what may
+ * have changed the state (`changes`: the portal's next answer, the page's next frame). Fails
+ * naming `what` and the last value read when it has not come within the timeout. For states
+ * that no page wait can see: the portal's records, the browser's own events, the inside of a
+ * frame.
  */
 export async function until<T>(
   what: string,
   read: () => Promise<T>,
   done: (value: T) => boolean,
+  changes: Changes,
   timeout = WAIT_MS,
 ): Promise<T> {
   const deadline = Date.now() + timeout;
+  const next = await changes();
   for (;;) {
     const value = await read();
     if (done(value)) return value;
-    if (Date.now() >= deadline) {
+    const left = deadline - Date.now();
+    if (left <= 0) {
       throw new Error(`${what}: not within ${timeout} ms; last read ${shownValue(value)}`);
     }
-    // A poll with a deadline: the pause between two reads of a state that sends no event. It
-    // stands in for no state: the loop ends only when `done` takes what was read, or fails.
-    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    await next(left);
   }
 }
 
@@ -128,6 +145,14 @@ async function startPortal(): Promise<{ portal: Portal; stop(): void }> {
     if (!response.ok) throw new Error(`${method} ${pathname}: ${response.status} ${text}`);
     return (text ? JSON.parse(text) : null) as T;
   };
+  // The portal's records change only when it answers a request: wait for its next answer.
+  const changes: Changes = async () => {
+    let seen = (await request<{ answered: number }>('GET', '/__test__/answered')).answered;
+    return async (within) => {
+      const query = `after=${seen}&within=${Math.ceil(within)}`;
+      seen = (await request<{ answered: number }>('GET', `/__test__/answered?${query}`)).answered;
+    };
+  };
   const found = async <T>(pathname: string, what: string): Promise<T> => {
     const answer = await until(
       what,
@@ -136,6 +161,7 @@ async function startPortal(): Promise<{ portal: Portal; stop(): void }> {
         return { status: response.status, text: await response.text() };
       },
       (read) => read.status !== 404,
+      changes,
     );
     if (answer.status >= 300) throw new Error(`GET ${pathname}: ${answer.status} ${answer.text}`);
     return JSON.parse(answer.text) as T;
@@ -143,6 +169,7 @@ async function startPortal(): Promise<{ portal: Portal; stop(): void }> {
   const portal: Portal = {
     url,
     request,
+    changes,
     found,
     reset: async () => void (await request('POST', '/__test__/reset')),
   };

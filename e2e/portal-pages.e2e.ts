@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { journeys, nextFrames, openSignedIn, until } from './harness';
+import { framesOf, journeys, nextFrames, openSignedIn, until } from './harness';
 
 const ARTICLE = '城南第一实验中学开展秋季开学安全第一课';
 
@@ -82,6 +82,7 @@ journeys('portal pages', (journey) => {
           page: await frame.locator('body').evaluate((body) => body.scrollHeight),
         }),
         (heights) => heights.view > 1500 && Math.abs(heights.view - heights.page) <= 1,
+        framesOf(page),
       );
       await nextFrames(page);
       assert.equal((await view.boundingBox())?.height, sized.view);

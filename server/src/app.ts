@@ -22,6 +22,7 @@ import { installSecurityHeaders } from './http/securityHeaders';
 import { installWebApp } from './http/web';
 import { pushOutbox } from './push';
 import { areas, testHookAreas } from './routes';
+import { installAnsweredRequests } from './routes/test-hooks/answered';
 
 export type BuildOptions = {
   /** Settings over those of the environment. */
@@ -103,6 +104,7 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   };
   for (const area of areas) app.register(async (scope) => area(scope, ctx));
   if (config.testHooks) {
+    installAnsweredRequests(app);
     for (const area of testHookAreas) app.register(async (scope) => area(scope, ctx));
   }
   installWebApp(app, config);
